@@ -1,0 +1,136 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import type { AddressInfo } from 'node:net';
+import { preview, type PreviewServer } from 'vite';
+import { shopProxy } from '../vite.config';
+import { startShopServer, type RunningShopServer } from '../shop-server/src/server';
+
+/** What a browser test may ask of its worker's own local shop server. */
+export interface ShopControl {
+  url: string;
+  /** Back to the seeded state of a scenario (default: the standard catalogue). */
+  reset(scenario?: string): Promise<void>;
+  /** Adds a fault for every request whose path (and optional query text) matches. */
+  fault(fault: ShopFault): Promise<void>;
+  /** The requests the server received since the last reset, oldest first. */
+  requests(pathPart?: string): Promise<ReceivedRequest[]>;
+  /** Merges extra seed data into the current state (see shop-server's admin API). */
+  seed(data: unknown): Promise<void>;
+}
+
+export interface ShopFault {
+  path: string;
+  query?: string;
+  mode: 'delay' | 'html' | 'malformed' | 'refuse' | 'drop' | 'status';
+  ms?: number;
+  message?: string;
+  status?: number;
+  /** How many matching requests the fault hits; every one when absent. */
+  times?: number;
+}
+
+export interface ReceivedRequest {
+  method: string;
+  path: string;
+  query: string;
+  headers: Record<string, string>;
+  body: string;
+}
+
+interface WorkerServers {
+  shop: RunningShopServer;
+  app: PreviewServer;
+  appUrl: string;
+}
+
+async function admin(shopUrl: string, path: string, body?: unknown): Promise<unknown> {
+  const response = await fetch(`${shopUrl}/__admin/${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`shop admin ${path}: ${response.status}`);
+  return response.json();
+}
+
+export interface AppOptions {
+  /** Keys put into the app's key-value store before it starts ("customerID", "cart", ...). */
+  storedKeys: Record<string, string>;
+  /** Installs Playwright's fake clock before the app starts (then `page.clock.runFor(4000)`). */
+  fakeClock: boolean;
+}
+
+export const test = base.extend<
+  AppOptions & { shop: ShopControl; app: Page; consoleErrors: string[] },
+  { servers: WorkerServers }
+>({
+  storedKeys: [{}, { option: true }],
+  fakeClock: [false, { option: true }],
+
+  servers: [
+    async ({}, use) => {
+      const shop = await startShopServer({ host: '127.0.0.1', port: 0 });
+      const app = await preview({
+        configFile: 'vite.config.ts',
+        logLevel: 'warn',
+        preview: { host: '127.0.0.1', port: 0, strictPort: false, proxy: shopProxy(shop.url) },
+      });
+      const address = app.httpServer.address() as AddressInfo;
+      await use({ shop, app, appUrl: `http://127.0.0.1:${address.port}` });
+      await new Promise<void>((resolve) => app.httpServer.close(() => resolve()));
+      await shop.close();
+    },
+    { scope: 'worker' },
+  ],
+
+  shop: async ({ servers }, use) => {
+    const url = servers.shop.url;
+    const control: ShopControl = {
+      url,
+      reset: async (scenario) => {
+        await admin(url, 'reset', { scenario: scenario ?? 'standard' });
+      },
+      fault: async (fault) => {
+        await admin(url, 'faults', fault);
+      },
+      requests: async (pathPart) => {
+        const all = (await admin(url, 'requests')) as ReceivedRequest[];
+        return pathPart ? all.filter((r) => r.path.includes(pathPart)) : all;
+      },
+      seed: async (data) => {
+        await admin(url, 'seed', data);
+      },
+    };
+    await control.reset();
+    await use(control);
+  },
+
+  consoleErrors: async ({ page }, use) => {
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    page.on('pageerror', (error) => errors.push(String(error)));
+    await use(errors);
+  },
+
+  /** The app, opened at its start, with the shop reset; the test ends with no console error. */
+  app: async ({ page, servers, shop, consoleErrors, storedKeys, fakeClock }, use) => {
+    void shop;
+    if (fakeClock) await page.clock.install();
+    if (Object.keys(storedKeys).length > 0) {
+      // Capacitor Preferences keeps its values in localStorage under this prefix in a browser.
+      await page.addInitScript((entries) => {
+        if (sessionStorage.getItem('zv-seeded')) return;
+        sessionStorage.setItem('zv-seeded', '1');
+        for (const [key, value] of Object.entries(entries)) {
+          localStorage.setItem(`CapacitorStorage.${key}`, value);
+        }
+      }, storedKeys);
+    }
+    await page.goto(servers.appUrl);
+    await use(page);
+    expect(consoleErrors, 'console errors').toEqual([]);
+  },
+});
+
+export { expect };

@@ -1,0 +1,67 @@
+import { Capacitor } from '@capacitor/core';
+import { demoDefaults } from './demoDefaults';
+
+// Secrets arrive at build time (vite.config.ts `define`); they are never printed or shown.
+declare const __ZELVORA_WS_KEY__: string;
+declare const __ZELVORA_TRACKING_PASSWORD__: string;
+declare const __ZELVORA_SHOP_HOST__: string;
+declare const __ZELVORA_TRACKING_HOST__: string;
+
+/**
+ * In a browser build the shop is reached on the app's own origin (the dev and preview servers
+ * proxy the shop's paths to it); on a phone it is the shop's absolute HTTPS address.
+ */
+function shopOrigin(): string {
+  if (Capacitor.isNativePlatform()) return `https://${__ZELVORA_SHOP_HOST__}`;
+  return typeof window !== 'undefined' ? window.location.origin : 'http://127.0.0.1';
+}
+
+function trackingOrigin(): string {
+  if (Capacitor.isNativePlatform()) return `https://${__ZELVORA_TRACKING_HOST__}`;
+  return shopOrigin();
+}
+
+export const settings = {
+  appTitle: 'Zelvora',
+  shopHost: __ZELVORA_SHOP_HOST__,
+  get shopOrigin(): string {
+    return shopOrigin();
+  },
+  get apiBase(): string {
+    return `${shopOrigin()}/api/orvanta`;
+  },
+  get moduleBase(): string {
+    return `${shopOrigin()}/module/customerauth/api?`;
+  },
+  webServiceKey: __ZELVORA_WS_KEY__,
+
+  get trackingAddress(): string {
+    return `${trackingOrigin()}/api/getOrderShipmentDetails`;
+  },
+  trackingAccountName: 'zelvora',
+  trackingPassword: __ZELVORA_TRACKING_PASSWORD__,
+
+  paymentGatewayKeyId: 'rzp_test_ZelvoraDemoKey',
+  get paymentPageAddress(): string {
+    return `${shopOrigin()}/paytm/pgRedirect.php`;
+  },
+  googleWebClientId: '000000000000-zelvora.apps.googleusercontent.com',
+
+  socialPages: {
+    facebook: 'https://www.facebook.com/zelvora',
+    instagram: 'https://www.instagram.com/zelvora',
+    twitter: 'https://twitter.com/zelvora',
+  },
+  storeListing: 'https://play.google.com/store/apps/details?id=in.zelvora.app',
+  shareLink: 'https://play.google.com/store/apps/details?id=in.zelvora.app',
+
+  homeCategories: {
+    popular: '32',
+    bestSellers: '41',
+    comboPacks: '40',
+    trending: '36',
+  },
+  couponSuffix: demoDefaults.couponSuffix,
+  popularCategoryTitle: 'Protein Supplements',
+  bannerProductTitle: 'Zelvora Whey Protein Isolate 2 kg (Chocolate)',
+} as const;

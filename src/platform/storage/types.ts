@@ -1,0 +1,32 @@
+/** Every key the app keeps on the phone. Sign-out removes them all. */
+export type StoredKey =
+  | 'customerID'
+  | 'firstName'
+  | 'lastName'
+  | 'emailAddress'
+  | 'gender'
+  | 'shop'
+  | 'shopGroup'
+  | 'from'
+  | 'cart'
+  | 'guest';
+
+/**
+ * The opened key-value store. Reads come from an in-memory copy filled when the store was
+ * opened, so a read right after a write sees the written value.
+ */
+export interface KeyValueStore {
+  getString(key: StoredKey): string | null;
+  containsKey(key: StoredKey): boolean;
+  setString(key: StoredKey, value: string): Promise<void>;
+  remove(key: StoredKey): Promise<void>;
+  clear(): Promise<void>;
+}
+
+/** Backing storage: asynchronous, text values. */
+export interface KeyValueBackend {
+  entries(): Promise<Array<[string, string]>>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+  clear(): Promise<void>;
+}

@@ -1,0 +1,50 @@
+/// <reference types="vitest/config" />
+import react from '@vitejs/plugin-react';
+import { defineConfig, type ProxyOptions } from 'vite';
+import { demoDefaults } from './src/config/demoDefaults';
+
+// Every path of the shop that the browser build reaches on its own origin.
+export const shopProxyPaths = ['/api', '/module', '/paytm', '/img', '/shop'] as const;
+
+export const APP_PORT = 5173;
+export const SHOP_SERVER_PORT = 8787;
+
+export function shopProxy(target: string): Record<string, ProxyOptions> {
+  return Object.fromEntries(shopProxyPaths.map((p) => [p, { target, changeOrigin: false }]));
+}
+
+const shopTarget = process.env.SHOP_SERVER_URL ?? `http://127.0.0.1:${SHOP_SERVER_PORT}`;
+
+export default defineConfig({
+  plugins: [react()],
+  define: {
+    __ZELVORA_WS_KEY__: JSON.stringify(process.env.ZELVORA_WS_KEY ?? demoDefaults.webServiceKey),
+    __ZELVORA_TRACKING_PASSWORD__: JSON.stringify(
+      process.env.ZELVORA_TRACKING_PASSWORD ?? demoDefaults.trackingPassword,
+    ),
+    __ZELVORA_SHOP_HOST__: JSON.stringify(process.env.ZELVORA_SHOP_HOST ?? demoDefaults.shopHost),
+    __ZELVORA_TRACKING_HOST__: JSON.stringify(
+      process.env.ZELVORA_TRACKING_HOST ?? demoDefaults.trackingHost,
+    ),
+  },
+  server: { host: '127.0.0.1', port: APP_PORT, strictPort: true, proxy: shopProxy(shopTarget) },
+  preview: { host: '127.0.0.1', port: 4173, strictPort: true, proxy: shopProxy(shopTarget) },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 1500,
+    rolldownOptions: {
+      treeshake: {
+        moduleSideEffects: (id: string) =>
+          !/node_modules\/@ionic\/core\/components\/(?!index)/.test(id) &&
+          !/node_modules\/@ionic\/react\//.test(id),
+      },
+    },
+  },
+  test: {
+    environment: 'jsdom',
+    globals: true,
+    include: ['src/**/*.test.{ts,tsx}', 'shop-server/**/*.test.ts'],
+    setupFiles: ['src/test/setup.ts'],
+    restoreMocks: true,
+  },
+});
