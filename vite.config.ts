@@ -1,7 +1,7 @@
 /// <reference types="vitest/config" />
 import react from '@vitejs/plugin-react';
 import { defineConfig, type ProxyOptions } from 'vite';
-import { demoDefaults } from './src/config/demoDefaults';
+import { demoDefaults } from './src/config/demoDefaults.ts';
 
 // Every path of the shop that the browser build reaches on its own origin.
 export const shopProxyPaths = ['/api', '/module', '/paytm', '/img', '/shop'] as const;

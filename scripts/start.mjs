@@ -20,7 +20,9 @@ run('npx', ['vite', '--host', '127.0.0.1', '--port', String(APP_PORT), '--strict
   SHOP_SERVER_URL: `http://127.0.0.1:${SHOP_PORT}`,
 });
 setTimeout(() => {
-  console.log(`\n  Open the app at http://127.0.0.1:${APP_PORT}/ (a phone-sized window suits it best)\n`);
+  console.log(
+    `\n  Open the app at http://127.0.0.1:${APP_PORT}/ (a phone-sized window suits it best)\n`,
+  );
 }, 1500);
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => {

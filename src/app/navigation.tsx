@@ -6,6 +6,7 @@ import {
   useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
   type ReactElement,
   type ReactNode,
 } from 'react';
@@ -29,21 +30,51 @@ interface Entry {
 class ScreenNode {
   backHandler: (() => boolean | void) | undefined;
   readonly children = new Set<NavigatorNode>();
+
+  setBackHandler(handler: () => boolean | void) {
+    this.backHandler = handler;
+  }
+  clearBackHandler(handler: () => boolean | void) {
+    if (this.backHandler === handler) this.backHandler = undefined;
+  }
+  addChild(child: NavigatorNode) {
+    this.children.add(child);
+  }
+  removeChild(child: NavigatorNode) {
+    this.children.delete(child);
+  }
 }
 
 /** One stack of screens, as the back button and the navigation calls see it. */
 export class NavigatorNode {
   active = true;
   entries: Entry[] = [];
+  private readonly listeners = new Set<() => void>();
   constructor(
     readonly parent: NavigatorNode | undefined,
-    private readonly commit: (entries: Entry[]) => void,
-  ) {}
+    initial: ReactElement,
+    private readonly onChange: () => void,
+  ) {
+    this.entries = [this.makeEntry(initial, 'none')];
+  }
 
   private nextKey = 0;
   private set(entries: Entry[]) {
     this.entries = entries;
-    this.commit(entries);
+    this.listeners.forEach((l) => l());
+    this.onChange();
+  }
+
+  readonly subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+  readonly snapshot = () => this.entries;
+
+  setActive(active: boolean) {
+    this.active = active;
   }
 
   makeEntry(element: ReactElement, transition: Transition): Entry {
@@ -102,7 +133,8 @@ const StackVersionContext = createContext<{ version: number; bump: () => void }>
 
 export function NavigationRoot({ children }: { children: ReactNode }) {
   const [version, setVersion] = useState(0);
-  const value = useMemo(() => ({ version, bump: () => setVersion((v) => v + 1) }), [version]);
+  const bump = useCallback(() => setVersion((v) => v + 1), []);
+  const value = useMemo(() => ({ version, bump }), [version, bump]);
   return <StackVersionContext.Provider value={value}>{children}</StackVersionContext.Provider>;
 }
 
@@ -118,23 +150,18 @@ export function StackNavigator({ initial, active = true, onReady }: StackNavigat
   const parent = useContext(NavigatorContext);
   const parentScreen = useContext(ScreenContext);
   const { bump } = useContext(StackVersionContext);
-  const [node] = useState(() => {
-    const made = new NavigatorNode(parent, (next) => {
-      setEntries(next);
-      bump();
-    });
-    made.entries = [made.makeEntry(initial, 'none')];
-    return made;
-  });
-  const [entries, setEntries] = useState<Entry[]>(() => node.entries);
-  node.active = active;
+  const [node] = useState(() => new NavigatorNode(parent, initial, bump));
+  const entries = useSyncExternalStore(node.subscribe, node.snapshot);
+
+  useEffect(() => {
+    node.setActive(active);
+    bump();
+  }, [node, active, bump]);
 
   useEffect(() => {
     if (!parentScreen) return undefined;
-    parentScreen.children.add(node);
-    return () => {
-      parentScreen.children.delete(node);
-    };
+    parentScreen.addChild(node);
+    return () => parentScreen.removeChild(node);
   }, [parentScreen, node]);
 
   useEffect(() => {
@@ -204,18 +231,11 @@ export function useNavigation(): Navigation {
  */
 export function useBackHandler(handler: () => boolean | void) {
   const screen = useContext(ScreenContext);
-  const latest = useRef(handler);
-  useEffect(() => {
-    latest.current = handler;
-  });
   useEffect(() => {
     if (!screen) return undefined;
-    const call = () => latest.current();
-    screen.backHandler = call;
-    return () => {
-      if (screen.backHandler === call) screen.backHandler = undefined;
-    };
-  }, [screen]);
+    screen.setBackHandler(handler);
+    return () => screen.clearBackHandler(handler);
+  }, [screen, handler]);
 }
 
 /** Whether this screen is the one the user sees on top (and that back presses reach first). */

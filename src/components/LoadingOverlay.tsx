@@ -24,7 +24,9 @@ export interface LoadingOverlayApi {
   dismissIf(serial: number): void;
 }
 
-export function createLoadingOverlay(timers: Pick<typeof globalThis, 'setTimeout' | 'clearTimeout'> = globalThis) {
+export function createLoadingOverlay(
+  timers: Pick<typeof globalThis, 'setTimeout' | 'clearTimeout'> = globalThis,
+) {
   const store = createStore<OverlayState>(() => ({ form: null, status: '', serial: 0 }));
   let timer: ReturnType<typeof setTimeout> | undefined;
 
@@ -73,7 +75,11 @@ const icons: Record<Exclude<OverlayForm, 'busy'>, string> = {
  * Lies above every screen. It takes no touches: what lies beneath stays usable, and a tap does
  * not dismiss it.
  */
-export function LoadingOverlayHost({ store = loadingOverlayStore }: { store?: typeof loadingOverlayStore }) {
+export function LoadingOverlayHost({
+  store = loadingOverlayStore,
+}: {
+  store?: typeof loadingOverlayStore;
+}) {
   const state = useSyncExternalStore(store.subscribe, store.getState);
   if (!state.form) return null;
   return (
@@ -82,11 +88,17 @@ export function LoadingOverlayHost({ store = loadingOverlayStore }: { store?: ty
         {state.form === 'busy' ? (
           <span className="loading-overlay__spinner" aria-hidden="true">
             {Array.from({ length: 12 }, (_, i) => (
-              <i key={i} style={{ transform: `rotate(${i * 30}deg)`, animationDelay: `${i * 0.1 - 1.2}s` }} />
+              <i
+                key={i}
+                style={{ transform: `rotate(${i * 30}deg)`, animationDelay: `${i * 0.1 - 1.2}s` }}
+              />
             ))}
           </span>
         ) : (
-          <span className={`loading-overlay__icon loading-overlay__icon--${state.form}`} aria-hidden="true">
+          <span
+            className={`loading-overlay__icon loading-overlay__icon--${state.form}`}
+            aria-hidden="true"
+          >
             {icons[state.form]}
           </span>
         )}

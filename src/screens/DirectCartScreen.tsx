@@ -1,0 +1,3 @@
+export function DirectCartScreen() {
+  return <div className="screen">DirectCartScreen</div>;
+}

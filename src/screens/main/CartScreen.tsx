@@ -1,0 +1,3 @@
+export function CartScreen() {
+  return <div className="screen">CartScreen</div>;
+}

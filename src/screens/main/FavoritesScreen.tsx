@@ -1,0 +1,3 @@
+export function FavoritesScreen() {
+  return <div className="screen">FavoritesScreen</div>;
+}

@@ -1,0 +1,3 @@
+export function HotProductsScreen() {
+  return <div className="screen">HotProductsScreen</div>;
+}
