@@ -1,4 +1,5 @@
 import {
+  Suspense,
   createContext,
   useCallback,
   useContext,
@@ -181,7 +182,8 @@ export function StackNavigator({ initial, active = true, onReady }: StackNavigat
                 aria-hidden={!isTop}
                 inert={!isTop}
               >
-                {entry.element}
+                {/* A screen whose code is still loading leaves the screens beneath it shown. */}
+                <Suspense fallback={null}>{entry.element}</Suspense>
               </div>
             </ScreenContext.Provider>
           );

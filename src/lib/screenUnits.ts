@@ -1,0 +1,116 @@
+import { useSyncExternalStore } from 'react';
+
+/**
+ * Sizes relative to the screen. The root view sets the base on every layout pass; in landscape
+ * the two sides are swapped so that every size keeps to the portrait width.
+ */
+export const ScreenUnits = {
+  baseWidth: 390,
+  baseHeight: 844,
+  widthPercent(x: number): number {
+    return (ScreenUnits.baseWidth * x) / 100;
+  },
+  heightPercent(x: number): number {
+    return (ScreenUnits.baseHeight * x) / 100;
+  },
+  /** One three-hundredth of the screen width per unit (font sizes). */
+  scaledText(x: number): number {
+    return (ScreenUnits.baseWidth / 100) * (x / 3);
+  },
+};
+
+export interface ScreenMeasurements {
+  width: number;
+  height: number;
+  insets: { top: number; right: number; bottom: number; left: number };
+}
+
+/** The screen's measurements inside the safe area, as of the last `init`. */
+export const SizeConfig = {
+  _mediaQueryData: undefined as ScreenMeasurements | undefined,
+  screenWidth: 0,
+  screenHeight: 0,
+  _safeAreaHorizontal: 0,
+  _safeAreaVertical: 0,
+  safeBlockHorizontal: 0,
+  init(measurements: ScreenMeasurements = readScreen()) {
+    SizeConfig._mediaQueryData = measurements;
+    SizeConfig.screenWidth = measurements.width;
+    SizeConfig.screenHeight = measurements.height;
+    SizeConfig._safeAreaHorizontal = measurements.insets.left + measurements.insets.right;
+    SizeConfig._safeAreaVertical = measurements.insets.top + measurements.insets.bottom;
+    SizeConfig.safeBlockHorizontal =
+      (SizeConfig.screenWidth - SizeConfig._safeAreaHorizontal) / 100;
+  },
+};
+
+/** The layout step: the window's maximum width and height and whether it lies on its side. */
+export function layoutScreenUnits(maxWidth: number, maxHeight: number) {
+  const landscape = maxWidth > maxHeight;
+  const baseWidth = landscape ? maxHeight : maxWidth;
+  const baseHeight = landscape ? maxWidth : maxHeight;
+  if (baseWidth === ScreenUnits.baseWidth && baseHeight === ScreenUnits.baseHeight) return;
+  ScreenUnits.baseWidth = baseWidth;
+  ScreenUnits.baseHeight = baseHeight;
+  version += 1;
+  listeners.forEach((listener) => listener());
+}
+
+let version = 0;
+const listeners = new Set<() => void>();
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+/**
+ * Redraws the calling screen whenever the base changes (a resize or a turn of the phone), and
+ * hands back the units to draw with.
+ */
+export function useScreenUnits(): typeof ScreenUnits {
+  useSyncExternalStore(
+    subscribe,
+    () => version,
+    () => version,
+  );
+  return ScreenUnits;
+}
+
+function safeAreaInset(side: 'top' | 'right' | 'bottom' | 'left'): number {
+  if (typeof document === 'undefined') return 0;
+  const value = getComputedStyle(document.documentElement).getPropertyValue(
+    `--ion-safe-area-${side}`,
+  );
+  const parsed = Number.parseFloat(value);
+  return Number.isFinite(parsed) ? parsed : 0;
+}
+
+function readScreen(): ScreenMeasurements {
+  const width = typeof window === 'undefined' ? ScreenUnits.baseWidth : window.innerWidth;
+  const height = typeof window === 'undefined' ? ScreenUnits.baseHeight : window.innerHeight;
+  return {
+    width,
+    height,
+    insets: {
+      top: safeAreaInset('top'),
+      right: safeAreaInset('right'),
+      bottom: safeAreaInset('bottom'),
+      left: safeAreaInset('left'),
+    },
+  };
+}
+
+/** Follows the window: the root view calls this once and keeps the units up to date. */
+export function watchWindowSize(): () => void {
+  const update = () => layoutScreenUnits(window.innerWidth, window.innerHeight);
+  update();
+  window.addEventListener('resize', update);
+  window.addEventListener('orientationchange', update);
+  return () => {
+    window.removeEventListener('resize', update);
+    window.removeEventListener('orientationchange', update);
+  };
+}

@@ -1,0 +1,47 @@
+import { createContext, useContext, useState, type ReactNode } from 'react';
+import { useStore } from 'zustand';
+import type { CartStore, CartState } from './cartStore';
+import type { DashboardStore, DashboardState } from './dashboardStore';
+import type { WishlistStore, WishlistState } from './wishlistStore';
+import { createAppStores } from './appStores';
+
+/** The three app-wide stores, created once above every screen. */
+export interface AppStores {
+  cart: CartStore;
+  wishlist: WishlistStore;
+  dashboard: DashboardStore;
+}
+
+const StoresContext = createContext<AppStores | undefined>(undefined);
+
+export function StoresProvider({
+  children,
+  stores,
+}: {
+  children: ReactNode;
+  /** Tests hand in stores built with fakes; the app builds its own once. */
+  stores?: AppStores;
+}) {
+  const [value] = useState(() => stores ?? createAppStores());
+  return <StoresContext.Provider value={value}>{children}</StoresContext.Provider>;
+}
+
+/** The stores' operations (fetches and changes), for screens that act on them. */
+export function useStores(): AppStores {
+  const stores = useContext(StoresContext);
+  if (!stores) throw new Error('useStores outside StoresProvider');
+  return stores;
+}
+
+/** Reads from the cart store; the calling screen redraws when the selected value changes. */
+export function useCart<T>(selector: (state: CartState) => T): T {
+  return useStore(useStores().cart.store, selector);
+}
+
+export function useWishlist<T>(selector: (state: WishlistState) => T): T {
+  return useStore(useStores().wishlist.store, selector);
+}
+
+export function useDashboard<T>(selector: (state: DashboardState) => T): T {
+  return useStore(useStores().dashboard.store, selector);
+}

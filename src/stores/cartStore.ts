@@ -1,0 +1,383 @@
+import { createStore, type StoreApi } from 'zustand/vanilla';
+import type { KeyValueStore } from '../platform/storage';
+import { cartItemsFrom, cdata, child, oneOrMany, type CartItems } from './clientPieces';
+import { REQUEST_FAILED_NOTICE, decodeJson, loadSequence, type StoreDeps } from './storeDeps';
+
+/** How long after a successful addition the whole cart is fetched again. */
+export const CART_REFETCH_MS = 500;
+
+export const CART_ADDED_NOTICE = 'Added to Cart Successfully.';
+export const CART_UPDATED_NOTICE = 'Cart Updated';
+
+export interface CartState {
+  items: readonly CartItems[];
+  total: string;
+  productTotal: string;
+  voucherValue: string;
+  voucherName: string;
+}
+
+/** The fields of the store's own addition document, in the shop's order. */
+export interface CartAdditionFields {
+  id_cart: string;
+  id_customer: string;
+  id_guest: string;
+  id_currency: string;
+  id_product: string;
+  quantity: string;
+  id_product_attribute: string;
+  operator: 'up';
+}
+
+/** The requests the cart store sends; each completes with the converted answer text. */
+export interface CartClient {
+  getCart(customerId: string): Promise<string>;
+  getGuestCart(guestId: string | null): Promise<string>;
+  /** Lowers that combination in that cart by one. */
+  addProductToCart(
+    cartId: string,
+    customerId: string,
+    productId: string,
+    productAttributeId: string,
+  ): Promise<string>;
+  deleteProductToCart(
+    cartId: string,
+    customerId: string,
+    productId: string,
+    productAttributeId: string,
+  ): Promise<string>;
+  /** The store's own addition request ("addproducttocart" with the operator "up"). */
+  sendCartAddition(fields: CartAdditionFields): Promise<string>;
+}
+
+export interface CartStore {
+  store: StoreApi<CartState>;
+  /** Loads the whole cart; fails when the request or its answer fails (nothing changes then). */
+  fetchCartData(): Promise<void>;
+  /**
+   * Adds a product; the store shows the outcome in the loading overlay (the shop's message on a
+   * refusal, a short error notice on a failure). Resolves true when the shop took the product.
+   */
+  addProductToCart(
+    cartId: string | null,
+    customerId: string | null | undefined,
+    productId: string,
+    quantity: string,
+    productAttributeId: string,
+    name: string,
+    price: string,
+    imageLink: string,
+  ): Promise<boolean>;
+  /** Lowers a line by one (removes it from quantity "1"). Resolves true when the shop did so. */
+  removeSingleItem(
+    cartId: string | null,
+    customerId: string | null | undefined,
+    productId: string,
+    quantity: string,
+    productAttributeId: string,
+    name: string,
+    price: string,
+    imageLink: string,
+  ): Promise<boolean>;
+  removeItem(
+    cartId: string | null,
+    customerId: string | null | undefined,
+    productId: string,
+    productAttributeId: string,
+  ): Promise<boolean>;
+  /** Empties the store at once; a load or re-fetch still under way can no longer refill it. */
+  clear(): void;
+  cartItems(): CartItems[];
+}
+
+export interface CartDeps extends StoreDeps {
+  client: CartClient;
+}
+
+const emptyCart = (): CartState => ({
+  items: [],
+  total: '',
+  productTotal: '',
+  voucherValue: '',
+  voucherName: '',
+});
+
+interface ReadCart {
+  total: string;
+  productTotal: string;
+  voucherValue: string;
+  voucherName: string;
+  items: CartItems[];
+}
+
+/** A value of the cart answer; an element without content reads as the text "null". */
+const cartText = (node: unknown) => cdata(node) ?? 'null';
+
+function readCart(answer: unknown): ReadCart {
+  const cart = child(child(child(answer, 'prestashop'), 'carts'), 'cart');
+  if (typeof cart !== 'object' || cart === null || Array.isArray(cart)) {
+    throw new Error('the cart answer holds no cart');
+  }
+  const vouchers = child(cart, 'vouchers');
+  const hasVoucher = child(vouchers, 'voucher_row') !== undefined;
+  const lines = child(child(cart, 'products'), 'product');
+  return {
+    total: cartText(child(cart, 'total')),
+    // A cart without a voucher has none applied any more: its texts are emptied.
+    voucherValue: hasVoucher
+      ? cartText(child(child(vouchers, 'voucher'), 'total_value_real_with_currency'))
+      : '',
+    voucherName: hasVoucher ? cartText(child(child(vouchers, 'voucher_row'), 'name')) : '',
+    productTotal: cartText(child(cart, 'product_total')),
+    // An empty cart is answered without lines.
+    items:
+      lines === undefined || lines === null
+        ? []
+        : oneOrMany(lines, 'id_product').map((line) => cartItemsFrom(line)),
+  };
+}
+
+interface WriteAnswer {
+  status: string | undefined;
+  message: string;
+  idCart: string | undefined;
+  idGuest: string | undefined;
+}
+
+function readWriteAnswer(answer: unknown): WriteAnswer {
+  const response = child(child(answer, 'prestashop'), 'response');
+  if (response === undefined) throw new Error('the answer holds no response');
+  return {
+    status: cdata(child(response, 'status')),
+    message: cdata(child(response, 'message')) ?? '',
+    idCart: cdata(child(response, 'id_cart')),
+    idGuest: cdata(child(response, 'id_guest')),
+  };
+}
+
+const isGuest = (customerId: string | null | undefined): customerId is '' | null | undefined =>
+  customerId === undefined || customerId === null || customerId === '';
+
+export function createCartStore({ openStore, overlay, log, timers, client }: CartDeps): CartStore {
+  const store = createStore<CartState>(emptyCart);
+  // The working list: additions append to it at once, listeners see it when it is published.
+  let items: CartItems[] = [];
+  let prefs: KeyValueStore | undefined;
+  const loads = loadSequence();
+  const refetches = new Set<ReturnType<typeof setTimeout>>();
+
+  const publish = () => store.setState({ items: [...items] });
+  const sameLine = (line: CartItems, productId: string, productAttributeId: string) =>
+    line.productID === productId && line.productAttributeID === productAttributeId;
+  const openPrefs = async () => {
+    prefs ??= await openStore();
+    return prefs;
+  };
+  const reload = () => {
+    fetchCartData().catch(() => undefined);
+  };
+
+  async function fetchCartData(): Promise<void> {
+    const ticket = loads.start();
+    prefs = await openStore();
+    const customerId = prefs.getString('customerID');
+    let answer: unknown;
+    if (!isGuest(customerId)) {
+      log.debug('GetResponse--->With Customer ID');
+      answer = decodeJson(await client.getCart(customerId));
+    } else {
+      const guestId = prefs.getString('guest');
+      answer = decodeJson(await client.getGuestCart(guestId));
+      log.debug(`GetTotalResponse--->${JSON.stringify(answer)}`);
+      log.debug(`GetTotalResponse--->${guestId}`);
+    }
+    const cart = readCart(answer);
+    if (!loads.accept(ticket)) return;
+    items = cart.items;
+    store.setState({
+      items: [...items],
+      total: cart.total,
+      productTotal: cart.productTotal,
+      voucherValue: cart.voucherValue,
+      voucherName: cart.voucherName,
+    });
+  }
+
+  async function addProductToCart(
+    cartId: string | null,
+    customerId: string | null | undefined,
+    productId: string,
+    quantity: string,
+    productAttributeId: string,
+    name: string,
+    price: string,
+    imageLink: string,
+  ): Promise<boolean> {
+    try {
+      const kv = await openPrefs();
+      const guest = isGuest(customerId);
+      // A guest's later additions go to the cart the shop opened at the first one.
+      const fields: CartAdditionFields = guest
+        ? {
+            id_cart: cartId || (kv.getString('cart') ?? ''),
+            id_customer: '',
+            id_guest: kv.getString('guest') ?? '',
+            id_currency: '1',
+            id_product: productId,
+            quantity,
+            id_product_attribute: productAttributeId,
+            operator: 'up',
+          }
+        : {
+            id_cart: cartId ?? '',
+            id_customer: customerId,
+            id_guest: '0',
+            id_currency: '1',
+            id_product: productId,
+            quantity,
+            id_product_attribute: productAttributeId,
+            operator: 'up',
+          };
+      const answer = readWriteAnswer(decodeJson(await client.sendCartAddition(fields)));
+      if (answer.status !== '1') {
+        overlay.showInfo(answer.message);
+        return false;
+      }
+      if (guest) {
+        if (answer.idCart !== undefined) await kv.setString('cart', answer.idCart);
+        if (answer.idGuest !== undefined) await kv.setString('guest', answer.idGuest);
+      } else if (!cartId && answer.idCart !== undefined) {
+        await kv.setString('cart', answer.idCart);
+      }
+      overlay.showSuccess(CART_ADDED_NOTICE);
+      items = [
+        ...items,
+        {
+          productAttributeID: productAttributeId,
+          productID: productId,
+          cartQuantity: quantity,
+          name,
+          price,
+          imageLink,
+        },
+      ];
+      const timer = timers.setTimeout(() => {
+        refetches.delete(timer);
+        reload();
+        publish();
+      }, CART_REFETCH_MS);
+      refetches.add(timer);
+      return true;
+    } catch {
+      overlay.showError(REQUEST_FAILED_NOTICE);
+      return false;
+    }
+  }
+
+  async function removeItem(
+    cartId: string | null,
+    customerId: string | null | undefined,
+    productId: string,
+    productAttributeId: string,
+  ): Promise<boolean> {
+    const index = items.findIndex((line) => sameLine(line, productId, productAttributeId));
+    const removed = items[index];
+    if (removed) items = items.filter((_, i) => i !== index);
+    try {
+      decodeJson(
+        await client.deleteProductToCart(
+          cartId ?? '',
+          customerId ?? '',
+          productId,
+          productAttributeId,
+        ),
+      );
+    } catch {
+      // The shop still holds the line: it stays in the list.
+      if (removed) items = [...items.slice(0, index), removed, ...items.slice(index)];
+      overlay.showError(REQUEST_FAILED_NOTICE);
+      return false;
+    }
+    reload();
+    publish();
+    return true;
+  }
+
+  async function removeSingleItem(
+    cartId: string | null,
+    customerId: string | null | undefined,
+    productId: string,
+    quantity: string,
+    productAttributeId: string,
+    name: string,
+    price: string,
+    imageLink: string,
+  ): Promise<boolean> {
+    if (quantity === '1') return removeItem(cartId, customerId, productId, productAttributeId);
+    if (!/^\s*[+-]?\d+\s*$/.test(quantity)) {
+      overlay.showError(REQUEST_FAILED_NOTICE);
+      return false;
+    }
+    const newQuantity = Number.parseInt(quantity, 10) - 1;
+    let answer: WriteAnswer;
+    try {
+      answer = readWriteAnswer(
+        decodeJson(
+          await client.addProductToCart(
+            cartId ?? '',
+            customerId ?? '',
+            productId,
+            productAttributeId,
+          ),
+        ),
+      );
+    } catch {
+      overlay.showError(REQUEST_FAILED_NOTICE);
+      reload();
+      return false;
+    }
+    const accepted = answer.status === '1';
+    if (accepted) {
+      // The line is replaced, not changed: every reader sees the lowered quantity at once.
+      const index = items.findIndex((line) => sameLine(line, productId, productAttributeId));
+      if (index >= 0) {
+        items = items.map((line, i) =>
+          i === index
+            ? {
+                productAttributeID: productAttributeId,
+                productID: productId,
+                cartQuantity: String(newQuantity),
+                name,
+                price,
+                imageLink,
+              }
+            : line,
+        );
+        publish();
+      }
+      overlay.showSuccess(CART_UPDATED_NOTICE);
+    } else {
+      overlay.showInfo(answer.message);
+    }
+    reload();
+    return accepted;
+  }
+
+  function clear() {
+    refetches.forEach((timer) => timers.clearTimeout(timer));
+    refetches.clear();
+    loads.dropPending();
+    items = [];
+    store.setState(emptyCart());
+  }
+
+  return {
+    store,
+    fetchCartData,
+    addProductToCart,
+    removeSingleItem,
+    removeItem,
+    clear,
+    cartItems: () => [...items],
+  };
+}

@@ -1,0 +1,184 @@
+import { createStore, type StoreApi } from 'zustand/vanilla';
+import { settings } from '../config/settings';
+import {
+  cdata,
+  child,
+  oneOrMany,
+  productsFromListing,
+  type Banners,
+  type Products,
+} from './clientPieces';
+import { decodeJson, loadSequence, type StoreDeps } from './storeDeps';
+
+/** How many slides the first slider list shows; the rest make the second list. */
+const FIRST_SLIDER_SIZE = 3;
+
+export interface DashboardState {
+  bannerList: readonly Banners[];
+  firstSliderList: readonly Banners[];
+  secondSliderList: readonly Banners[];
+  popularList: readonly Products[];
+  bestSellerList: readonly Products[];
+  comboPackList: readonly Products[];
+}
+
+type ListName = keyof DashboardState;
+
+export interface DashboardClient {
+  /** The shop's home page, as converted answer text. */
+  homePageUrl(): Promise<string>;
+  /** Decoded JSON: a list of product objects. */
+  getNewProductsData(categoryId: string, customerId: string): Promise<unknown>;
+  getCombo(customerId: string): Promise<unknown>;
+}
+
+export interface DashboardStore {
+  store: StoreApi<DashboardState>;
+  fetchBannerData(): Promise<void>;
+  fetchFirstSliderData(): Promise<void>;
+  fetchSecondSliderData(): Promise<void>;
+  fetchPopularProducts(): Promise<void>;
+  fetchBestSellers(): Promise<void>;
+  fetchComboPacks(): Promise<void>;
+  sliders(): Banners[];
+  getFirstSliders(): Banners[];
+  getSecondSliders(): Banners[];
+  popularItems(): Products[];
+  bestSellerItems(): Products[];
+  comboPackItems(): Products[];
+  /**
+   * Marks a product on (or off) the wish list in the three product strips. The records are
+   * replaced by changed copies so that every strip that shows the product redraws.
+   */
+  setInWishlist(productId: string, inWishlist: boolean): void;
+}
+
+export interface DashboardDeps extends Omit<StoreDeps, 'overlay' | 'timers'> {
+  client: DashboardClient;
+}
+
+function banner(element: unknown, named: boolean): Banners {
+  const record: Banners = {
+    image: cdata(child(element, 'image_link')),
+    page: cdata(child(element, 'page')),
+    pageID: cdata(child(element, 'id_page')),
+  };
+  if (named) {
+    const category = child(element, 'category_name');
+    record.name = cdata(category !== undefined ? category : child(element, 'product_name'));
+  }
+  return record;
+}
+
+function listOf(node: unknown, key: string, what: string): unknown[] {
+  if (node === undefined || node === null) throw new Error(`the home page holds no ${what}`);
+  return oneOrMany(node, key);
+}
+
+function productList(answer: unknown): Products[] {
+  if (!Array.isArray(answer)) throw new Error('the product listing is not a list');
+  return answer.map((element: unknown) => productsFromListing(element, true));
+}
+
+export function createDashboardStore({ openStore, log, client }: DashboardDeps): DashboardStore {
+  const store = createStore<DashboardState>(() => ({
+    bannerList: [],
+    firstSliderList: [],
+    secondSliderList: [],
+    popularList: [],
+    bestSellerList: [],
+    comboPackList: [],
+  }));
+  const sequences = new Map<ListName, ReturnType<typeof loadSequence>>();
+  const sequenceOf = (list: ListName) => {
+    let sequence = sequences.get(list);
+    if (!sequence) {
+      sequence = loadSequence();
+      sequences.set(list, sequence);
+    }
+    return sequence;
+  };
+
+  /** Runs one fetch of one list; the newest fetch of that list wins. */
+  async function load<K extends ListName>(
+    list: K,
+    fetch: () => Promise<DashboardState[K] | null>,
+  ): Promise<void> {
+    const sequence = sequenceOf(list);
+    const ticket = sequence.start();
+    const records = await fetch();
+    if (records === null || !sequence.accept(ticket)) return;
+    store.setState({ [list]: records } as Pick<DashboardState, K>);
+  }
+
+  const homePage = async () => {
+    const answer = decodeJson(await client.homePageUrl());
+    return answer === null ? null : child(answer, 'prestashop');
+  };
+  const slides = async (range: (all: unknown[]) => unknown[]) => {
+    const page = await homePage();
+    if (page === null) return null;
+    const all = listOf(child(child(page, 'slider'), 'slide'), 'image_link', 'slider');
+    return range(all).map((slide) => banner(slide, true));
+  };
+  const customerId = async () => (await openStore()).getString('customerID') ?? '';
+  const products = async (request: (customerId: string) => Promise<unknown>) => {
+    const answer = await request(await customerId());
+    return answer === null ? null : productList(answer);
+  };
+
+  const fetchBannerData = () => {
+    log.debug('SCalled');
+    return load('bannerList', async () => {
+      const page = await homePage();
+      if (page === null) return null;
+      return listOf(child(child(page, 'banners'), 'banner'), 'image_link', 'banners').map((b) =>
+        banner(b, false),
+      );
+    });
+  };
+  // A home page with fewer than three slides shows the ones it has.
+  const fetchFirstSliderData = () =>
+    load('firstSliderList', () => slides((all) => all.slice(0, FIRST_SLIDER_SIZE)));
+  const fetchSecondSliderData = () => {
+    log.debug('SCalled');
+    return load('secondSliderList', () => slides((all) => all.slice(FIRST_SLIDER_SIZE)));
+  };
+  const { popular, bestSellers } = settings.homeCategories;
+  const fetchPopularProducts = () =>
+    load('popularList', () => products((id) => client.getNewProductsData(popular, id)));
+  const fetchBestSellers = () =>
+    load('bestSellerList', () => products((id) => client.getNewProductsData(bestSellers, id)));
+  const fetchComboPacks = () => load('comboPackList', () => products((id) => client.getCombo(id)));
+
+  function setInWishlist(productId: string, inWishlist: boolean) {
+    const mark = (list: readonly Products[]) =>
+      list.some((p) => p.productID === productId)
+        ? list.map((p) => (p.productID === productId ? { ...p, inWishlist } : p))
+        : list;
+    const { popularList, bestSellerList, comboPackList } = store.getState();
+    store.setState({
+      popularList: mark(popularList),
+      bestSellerList: mark(bestSellerList),
+      comboPackList: mark(comboPackList),
+    });
+  }
+
+  const state = () => store.getState();
+  return {
+    store,
+    fetchBannerData,
+    fetchFirstSliderData,
+    fetchSecondSliderData,
+    fetchPopularProducts,
+    fetchBestSellers,
+    fetchComboPacks,
+    sliders: () => [...state().bannerList],
+    getFirstSliders: () => [...state().firstSliderList],
+    getSecondSliders: () => [...state().secondSliderList],
+    popularItems: () => [...state().popularList],
+    bestSellerItems: () => [...state().bestSellerList],
+    comboPackItems: () => [...state().comboPackList],
+    setInWishlist,
+  };
+}

@@ -1,0 +1,49 @@
+import type { LoadingOverlayApi } from '../components/LoadingOverlay';
+import type { DebugLog } from '../platform/log';
+import type { KeyValueStore } from '../platform/storage';
+
+/** What every app-wide store is built with; tests hand in fakes. */
+export interface StoreDeps {
+  openStore: () => Promise<KeyValueStore>;
+  overlay: Pick<LoadingOverlayApi, 'showSuccess' | 'showInfo' | 'showError'>;
+  log: DebugLog;
+  timers: Pick<typeof globalThis, 'setTimeout' | 'clearTimeout'>;
+}
+
+/**
+ * Shown when a change could not reach the shop or its answer could not be read, in place of
+ * the caller's busy overlay, which would otherwise stay up.
+ */
+export const REQUEST_FAILED_NOTICE = 'Something went wrong. Please try again.';
+
+/**
+ * Orders overlapping loads of one list: the answer of the most recently started load wins,
+ * whatever order the answers arrive in.
+ */
+export function loadSequence() {
+  let started = 0;
+  let applied = 0;
+  return {
+    start: () => ++started,
+    /** Whether the answer of load `ticket` may replace the list; records it when so. */
+    accept(ticket: number): boolean {
+      if (ticket <= applied) return false;
+      applied = ticket;
+      return true;
+    },
+    /** Every load under way is dropped when it answers. */
+    dropPending() {
+      applied = started;
+    },
+  };
+}
+
+export function decodeJson(text: string): unknown {
+  return JSON.parse(text) as unknown;
+}
+
+/** A text member of a customer-module answer ("status": 1 and "1" both read as "1"). */
+export function plainText(value: unknown): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+}

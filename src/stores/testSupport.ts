@@ -1,0 +1,55 @@
+import { vi } from 'vitest';
+import { recordingLog } from '../platform/log';
+import { fakeKeyValueStore } from '../platform/storage/fake';
+import type { StoredKey } from '../platform/storage';
+
+/** A value as the converted answers carry it. */
+export const cd = (text: string) => ({ __cdata: text });
+
+/** A converted answer text whose root element holds `body`. */
+export const converted = (body: unknown) => JSON.stringify({ prestashop: body });
+
+export function fakeOverlay() {
+  const shown: Array<[string, string]> = [];
+  return {
+    shown,
+    showSuccess: vi.fn((text: string) => (shown.push(['success', text]), shown.length)),
+    showInfo: vi.fn((text: string) => (shown.push(['info', text]), shown.length)),
+    showError: vi.fn((text: string) => (shown.push(['error', text]), shown.length)),
+  };
+}
+
+/** The shared fakes every store is built with. */
+export function storeFakes(stored: Partial<Record<StoredKey, string>> = {}) {
+  const kv = fakeKeyValueStore(stored);
+  const openStore = vi.fn(kv.open);
+  return {
+    kv,
+    overlay: fakeOverlay(),
+    log: recordingLog(),
+    deps: {
+      openStore,
+      timers: {
+        setTimeout: ((...args: Parameters<typeof setTimeout>) =>
+          setTimeout(...args)) as typeof setTimeout,
+        clearTimeout: (id?: ReturnType<typeof setTimeout>) => clearTimeout(id),
+      },
+    },
+  };
+}
+
+/** A promise with its resolve and reject at hand, for answers that arrive out of order. */
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** Lets every pending promise callback run (also under fake timers). */
+export async function settle() {
+  for (let i = 0; i < 20; i += 1) await Promise.resolve();
+}

@@ -1,0 +1,169 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { StoredKey } from '../platform/storage';
+import { REQUEST_FAILED_NOTICE } from './storeDeps';
+import { deferred, settle, storeFakes } from './testSupport';
+import { createWishlistStore, type WishlistClient } from './wishlistStore';
+
+const listed = (id: string, extra: Record<string, unknown> = {}) => ({
+  id_product: id,
+  title: `Product ${id}`,
+  discount_price: '₹900.00',
+  price_with_tax: '₹1,000.00',
+  images: { main_image: `shop/img/${id}.jpg` },
+  overall_rating: 4.5,
+  discount_percentage: 10,
+  ...extra,
+});
+
+function setup(stored: Partial<Record<StoredKey, string>> = { customerID: '7' }) {
+  const fakes = storeFakes(stored);
+  const client = {
+    getWishList: vi.fn<WishlistClient['getWishList']>(() => Promise.resolve('[]')),
+    addToWishList: vi.fn<WishlistClient['addToWishList']>(() =>
+      Promise.resolve([{ status: '1', message: 'Added to wishlist' }]),
+    ),
+    removeFromWishList: vi.fn<WishlistClient['removeFromWishList']>(() =>
+      Promise.resolve([{ status: '1', message: 'Removed' }]),
+    ),
+  };
+  const wishlist = createWishlistStore({
+    ...fakes.deps,
+    overlay: fakes.overlay,
+    log: fakes.log,
+    client,
+  });
+  const notified = vi.fn();
+  wishlist.store.subscribe(notified);
+  return { ...fakes, client, wishlist, notified };
+}
+
+const args = (id: string) =>
+  ['7', id, `Product ${id}`, '₹900.00', '₹1,000.00', 'img', 4.5, 10] as const;
+
+describe('loading the wish list', () => {
+  it('builds products without a wish-list flag, in the listed order', async () => {
+    const { wishlist, client, notified } = setup();
+    client.getWishList.mockResolvedValue(
+      JSON.stringify([listed('1'), listed('2', { wishlist: true })]),
+    );
+    await wishlist.fetchWishListData();
+    expect(client.getWishList).toHaveBeenCalledWith('7');
+    const items = wishlist.wishListItems();
+    expect(items.map((p) => p.productID)).toEqual(['1', '2']);
+    expect(items.every((p) => !('inWishlist' in p))).toBe(true);
+    expect(items[0]).toMatchObject({ name: 'Product 1', image: 'shop/img/1.jpg', rating: 4.5 });
+    expect(notified).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks with no customer id when none is stored, and keeps the list on a null answer', async () => {
+    const { wishlist, client, notified } = setup({});
+    client.getWishList.mockResolvedValue('null');
+    await wishlist.fetchWishListData();
+    expect(client.getWishList).toHaveBeenCalledWith(null);
+    expect(notified).not.toHaveBeenCalled();
+  });
+
+  it.each([['{"error":1}'], ['<html>']])(
+    'fails on an answer %s and keeps the list',
+    async (text) => {
+      const { wishlist, client } = setup();
+      client.getWishList.mockResolvedValueOnce(JSON.stringify([listed('1')]));
+      await wishlist.fetchWishListData();
+      client.getWishList.mockResolvedValueOnce(text);
+      await expect(wishlist.fetchWishListData()).rejects.toThrow();
+      expect(wishlist.wishListItems()).toHaveLength(1);
+    },
+  );
+
+  it('keeps the answer of the newest load when loads overlap', async () => {
+    const { wishlist, client } = setup();
+    const older = deferred<string>();
+    client.getWishList
+      .mockReturnValueOnce(older.promise)
+      .mockResolvedValueOnce(JSON.stringify([listed('2')]));
+    const first = wishlist.fetchWishListData();
+    await wishlist.fetchWishListData();
+    older.resolve(JSON.stringify([listed('1')]));
+    await first;
+    expect(wishlist.wishListItems().map((p) => p.productID)).toEqual(['2']);
+  });
+});
+
+describe('adding to the wish list', () => {
+  it.each([['1'], [1]])(
+    'appends the product on status %j and shows the message',
+    async (status) => {
+      const { wishlist, client, overlay, notified } = setup();
+      client.addToWishList.mockResolvedValue([{ status, message: 'Added to wishlist' }]);
+      await expect(wishlist.addProductToWishList(...args('5'))).resolves.toBe(true);
+      expect(client.addToWishList).toHaveBeenCalledWith('7', '5');
+      expect(overlay.shown).toEqual([['success', 'Added to wishlist']]);
+      expect(wishlist.store.getState().items).toEqual([
+        {
+          productID: '5',
+          name: 'Product 5',
+          price: '₹900.00',
+          oldPrice: '₹1,000.00',
+          image: 'img',
+          rating: 4.5,
+          percentage: 10,
+        },
+      ]);
+      expect(notified).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it("shows a refusal's message in the info form and keeps the list", async () => {
+    const { wishlist, client, overlay, notified } = setup();
+    client.addToWishList.mockResolvedValue([{ status: '0', message: 'Already in wishlist' }]);
+    await expect(wishlist.addProductToWishList(...args('5'))).resolves.toBe(false);
+    expect(overlay.shown).toEqual([['info', 'Already in wishlist']]);
+    expect(notified).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a failed request', () => Promise.reject(new Error('offline'))],
+    ['an answer without a first element', () => Promise.resolve([])],
+  ])('ends the busy overlay with an error notice after %s', async (_, answer) => {
+    const { wishlist, client, overlay } = setup();
+    client.addToWishList.mockImplementation(answer);
+    await expect(wishlist.addProductToWishList(...args('5'))).resolves.toBe(false);
+    expect(overlay.shown).toEqual([['error', REQUEST_FAILED_NOTICE]]);
+  });
+});
+
+describe('removing from the wish list', () => {
+  it('shows the notice, drops the entry and reloads on success', async () => {
+    const { wishlist, client, overlay } = setup();
+    client.getWishList.mockResolvedValueOnce(JSON.stringify([listed('5'), listed('6')]));
+    await wishlist.fetchWishListData();
+    const reload = deferred<string>();
+    client.getWishList.mockReturnValueOnce(reload.promise);
+    await expect(wishlist.removeFromWishList(...args('5'))).resolves.toBe(true);
+    expect(client.removeFromWishList).toHaveBeenCalledWith('7', '5');
+    expect(overlay.shown).toEqual([['success', 'Removed From WishList Successfully.']]);
+    expect(wishlist.wishListItems().map((p) => p.productID)).toEqual(['6']);
+    reload.resolve(JSON.stringify([listed('6')]));
+    await settle();
+    expect(wishlist.store.getState().items.map((p) => p.productID)).toEqual(['6']);
+  });
+
+  it("shows a refusal's message instead of the notice, keeps the entry and reloads", async () => {
+    const { wishlist, client, overlay } = setup();
+    client.getWishList.mockResolvedValue(JSON.stringify([listed('5')]));
+    await wishlist.fetchWishListData();
+    client.removeFromWishList.mockResolvedValue([{ status: '0', message: 'Not in wishlist' }]);
+    await expect(wishlist.removeFromWishList(...args('5'))).resolves.toBe(false);
+    expect(overlay.shown).toEqual([['info', 'Not in wishlist']]);
+    expect(wishlist.wishListItems()).toHaveLength(1);
+    expect(client.getWishList).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows an error notice and does not reload when the request fails', async () => {
+    const { wishlist, client, overlay } = setup();
+    client.removeFromWishList.mockRejectedValue(new Error('offline'));
+    await expect(wishlist.removeFromWishList(...args('5'))).resolves.toBe(false);
+    expect(overlay.shown).toEqual([['error', REQUEST_FAILED_NOTICE]]);
+    expect(client.getWishList).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,141 @@
+import { createStore, type StoreApi } from 'zustand/vanilla';
+import { productsFromListing, type Products } from './clientPieces';
+import {
+  REQUEST_FAILED_NOTICE,
+  decodeJson,
+  loadSequence,
+  plainText,
+  type StoreDeps,
+} from './storeDeps';
+
+export const WISHLIST_REMOVED_NOTICE = 'Removed From WishList Successfully.';
+
+export interface WishlistState {
+  items: readonly Products[];
+}
+
+/** The wish-list requests of the shop's customer module. */
+export interface WishlistClient {
+  /** The listing, as answer text. */
+  getWishList(customerId: string | null): Promise<string>;
+  /** Decoded JSON: a list whose first element holds "status" and "message". */
+  addToWishList(customerId: string, productId: string): Promise<unknown>;
+  removeFromWishList(customerId: string, productId: string): Promise<unknown>;
+}
+
+export interface WishlistStore {
+  store: StoreApi<WishlistState>;
+  /** Loads the list; fails when the request or its answer fails (nothing changes then). */
+  fetchWishListData(): Promise<void>;
+  /**
+   * Adds a product; the store shows the shop's message (success or info form, or a short error
+   * notice on a failure). Resolves true when the shop took the product.
+   */
+  addProductToWishList(
+    customerId: string,
+    productId: string,
+    name: string,
+    price: string,
+    oldPrice: string,
+    image: string,
+    rating: unknown,
+    percentage: unknown,
+  ): Promise<boolean>;
+  /** Removes a product and reloads the list. Resolves true when the shop removed it. */
+  removeFromWishList(
+    customerId: string,
+    productId: string,
+    name: string,
+    price: string,
+    oldPrice: string,
+    image: string,
+    rating: unknown,
+    percentage: unknown,
+  ): Promise<boolean>;
+  wishListItems(): Products[];
+}
+
+export interface WishlistDeps extends StoreDeps {
+  client: WishlistClient;
+}
+
+function readStatus(answer: unknown): { status: string | undefined; message: string } {
+  const first: unknown = Array.isArray(answer) ? answer[0] : undefined;
+  if (typeof first !== 'object' || first === null) throw new Error('the answer holds no status');
+  const record = first as Record<string, unknown>;
+  return { message: plainText(record.message) ?? '', status: plainText(record.status) };
+}
+
+export function createWishlistStore({ openStore, overlay, client }: WishlistDeps): WishlistStore {
+  const store = createStore<WishlistState>(() => ({ items: [] }));
+  let items: Products[] = [];
+  const loads = loadSequence();
+  const publish = () => store.setState({ items: [...items] });
+
+  async function fetchWishListData(): Promise<void> {
+    const ticket = loads.start();
+    const prefs = await openStore();
+    const answer = decodeJson(await client.getWishList(prefs.getString('customerID')));
+    if (answer === null) return;
+    if (!Array.isArray(answer)) throw new Error('the wish list is not a list');
+    const listed = answer.map((element: unknown) => productsFromListing(element, false));
+    if (!loads.accept(ticket)) return;
+    items = listed;
+    publish();
+  }
+
+  async function addProductToWishList(
+    customerId: string,
+    productId: string,
+    name: string,
+    price: string,
+    oldPrice: string,
+    image: string,
+    rating: unknown,
+    percentage: unknown,
+  ): Promise<boolean> {
+    let answer: { status: string | undefined; message: string };
+    try {
+      answer = readStatus(await client.addToWishList(customerId, productId));
+    } catch {
+      overlay.showError(REQUEST_FAILED_NOTICE);
+      return false;
+    }
+    if (answer.status !== '1') {
+      overlay.showInfo(answer.message);
+      return false;
+    }
+    items = [...items, { productID: productId, name, price, image, oldPrice, rating, percentage }];
+    overlay.showSuccess(answer.message);
+    publish();
+    return true;
+  }
+
+  async function removeFromWishList(customerId: string, productId: string): Promise<boolean> {
+    let answer: { status: string | undefined; message: string };
+    try {
+      answer = readStatus(await client.removeFromWishList(customerId, productId));
+    } catch {
+      overlay.showError(REQUEST_FAILED_NOTICE);
+      return false;
+    }
+    const removed = answer.status === '1';
+    if (removed) {
+      overlay.showSuccess(WISHLIST_REMOVED_NOTICE);
+      const index = items.findIndex((item) => item.productID === productId);
+      if (index >= 0) items = items.filter((_, i) => i !== index);
+    } else {
+      overlay.showInfo(answer.message);
+    }
+    fetchWishListData().catch(() => undefined);
+    return removed;
+  }
+
+  return {
+    store,
+    fetchWishListData,
+    addProductToWishList,
+    removeFromWishList,
+    wishListItems: () => [...items],
+  };
+}
