@@ -1,0 +1,101 @@
+/** Readers of the customer module's answers that the product page shows beside the product. */
+
+export interface CustomFieldRow {
+  labelName: string;
+  value: string;
+}
+
+export interface ReviewRow {
+  customerName: string;
+  comment: string;
+  rating: string;
+}
+
+export interface AdditionalInfo {
+  supplementFacts: string;
+  userGuide: string;
+  /** Undefined when the rows cannot be built: the listing then says so. */
+  customFields: CustomFieldRow[] | undefined;
+}
+
+export interface DeliveryStatus {
+  serviceEligible: boolean;
+  codEligible: boolean;
+  displayPrepaidText: string;
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function text(element: Record<string, unknown>, key: string): string {
+  const value = element[key];
+  if (typeof value !== 'string') throw new Error(`"${key}" is no text`);
+  return value;
+}
+
+function optionalText(element: Record<string, unknown>, key: string): string {
+  return element[key] === undefined ? '' : text(element, key);
+}
+
+function readCustomFields(answer: Record<string, unknown>): CustomFieldRow[] {
+  const fields = answer.custom_fields;
+  if (!Array.isArray(fields)) throw new Error('"custom_fields" is no list');
+  return fields.map((field: unknown) => {
+    if (!isObject(field)) throw new Error('a custom field is no object');
+    const raw = field.value;
+    const value: unknown = Array.isArray(raw) ? (raw as unknown[])[0] : raw;
+    if (typeof value !== 'string') throw new Error('a custom field value is no text');
+    return { labelName: text(field, 'labelname'), value };
+  });
+}
+
+/** Throws when the answer is no object or a detail text is of another kind. */
+export function readAdditionalInfo(answer: unknown): AdditionalInfo {
+  if (!isObject(answer)) throw new Error('additional information is no object');
+  const supplementFacts = optionalText(answer, 'Supplement Facts');
+  const userGuide = optionalText(answer, 'User Guide');
+  let customFields: CustomFieldRow[] | undefined;
+  try {
+    customFields = readCustomFields(answer);
+  } catch {
+    customFields = undefined;
+  }
+  return { supplementFacts, userGuide, customFields };
+}
+
+/** Throws when the answer is no list or a kept member is no text. */
+export function readReviews(answer: unknown): ReviewRow[] {
+  if (!Array.isArray(answer)) throw new Error('reviews are no list');
+  return answer.map((review: unknown) => {
+    if (!isObject(review)) throw new Error('a review is no object');
+    return {
+      customerName: text(review, 'customer_name'),
+      comment: text(review, 'comment'),
+      rating: text(review, 'rating'),
+    };
+  });
+}
+
+function flag(answer: Record<string, unknown>, key: string): boolean {
+  const value = answer[key];
+  if (value === undefined) return false;
+  if (typeof value !== 'boolean') throw new Error(`"${key}" is no boolean`);
+  return value;
+}
+
+/** Throws when the answer is no object or a member is of another kind. */
+export function readDeliveryStatus(answer: unknown): DeliveryStatus {
+  if (!isObject(answer)) throw new Error('delivery status is no object');
+  return {
+    serviceEligible: flag(answer, 'serviceEligible'),
+    codEligible: flag(answer, 'codEligible'),
+    displayPrepaidText: optionalText(answer, 'displayPrepaidText'),
+  };
+}
+
+/** A star value from a rating text; a text that is no number draws empty stars. */
+export function ratingValue(rating: string): number {
+  const value = Number.parseFloat(rating);
+  return Number.isFinite(value) ? value : 0;
+}

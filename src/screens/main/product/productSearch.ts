@@ -1,0 +1,52 @@
+import { cdata, child, hasMember, oneOrMany } from './answerReaders';
+
+/** Fewer typed characters than this send no search. */
+export const MIN_SEARCH_LENGTH = 4;
+
+export interface Suggestion {
+  productID: string;
+  name: string;
+}
+
+/**
+ * The suggestion elements of a converted search answer, or undefined when it holds none (the
+ * cards shown then stay).
+ */
+export function readSuggestionElements(jsonText: string): unknown[] | undefined {
+  const data: unknown = JSON.parse(jsonText);
+  const prestashop = child(data, 'prestashop');
+  if (!hasMember(prestashop, 'suggestions')) return undefined;
+  const holder = child(prestashop, 'suggestions');
+  if (!hasMember(holder, 'suggestion')) return undefined;
+  return oneOrMany(child(holder, 'suggestion'), 'id_product');
+}
+
+/** A card for each element that names a product; an element without both members makes none. */
+export function suggestionCards(elements: readonly unknown[]): Suggestion[] {
+  const cards: Suggestion[] = [];
+  for (const element of elements) {
+    try {
+      cards.push({ productID: cdata(element, 'id_product'), name: cdata(element, 'name') });
+    } catch {
+      // skipped: nothing to open
+    }
+  }
+  return cards;
+}
+
+/**
+ * Orders the answers of overlapping searches: an answer is taken only when no search started
+ * after it has been answered yet.
+ */
+export function searchSequence() {
+  let started = 0;
+  let applied = 0;
+  return {
+    start: () => ++started,
+    accept(ticket: number): boolean {
+      if (ticket <= applied) return false;
+      applied = ticket;
+      return true;
+    },
+  };
+}
