@@ -93,9 +93,3 @@ export function readDeliveryStatus(answer: unknown): DeliveryStatus {
     displayPrepaidText: optionalText(answer, 'displayPrepaidText'),
   };
 }
-
-/** A star value from a rating text; a text that is no number draws empty stars. */
-export function ratingValue(rating: string): number {
-  const value = Number.parseFloat(rating);
-  return Number.isFinite(value) ? value : 0;
-}
