@@ -6,6 +6,7 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './theme/app.css';
+import './theme/fonts.css';
 import { App } from './app/App';
 import { ionicConfig } from './app/ionicConfig';
 

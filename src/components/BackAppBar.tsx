@@ -1,0 +1,42 @@
+import type { CSSProperties } from 'react';
+import { useNavigation } from '../app/navigation';
+import { ScreenUnits, useScreenUnits } from '../lib/screenUnits';
+import './catalogue.css';
+
+/** An app bar with the platform's back arrow at its left and a title. */
+export function BackAppBar({
+  title,
+  tone = 'light',
+  titleStyle,
+}: {
+  title: string;
+  /** light: white bar, black icons and title; brand: the accent blue with white. */
+  tone?: 'light' | 'brand';
+  titleStyle?: CSSProperties;
+}) {
+  const nav = useNavigation();
+  useScreenUnits();
+  return (
+    <header className={`app-bar app-bar--${tone}`}>
+      <button
+        type="button"
+        className="app-bar__leading"
+        aria-label="Back"
+        onClick={() => nav.goBack()}
+      >
+        <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden="true">
+          <path
+            fill="currentColor"
+            d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z"
+          />
+        </svg>
+      </button>
+      <h1
+        className="app-bar__title"
+        style={{ fontSize: ScreenUnits.scaledText(16) * 0.8, ...titleStyle }}
+      >
+        {title}
+      </h1>
+    </header>
+  );
+}

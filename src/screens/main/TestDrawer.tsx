@@ -1,0 +1,277 @@
+import { IonIcon } from '@ionic/react';
+import {
+  bookmarkOutline,
+  helpCircleOutline,
+  informationCircle,
+  locate,
+  locationOutline,
+  lockClosed,
+  radioButtonOnOutline,
+  shareSocial,
+} from 'ionicons/icons';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type TouchEvent,
+} from 'react';
+import { useNavigation } from '../../app/navigation';
+import { ProgressIndicator } from '../../components/ProgressIndicator';
+import { settings } from '../../config/settings';
+import { ScreenUnits, SizeConfig, useScreenUnits } from '../../lib/screenUnits';
+import { externalLink } from '../../platform/externalLink';
+import { shareSheet } from '../../platform/share';
+import { ContactUsScreen } from '../ContactUsScreen';
+import { HtmlViewScreen } from '../HtmlViewScreen';
+import { TrackOrderScreen } from '../TrackOrderScreen';
+import { ViewAllProductScreen } from '../ViewAllProductScreen';
+import { catalogueRequests } from '../catalogueRequests';
+import { readCategories, type Category } from './categoryFeed';
+import '../../components/catalogue.css';
+
+/** The pending category list of one drawer host. */
+export type CategoryFuture =
+  | { status: 'waiting' }
+  | { status: 'done'; categories: Category[] }
+  | { status: 'failed'; message: string };
+
+export type DrawerHost = 'home' | 'favorites' | 'trending' | 'cart' | 'account';
+
+/** The page handle through which a host's menu button opens its drawer. */
+export interface PageScaffoldKey {
+  isDrawerOpen: boolean;
+  openDrawer(): void;
+  closeDrawer(): void;
+}
+
+/** What the drawer reads of its host screen's state. */
+export interface DrawerHostState {
+  host: DrawerHost;
+  categoryFuture: CategoryFuture;
+  pageScaffoldKey: PageScaffoldKey;
+}
+
+/** A swipe to the left longer than this closes the drawer. */
+const CLOSE_SWIPE_PX = 40;
+
+export const SHARE_TEXT = `Download the ${settings.appTitle} app! Shopping for your supplements is fast and easy with it. ${settings.shareLink}`;
+
+/** Requests the shop's category tree and reads its top level. */
+export async function getCategoryData(): Promise<Category[]> {
+  return readCategories(await catalogueRequests.getCategory());
+}
+
+function failureText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * A drawer host's category feed: started once, when the host screen is created, and never
+ * repeated while it lives (reopening the drawer shows the same result).
+ */
+export function useCategoryFuture(): CategoryFuture {
+  const [categoryFuture, setCategoryFuture] = useState<CategoryFuture>({ status: 'waiting' });
+  const started = useRef(false);
+  const callCategory = useCallback(() => {
+    getCategoryData().then(
+      (categories) => setCategoryFuture({ status: 'done', categories }),
+      (error: unknown) => setCategoryFuture({ status: 'failed', message: failureText(error) }),
+    );
+  }, []);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    callCategory();
+  }, [callCategory]);
+  return categoryFuture;
+}
+
+/** The handle of a host's page: whether its drawer is open, and the calls that open and close it. */
+export function usePageScaffoldKey(): PageScaffoldKey {
+  const [isDrawerOpen, setOpen] = useState(false);
+  const openDrawer = useCallback(() => setOpen(true), []);
+  const closeDrawer = useCallback(() => setOpen(false), []);
+  return { isDrawerOpen, openDrawer, closeDrawer };
+}
+
+/** The leading control of a drawer host's app bar: a white menu icon in a box 50 wide. */
+export function DrawerMenuButton({ pageScaffoldKey }: { pageScaffoldKey: PageScaffoldKey }) {
+  return (
+    <button
+      type="button"
+      className="app-bar__leading"
+      aria-label="Open menu"
+      onClick={pageScaffoldKey.openDrawer}
+    >
+      <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden="true">
+        <path fill="#fff" d="M3 18h18v-2H3v2zm0-5h18v-2H3v2zm0-7v2h18V6H3z" />
+      </svg>
+    </button>
+  );
+}
+
+/** Sizes that differ between the hosts: only Home scales its category names and heading. */
+function textSizes(host: DrawerHost) {
+  if (host === 'home') {
+    return { category: ScreenUnits.scaledText(12.5) * 0.8, more: ScreenUnits.scaledText(16) * 0.8 };
+  }
+  return { category: undefined, more: undefined };
+}
+
+export function SideMenuListing({ hostState }: { hostState: DrawerHostState }) {
+  const nav = useNavigation();
+  const { categoryFuture, pageScaffoldKey } = hostState;
+  const sizes = textSizes(hostState.host);
+  if (categoryFuture.status === 'done') {
+    return (
+      <ul className="side-menu__categories" aria-label="Categories">
+        {categoryFuture.categories.map((category, index) => (
+          <li key={`${category.categoryID}-${index}`}>
+            <button
+              type="button"
+              className="side-menu__category"
+              style={{ fontSize: sizes.category }}
+              onClick={() => {
+                nav.openScreen(
+                  <ViewAllProductScreen
+                    categoryId={category.categoryID}
+                    categoryTitle={category.categoryName}
+                  />,
+                  false,
+                );
+                pageScaffoldKey.closeDrawer();
+              }}
+            >
+              {category.categoryName}
+            </button>
+          </li>
+        ))}
+      </ul>
+    );
+  }
+  if (categoryFuture.status === 'failed') {
+    return <p className="side-menu__failure">{categoryFuture.message}</p>;
+  }
+  return (
+    <div className="side-menu__waiting">
+      <ProgressIndicator />
+    </div>
+  );
+}
+
+interface DrawerEntry {
+  icon: string;
+  label: string;
+  onTap: () => void;
+}
+
+/**
+ * The category drawer shared by the five tabs: the host's categories, then the shop's
+ * information entries. It lives while it is open; the category list is the host's.
+ */
+export function TestDrawer({ hostState }: { hostState: DrawerHostState }) {
+  const nav = useNavigation();
+  useScreenUnits();
+  const { pageScaffoldKey } = hostState;
+  const swipeStart = useRef<number | undefined>(undefined);
+  if (!pageScaffoldKey.isDrawerOpen) return null;
+
+  SizeConfig.init();
+  const width = 75 * SizeConfig.safeBlockHorizontal;
+  const sizes = textSizes(hostState.host);
+  const open = (screen: ReactElement) => nav.openScreen(screen, false);
+  const page = (pageKey: string, pageTitle: string) => () =>
+    open(<HtmlViewScreen pageKey={pageKey} pageTitle={pageTitle} />);
+
+  const entries: Array<DrawerEntry | false> = [
+    { icon: informationCircle, label: settings.appTitle, onTap: page('About Us', 'About Us') },
+    {
+      icon: shareSocial,
+      label: 'Share App',
+      onTap: () => {
+        shareSheet.share({ text: SHARE_TEXT }).catch(() => undefined);
+      },
+    },
+    hostState.host !== 'trending' && {
+      icon: radioButtonOnOutline,
+      label: 'Track Order',
+      onTap: () => open(<TrackOrderScreen />),
+    },
+    {
+      icon: locate,
+      label: 'Authenticator',
+      onTap: () => {
+        externalLink.open(settings.storeListing).catch(() => undefined);
+      },
+    },
+    {
+      icon: helpCircleOutline,
+      label: 'Contact Us',
+      onTap: () => {
+        pageScaffoldKey.closeDrawer();
+        open(<ContactUsScreen />);
+      },
+    },
+    {
+      icon: bookmarkOutline,
+      label: 'Terms & Conditions',
+      onTap: page('Terms', 'Terms & Conditions'),
+    },
+    {
+      icon: lockClosed,
+      label: 'Return & Cancellation Policy',
+      onTap: page('ReturnPolicy', 'Return & Cancellation Policy'),
+    },
+    {
+      icon: locationOutline,
+      label: 'Customer Service',
+      onTap: page('CustomerService', 'Customer Service'),
+    },
+  ];
+
+  const onTouchStart = (event: TouchEvent) => {
+    swipeStart.current = event.touches[0]?.clientX;
+  };
+  const onTouchEnd = (event: TouchEvent) => {
+    const start = swipeStart.current;
+    const end = event.changedTouches[0]?.clientX;
+    swipeStart.current = undefined;
+    if (start !== undefined && end !== undefined && start - end > CLOSE_SWIPE_PX)
+      pageScaffoldKey.closeDrawer();
+  };
+
+  return (
+    <div className="drawer" data-own-swipe="" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+      <button
+        type="button"
+        className="drawer__scrim"
+        aria-label="Close menu"
+        tabIndex={-1}
+        onClick={pageScaffoldKey.closeDrawer}
+      />
+      <nav className="drawer__panel" style={{ width }} aria-label="Menu">
+        <div style={{ height: 20 }} />
+        <SideMenuListing hostState={hostState} />
+        <hr className="drawer__rule" />
+        <div style={{ height: 10 }} />
+        <p className="drawer__more" style={{ fontSize: sizes.more }}>
+          More
+        </p>
+        <ul className="drawer__entries">
+          {entries
+            .filter((entry): entry is DrawerEntry => entry !== false)
+            .map((entry) => (
+              <li key={entry.label}>
+                <button type="button" className="drawer__entry" onClick={entry.onTap}>
+                  <IonIcon icon={entry.icon} aria-hidden="true" />
+                  <span style={{ fontSize: ScreenUnits.scaledText(14) * 0.8 }}>{entry.label}</span>
+                </button>
+              </li>
+            ))}
+        </ul>
+      </nav>
+    </div>
+  );
+}
