@@ -1,0 +1,15 @@
+import { demoDefaults } from '../../src/config/demoDefaults.ts';
+
+// The same environment overrides as the app build (vite.config.ts), with the same demo defaults.
+export const webServiceKey = process.env.ZELVORA_WS_KEY ?? demoDefaults.webServiceKey;
+export const trackingPassword =
+  process.env.ZELVORA_TRACKING_PASSWORD ?? demoDefaults.trackingPassword;
+export const trackingAccountName = 'zelvora';
+export const couponSuffix = demoDefaults.couponSuffix;
+export const shopHost = process.env.ZELVORA_SHOP_HOST ?? demoDefaults.shopHost;
+
+const expected = `Basic ${Buffer.from(webServiceKey, 'utf8').toString('base64')}`;
+
+export function authorized(header: string | undefined): boolean {
+  return header === expected;
+}

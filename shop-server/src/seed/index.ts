@@ -1,0 +1,10 @@
+import { emptyAccountsScenario, standardScenario } from './standard';
+import type { SeedData } from './types';
+
+/** The seeded scenarios by name; `POST /__admin/reset {scenario}` starts from one of them. */
+export const scenarios: Record<string, () => SeedData> = {
+  standard: standardScenario,
+  'no-accounts': emptyAccountsScenario,
+};
+
+export type { SeedData } from './types';
