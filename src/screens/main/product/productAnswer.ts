@@ -6,7 +6,19 @@ import {
   type ProductCombination,
   type SelectionState,
 } from './combinationSelection';
-import { cdata, child, hasMember, oneOrMany, toAttributeValue } from './answerReaders';
+import {
+  FirstAttribute,
+  combinationFromElement,
+  imageLinkFromElement,
+  type ImageLinks,
+} from '../../../records';
+import {
+  child,
+  decode,
+  hasMember,
+  oneOrMany,
+  requiredText as cdata,
+} from '../../../services/readers';
 
 /** What the product page takes from the product answer. */
 export interface ProductAnswer {
@@ -20,7 +32,7 @@ export interface ProductAnswer {
   description: string;
   productLink: string;
   /** The large image addresses in answer order; empty for a product without images. */
-  imageList: Array<{ large: string }>;
+  imageList: ImageLinks[];
   /** The zoom view's thumbnails: the same addresses, but only when there are several. */
   imageUrlList: string[];
   /** Empty when the answer held one combination or none. */
@@ -40,11 +52,7 @@ function readCombinations(attributes: unknown, selection: SelectionState): Produ
     selection.combinationQuantity = cdata(only, 'quantity');
     return [];
   }
-  return elements.map((element) => ({
-    code: cdata(element, 'code'),
-    quantity: cdata(element, 'quantity'),
-    productAttributeID: cdata(element, 'id_product_attribute'),
-  }));
+  return elements.map(combinationFromElement);
 }
 
 function readGroup(element: unknown): AttributeGroupChoice {
@@ -64,7 +72,7 @@ function readGroup(element: unknown): AttributeGroupChoice {
       selectedID: cdata(only, 'id_attribute'),
     };
   }
-  const values: AttributeValue[] = valueElements.map(toAttributeValue);
+  const values: AttributeValue[] = valueElements.map((value) => FirstAttribute.fromJson(value));
   const [first] = values;
   return { name, groupID, values, selectedName: first?.name ?? '', selectedID: first?.attributeID };
 }
@@ -88,13 +96,13 @@ function readImages(product: unknown): Pick<ProductAnswer, 'imageList' | 'imageU
   const links = child(product, 'image_links');
   if (!hasMember(links, 'image_link')) return { imageList: [], imageUrlList: [] };
   const elements = oneOrMany(child(links, 'image_link'), 'large');
-  const imageList = elements.map((element) => ({ large: cdata(element, 'large') }));
+  const imageList = elements.map(imageLinkFromElement);
   return { imageList, imageUrlList: imageList.length > 1 ? imageList.map((i) => i.large) : [] };
 }
 
 /** Reads the converted product answer (JSON text); throws when a member it needs is missing. */
 export function readProductAnswer(jsonText: string): ProductAnswer {
-  const data: unknown = JSON.parse(jsonText);
+  const data = decode(jsonText);
   const prestashop = child(data, 'prestashop');
   const product = child(prestashop, 'product');
   const selection: SelectionState = {

@@ -1,15 +1,9 @@
 /** Readers of the customer module's answers that the product page shows beside the product. */
 
-export interface CustomFieldRow {
-  labelName: string;
-  value: string;
-}
+import { reviewsFromAnswer, type CustomFields, type Review } from '../../../records';
 
-export interface ReviewRow {
-  customerName: string;
-  comment: string;
-  rating: string;
-}
+export type CustomFieldRow = CustomFields;
+export type ReviewRow = Review;
 
 export interface AdditionalInfo {
   supplementFacts: string;
@@ -65,16 +59,8 @@ export function readAdditionalInfo(answer: unknown): AdditionalInfo {
 }
 
 /** Throws when the answer is no list or a kept member is no text. */
-export function readReviews(answer: unknown): ReviewRow[] {
-  if (!Array.isArray(answer)) throw new Error('reviews are no list');
-  return answer.map((review: unknown) => {
-    if (!isObject(review)) throw new Error('a review is no object');
-    return {
-      customerName: text(review, 'customer_name'),
-      comment: text(review, 'comment'),
-      rating: text(review, 'rating'),
-    };
-  });
+export function readReviews(answer: unknown): Review[] {
+  return reviewsFromAnswer(answer);
 }
 
 function flag(answer: Record<string, unknown>, key: string): boolean {

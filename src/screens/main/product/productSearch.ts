@@ -1,19 +1,17 @@
-import { cdata, child, hasMember, oneOrMany } from './answerReaders';
+import { SearchSuggestion } from '../../../records';
+import { child, decode, hasMember, oneOrMany } from '../../../services/readers';
 
 /** Fewer typed characters than this send no search. */
 export const MIN_SEARCH_LENGTH = 4;
 
-export interface Suggestion {
-  productID: string;
-  name: string;
-}
+export type Suggestion = SearchSuggestion;
 
 /**
  * The suggestion elements of a converted search answer, or undefined when it holds none (the
  * cards shown then stay).
  */
 export function readSuggestionElements(jsonText: string): unknown[] | undefined {
-  const data: unknown = JSON.parse(jsonText);
+  const data = decode(jsonText);
   const prestashop = child(data, 'prestashop');
   if (!hasMember(prestashop, 'suggestions')) return undefined;
   const holder = child(prestashop, 'suggestions');
@@ -26,7 +24,7 @@ export function suggestionCards(elements: readonly unknown[]): Suggestion[] {
   const cards: Suggestion[] = [];
   for (const element of elements) {
     try {
-      cards.push({ productID: cdata(element, 'id_product'), name: cdata(element, 'name') });
+      cards.push(SearchSuggestion.fromJSON(element));
     } catch {
       // skipped: nothing to open
     }
