@@ -1,0 +1,15 @@
+export {
+  apiBase,
+  configureShopClient,
+  moduleBase,
+  resetShopClient,
+  trackingAddress,
+} from './client';
+export { REQUEST_TIMEOUT_MS, type ShopClientConfig } from './client';
+export { emptyElement, escapeXmlText, field, writeDocument, type DocumentField } from './documents';
+export { shopAuthorization, shopHeaders } from './headers';
+export { Network, type HeaderMap } from './network';
+export { argText, query, type Arg } from './query';
+export * from './readers';
+export { CONVERSION_ERROR_PREFIX, PARSE_ERROR, myTransformer } from './transformer';
+export { WebConfig, apiAddress, moduleAddress } from './webConfig';

@@ -1,0 +1,264 @@
+// A small, strict, non-validating XML parser for the shop's answers. It reports what it reads
+// in document order to a handler and keeps CDATA sections and processing instructions apart
+// from character data. Answers come from outside, so it never reads a DTD: a document type
+// declaration is skipped unread, its entities are never defined, and a reference to any entity
+// other than the five predefined ones (or a character reference) is an error. That rules out
+// external entities and entity-expansion bombs alike.
+
+export class XmlSyntaxError extends Error {
+  constructor(reason: string, at: number) {
+    super(`${reason} at offset ${at}`);
+    this.name = 'XmlSyntaxError';
+  }
+}
+
+export interface XmlHandler {
+  /** `attributes` holds name, value, name, value, ... in document order. */
+  startElement(name: string, attributes: string[]): void;
+  endElement(name: string): void;
+  text(value: string): void;
+  cdata(value: string): void;
+  processingInstruction(target: string, data: string): void;
+}
+
+const NAME_START =
+  ':A-Z_a-z\\u00C0-\\u00D6\\u00D8-\\u00F6\\u00F8-\\u02FF\\u0370-\\u037D\\u037F-\\u1FFF\\u200C-\\u200D\\u2070-\\u218F\\u2C00-\\u2FEF\\u3001-\\uD7FF\\uF900-\\uFDCF\\uFDF0-\\uFFFD\\u{10000}-\\u{EFFFF}';
+const NAME_CHAR = `${NAME_START}.\\-0-9\\u00B7\\u0300-\\u036F\\u203F-\\u2040`;
+// eslint-disable-next-line no-misleading-character-class -- combining marks may follow a name's first character
+const NAME = new RegExp(`[${NAME_START}][${NAME_CHAR}]*`, 'uy');
+const SPACE = /[ \t\r\n]*/y;
+const ATTRIBUTE_VALUE = /"([^"<]*)"|'([^'<]*)'/y;
+// eslint-disable-next-line no-control-regex -- these are exactly the characters XML forbids
+const NOT_XML_CHARS = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\uFFFE\uFFFF]/;
+const ONLY_SPACE = /^[ \t\r\n]*$/;
+
+const PREDEFINED: Readonly<Record<string, string>> = {
+  lt: '<',
+  gt: '>',
+  amp: '&',
+  quot: '"',
+  apos: "'",
+};
+
+function isXmlCodePoint(code: number): boolean {
+  return (
+    code === 0x9 ||
+    code === 0xa ||
+    code === 0xd ||
+    (code >= 0x20 && code <= 0xd7ff) ||
+    (code >= 0xe000 && code <= 0xfffd) ||
+    (code >= 0x10000 && code <= 0x10ffff)
+  );
+}
+
+function decodeReferences(raw: string, at: number): string {
+  let amp = raw.indexOf('&');
+  if (amp === -1) return raw;
+  let out = '';
+  let from = 0;
+  while (amp !== -1) {
+    const semi = raw.indexOf(';', amp + 1);
+    if (semi === -1) throw new XmlSyntaxError('unterminated reference', at + amp);
+    const ref = raw.slice(amp + 1, semi);
+    let chars: string | undefined;
+    if (Object.hasOwn(PREDEFINED, ref)) {
+      chars = PREDEFINED[ref];
+    } else if (/^#[0-9]{1,7}$/.test(ref) || /^#x[0-9A-Fa-f]{1,6}$/.test(ref)) {
+      const code = ref[1] === 'x' ? parseInt(ref.slice(2), 16) : parseInt(ref.slice(1), 10);
+      if (isXmlCodePoint(code)) chars = String.fromCodePoint(code);
+    }
+    if (chars === undefined) throw new XmlSyntaxError(`undefined reference &${ref};`, at + amp);
+    out += raw.slice(from, amp) + chars;
+    from = semi + 1;
+    amp = raw.indexOf('&', from);
+  }
+  return out + raw.slice(from);
+}
+
+function normaliseLineEnds(text: string): string {
+  return text.indexOf('\r') === -1 ? text : text.replace(/\r\n?/g, '\n');
+}
+
+export function parseXml(input: string, handler: XmlHandler): void {
+  if (NOT_XML_CHARS.test(input)) throw new XmlSyntaxError('character not allowed in XML', 0);
+  const text = input.charCodeAt(0) === 0xfeff ? input.slice(1) : input;
+  const length = text.length;
+  const open: string[] = [];
+  let sawRoot = false;
+  let sawDoctype = false;
+  let pos = 0;
+
+  const fail = (reason: string, at = pos): never => {
+    throw new XmlSyntaxError(reason, at);
+  };
+  const readName = (): string => {
+    NAME.lastIndex = pos;
+    const match = NAME.exec(text);
+    if (!match) return fail('name expected');
+    pos = NAME.lastIndex;
+    return match[0];
+  };
+  const skipSpace = (): boolean => {
+    SPACE.lastIndex = pos;
+    SPACE.exec(text);
+    const moved = SPACE.lastIndex > pos;
+    pos = SPACE.lastIndex;
+    return moved;
+  };
+  const indexOrFail = (token: string, from: number, what: string): number => {
+    const at = text.indexOf(token, from);
+    if (at === -1) fail(`unterminated ${what}`, from);
+    return at;
+  };
+
+  while (pos < length) {
+    const lt = text.indexOf('<', pos);
+    const textEnd = lt === -1 ? length : lt;
+    if (textEnd > pos) {
+      const raw = text.slice(pos, textEnd);
+      if (open.length === 0) {
+        if (!ONLY_SPACE.test(raw)) fail('text outside the root element');
+      } else {
+        if (raw.includes(']]>')) fail('"]]>" in text');
+        handler.text(normaliseLineEnds(decodeReferences(raw, pos)));
+      }
+      pos = textEnd;
+      if (lt === -1) break;
+    }
+    const next = text.charCodeAt(pos + 1);
+    if (next === 0x2f /* / */) {
+      pos += 2;
+      const name = readName();
+      skipSpace();
+      if (text.charCodeAt(pos) !== 0x3e) fail('">" expected');
+      pos += 1;
+      if (open.pop() !== name) fail(`unexpected end tag </${name}>`);
+      handler.endElement(name);
+    } else if (next === 0x3f /* ? */) {
+      const start = pos;
+      pos += 2;
+      const target = readName();
+      const end = indexOrFail('?>', pos, 'processing instruction');
+      if (pos < end && !skipSpace()) fail('space expected after the target');
+      const data = text.slice(Math.min(pos, end), end);
+      pos = end + 2;
+      if (target.toLowerCase() === 'xml') {
+        if (target !== 'xml' || start !== 0) fail('misplaced XML declaration', start);
+      } else {
+        handler.processingInstruction(target, data);
+      }
+    } else if (next === 0x21 /* ! */) {
+      if (text.startsWith('<!--', pos)) {
+        const end = indexOrFail('-->', pos + 4, 'comment');
+        if (text.slice(pos + 4, end).includes('--')) fail('"--" in a comment');
+        pos = end + 3;
+      } else if (text.startsWith('<![CDATA[', pos)) {
+        if (open.length === 0) fail('CDATA outside the root element');
+        const end = indexOrFail(']]>', pos + 9, 'CDATA section');
+        handler.cdata(normaliseLineEnds(text.slice(pos + 9, end)));
+        pos = end + 3;
+      } else if (text.startsWith('<!DOCTYPE', pos)) {
+        if (sawRoot || sawDoctype) fail('misplaced document type');
+        sawDoctype = true;
+        pos = skipDoctype(text, pos + 9);
+      } else {
+        fail('markup expected');
+      }
+    } else {
+      pos += 1;
+      if (open.length === 0 && sawRoot) fail('a second root element');
+      const name = readName();
+      const attributes: string[] = [];
+      let closed = false;
+      for (;;) {
+        const spaced = skipSpace();
+        const c = text.charCodeAt(pos);
+        if (c === 0x3e /* > */) {
+          pos += 1;
+          break;
+        }
+        if (c === 0x2f /* / */) {
+          if (text.charCodeAt(pos + 1) !== 0x3e) fail('">" expected');
+          pos += 2;
+          closed = true;
+          break;
+        }
+        if (!spaced) fail('space expected before an attribute');
+        const attrAt = pos;
+        const attr = readName();
+        skipSpace();
+        if (text.charCodeAt(pos) !== 0x3d /* = */) fail('"=" expected');
+        pos += 1;
+        skipSpace();
+        ATTRIBUTE_VALUE.lastIndex = pos;
+        const match = ATTRIBUTE_VALUE.exec(text);
+        if (!match) fail('quoted attribute value expected');
+        const rawValue = match?.[1] ?? match?.[2] ?? '';
+        pos = ATTRIBUTE_VALUE.lastIndex;
+        for (let i = 0; i < attributes.length; i += 2) {
+          if (attributes[i] === attr) fail(`attribute ${attr} given twice`, attrAt);
+        }
+        attributes.push(attr, decodeReferences(rawValue, attrAt).replace(/[\t\n\r]/g, ' '));
+      }
+      sawRoot = true;
+      handler.startElement(name, attributes);
+      if (closed) handler.endElement(name);
+      else open.push(name);
+    }
+  }
+  if (!sawRoot) fail('no root element');
+  if (open.length > 0) fail(`unclosed element <${open[open.length - 1] ?? ''}>`);
+}
+
+/** Steps over a document type declaration, internal subset included, without reading it. */
+function skipDoctype(text: string, from: number): number {
+  let depth = 0;
+  let quote = 0;
+  for (let i = from; i < text.length; i += 1) {
+    const c = text.charCodeAt(i);
+    if (quote !== 0) {
+      if (c === quote) quote = 0;
+    } else if (c === 0x22 || c === 0x27) {
+      quote = c;
+    } else if (c === 0x5b /* [ */) {
+      depth += 1;
+    } else if (c === 0x5d /* ] */) {
+      depth -= 1;
+    } else if (c === 0x3e /* > */ && depth === 0) {
+      return i + 1;
+    }
+  }
+  throw new XmlSyntaxError('unterminated document type', from);
+}
+
+/** A plain document tree: what a bare parse yields. */
+export type XmlNode =
+  | { kind: 'element'; name: string; attributes: string[]; children: XmlNode[] }
+  | { kind: 'text' | 'cdata'; value: string }
+  | { kind: 'pi'; target: string; data: string };
+
+export function parseXmlTree(input: string): XmlNode[] {
+  const top: XmlNode[] = [];
+  const stack: XmlNode[][] = [top];
+  const current = (): XmlNode[] => stack[stack.length - 1] ?? top;
+  parseXml(input, {
+    startElement(name, attributes) {
+      const children: XmlNode[] = [];
+      current().push({ kind: 'element', name, attributes, children });
+      stack.push(children);
+    },
+    endElement() {
+      stack.pop();
+    },
+    text(value) {
+      current().push({ kind: 'text', value });
+    },
+    cdata(value) {
+      current().push({ kind: 'cdata', value });
+    },
+    processingInstruction(target, data) {
+      current().push({ kind: 'pi', target, data });
+    },
+  });
+  return top;
+}
