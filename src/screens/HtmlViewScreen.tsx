@@ -2,13 +2,13 @@ import { useEffect, useState } from 'react';
 import { BackAppBar } from '../components/BackAppBar';
 import { HtmlText } from '../components/HtmlText';
 import { ProgressIndicator } from '../components/ProgressIndicator';
-import { catalogueRequests } from './catalogueRequests';
+import { WebConfig } from '../services';
 
 const pageRequests: Record<string, () => Promise<string>> = {
-  'About Us': () => catalogueRequests.getAboutUs(),
-  Terms: () => catalogueRequests.getTermsCondition(),
-  ReturnPolicy: () => catalogueRequests.getReturnPolicy(),
-  CustomerService: () => catalogueRequests.getCustomerService(),
+  'About Us': () => WebConfig.getAboutUs(),
+  Terms: () => WebConfig.getTermsCondition(),
+  ReturnPolicy: () => WebConfig.getReturnPolicy(),
+  CustomerService: () => WebConfig.getCustomerService(),
 };
 
 /** The page's content from the converted answer: `prestashop` → `content` (its text or CDATA). */

@@ -1,6 +1,17 @@
+import { useEffect, useState } from 'react';
 import { BackAppBar } from '../components/BackAppBar';
+import { ProductListing, type ProductFuture } from '../components/ProductListing';
+import { readProductListing } from '../components/productListingReader';
+import { useAddToWishlist } from '../components/useWishlistHeart';
+import { SizeConfig } from '../lib/screenUnits';
+import { debugLog } from '../platform/log';
+import { openKeyValueStore } from '../platform/storage';
+import { WebConfig } from '../services';
 
-/** Every product of one category in a two-column grid. */
+/** The one load asks for the first page, which holds up to 2,000 products. */
+const PAGE = '1';
+
+/** Every product of one category in a two-column grid, titled as the opener asks. */
 export function ViewAllProductScreen({
   categoryId,
   categoryTitle,
@@ -8,9 +19,44 @@ export function ViewAllProductScreen({
   categoryId: string;
   categoryTitle: string;
 }) {
+  const [customerId, setCustomerId] = useState('');
+  const [productFuture, setProductFuture] = useState<ProductFuture>({ status: 'waiting' });
+  const { flagOf, onHeart } = useAddToWishlist(customerId);
+
+  useEffect(() => {
+    let live = true;
+    const getProductData = async (customer: string) => {
+      debugLog.debug(PAGE);
+      return readProductListing(await WebConfig.getAllProductsData(categoryId, PAGE, customer));
+    };
+    openKeyValueStore()
+      .then((prefs) => {
+        const customer = prefs.getString('customerID') ?? '';
+        if (live) setCustomerId(customer);
+        return getProductData(customer);
+      })
+      .then(
+        (products) => live && setProductFuture({ status: 'done', products }),
+        () => live && setProductFuture({ status: 'failed' }),
+      );
+    return () => {
+      live = false;
+    };
+  }, [categoryId]);
+
+  SizeConfig.init();
   return (
-    <div className="screen view-all-product-screen" data-category-id={categoryId}>
+    <div className="screen view-all-product-screen" data-testid="view-all-product-screen">
       <BackAppBar title={categoryTitle} />
+      <div className="grid-body" style={{ marginTop: 15 }}>
+        <ProductListing
+          kind="category"
+          productFuture={productFuture}
+          flagOf={flagOf}
+          onHeart={onHeart}
+          label={categoryTitle}
+        />
+      </div>
     </div>
   );
 }

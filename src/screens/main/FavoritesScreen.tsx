@@ -1,3 +1,134 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { BrandAppBar } from '../../components/BrandAppBar';
+import { LoadingOverlay } from '../../components/LoadingOverlay';
+import { NO_DATA_TEXT, ProductListing } from '../../components/ProductListing';
+import { ProgressIndicator } from '../../components/ProgressIndicator';
+import { ratingText } from '../../components/starRating';
+import { ScreenUnits, useScreenUnits } from '../../lib/screenUnits';
+import { openKeyValueStore } from '../../platform/storage';
+import type { Products } from '../../records';
+import { useStores, useWishlist } from '../../stores/StoresProvider';
+import { TestDrawer, useCategoryFuture, usePageScaffoldKey } from './TestDrawer';
+
+export const REMOVING_FROM_WISHLIST = 'Removing From Wish List';
+export const LOGIN_TO_SEE_FAVORITES = 'Please Login To See Favorites Details';
+export const NO_FAVORITES = 'No Favorites Available';
+
+type FirstFetch = 'loading' | 'done' | 'failed';
+
+/** The Favorites tab: the customer's wish list as the store holds it; a heart's tap removes. */
 export function FavoritesScreen() {
-  return <div className="screen">FavoritesScreen</div>;
+  const pageScaffoldKey = usePageScaffoldKey();
+  const categoryFuture = useCategoryFuture();
+  const { wishlist, dashboard } = useStores();
+  const items = useWishlist((state) => state.items);
+  useScreenUnits();
+  const [customerId, setCustomerId] = useState<string | null | undefined>(undefined);
+  const [firstFetch, setFirstFetch] = useState<FirstFetch>('loading');
+  const isFirstLoad = useRef(true);
+  const ownOverlay = useRef<number | undefined>(undefined);
+
+  useEffect(() => {
+    let live = true;
+    openKeyValueStore()
+      .then((prefs) => {
+        if (live)
+          setCustomerId(
+            prefs.containsKey('customerID') ? (prefs.getString('customerID') ?? '') : null,
+          );
+      })
+      .catch(() => live && setCustomerId(null));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!isFirstLoad.current) return;
+    isFirstLoad.current = false;
+    wishlist.fetchWishListData().then(
+      () => setFirstFetch('done'),
+      () => setFirstFetch('failed'),
+    );
+  }, [wishlist]);
+
+  // A change of the wish list ends this screen's own busy overlay, never another screen's notice.
+  useEffect(() => {
+    if (ownOverlay.current !== undefined) LoadingOverlay.dismissIf(ownOverlay.current);
+  }, [items]);
+
+  const onHeart = useCallback(
+    (product: Products) => {
+      if (!customerId) return;
+      ownOverlay.current = LoadingOverlay.show(REMOVING_FROM_WISHLIST);
+      wishlist
+        .removeFromWishList(
+          customerId,
+          product.productID,
+          product.name,
+          product.price,
+          product.oldPrice,
+          product.image,
+          ratingText(product.rating),
+          ratingText(product.percentage),
+        )
+        .catch(() => undefined);
+      for (const fetch of [
+        dashboard.fetchPopularProducts,
+        dashboard.fetchBestSellers,
+        dashboard.fetchComboPacks,
+      ]) {
+        fetch().catch(() => undefined);
+      }
+    },
+    [customerId, dashboard, wishlist],
+  );
+
+  const body = () => {
+    if (!customerId) {
+      return (
+        <p
+          className="centred-text favorites-screen__note"
+          style={{ fontSize: ScreenUnits.scaledText(12) }}
+        >
+          {LOGIN_TO_SEE_FAVORITES}
+        </p>
+      );
+    }
+    if (firstFetch === 'loading') {
+      return (
+        <div className="centred-box">
+          <ProgressIndicator size={36} stroke={4} color="#1E90FF" />
+        </div>
+      );
+    }
+    if (firstFetch === 'failed' && items.length === 0)
+      return <p className="centred-text">{NO_DATA_TEXT}</p>;
+    if (items.length > 0) {
+      return (
+        <ProductListing
+          kind="favorites"
+          productFuture={{ status: 'done', products: items }}
+          onHeart={onHeart}
+          label="Favorites"
+        />
+      );
+    }
+    return (
+      <p
+        className="centred-text favorites-screen__note"
+        style={{ fontSize: ScreenUnits.scaledText(14) * 0.8 }}
+      >
+        {NO_FAVORITES}
+      </p>
+    );
+  };
+
+  return (
+    <div className="screen favorites-screen" data-testid="favorites-screen">
+      <BrandAppBar pageScaffoldKey={pageScaffoldKey} />
+      <div className="grid-body">{body()}</div>
+      <TestDrawer hostState={{ host: 'favorites', categoryFuture, pageScaffoldKey }} />
+    </div>
+  );
 }

@@ -1,3 +1,103 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { BrandAppBar } from '../../components/BrandAppBar';
+import { ProductListing, type ProductFuture } from '../../components/ProductListing';
+import { newProducts, readProductListing } from '../../components/productListingReader';
+import { useAddToWishlist } from '../../components/useWishlistHeart';
+import { settings } from '../../config/settings';
+import { SizeConfig } from '../../lib/screenUnits';
+import { debugLog } from '../../platform/log';
+import { openKeyValueStore } from '../../platform/storage';
+import type { Products } from '../../records';
+import { WebConfig } from '../../services';
+import { TestDrawer, useCategoryFuture, usePageScaffoldKey } from './TestDrawer';
+
+type FirstLoad = { status: 'waiting' } | { status: 'failed' } | { status: 'done' };
+
+/**
+ * The Trending tab: the products of one category, with more asked for at the end of the grid.
+ * The shop answers every page with the whole category, so a load appends only products not
+ * shown yet, and once a load brings nothing new the end of the grid asks no more.
+ */
 export function HotProductsScreen() {
-  return <div className="screen">HotProductsScreen</div>;
+  const _scaffoldKey = usePageScaffoldKey();
+  const categoryFuture = useCategoryFuture();
+  const [customerId, setCustomerId] = useState<string | undefined>(undefined);
+  const [firstLoad, setFirstLoad] = useState<FirstLoad>({ status: 'waiting' });
+  const [productList, setProductList] = useState<readonly Products[]>([]);
+  const [isLoading, setIsLoading] = useState(false);
+  const shown = useRef<readonly Products[]>([]);
+  const page = useRef(1);
+  const armed = useRef(true);
+  const exhausted = useRef(false);
+  const started = useRef(false);
+  const { flagOf, onHeart } = useAddToWishlist(customerId ?? '');
+
+  const getProductData = useCallback(async (customer: string): Promise<void> => {
+    setIsLoading(true);
+    page.current += 1;
+    const pageText = String(page.current);
+    debugLog.debug(pageText);
+    try {
+      const answer = await WebConfig.getAllProductsData(
+        settings.homeCategories.trending,
+        pageText,
+        customer,
+      );
+      const added = newProducts(shown.current, readProductListing(answer));
+      if (added.length === 0 && shown.current.length > 0) exhausted.current = true;
+      shown.current = [...shown.current, ...added];
+      setProductList(shown.current);
+    } finally {
+      setIsLoading(false);
+    }
+  }, []);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    openKeyValueStore()
+      .then((prefs) => {
+        const customer = prefs.getString('customerID') ?? '';
+        setCustomerId(customer);
+        return getProductData(customer);
+      })
+      .then(
+        () => setFirstLoad({ status: 'done' }),
+        () => setFirstLoad({ status: 'failed' }),
+      );
+  }, [getProductData]);
+
+  // Each redraw after a load has ended arms the loader again, unless the category has no more.
+  useEffect(() => {
+    if (!isLoading && !exhausted.current) armed.current = true;
+  }, [isLoading]);
+
+  const onEndReached = useCallback(() => {
+    if (!armed.current || isLoading || exhausted.current || customerId === undefined) return;
+    armed.current = false;
+    getProductData(customerId).catch(() => undefined);
+  }, [customerId, getProductData, isLoading]);
+
+  const productFuture: ProductFuture =
+    firstLoad.status === 'done' ? { status: 'done', products: productList } : firstLoad;
+
+  SizeConfig.init();
+  const hostState = { host: 'trending' as const, categoryFuture, pageScaffoldKey: _scaffoldKey };
+  return (
+    <div className="screen hot-products-screen" data-testid="hot-products-screen">
+      <BrandAppBar pageScaffoldKey={_scaffoldKey} />
+      <div className="grid-body">
+        <ProductListing
+          kind="trending"
+          productFuture={productFuture}
+          flagOf={flagOf}
+          onHeart={onHeart}
+          onEndReached={onEndReached}
+          loadingMore={isLoading && firstLoad.status === 'done'}
+          label="Trending products"
+        />
+      </div>
+      <TestDrawer hostState={hostState} />
+    </div>
+  );
 }

@@ -27,8 +27,9 @@ import { ContactUsScreen } from '../ContactUsScreen';
 import { HtmlViewScreen } from '../HtmlViewScreen';
 import { TrackOrderScreen } from '../TrackOrderScreen';
 import { ViewAllProductScreen } from '../ViewAllProductScreen';
-import { catalogueRequests } from '../catalogueRequests';
-import { readCategories, type Category } from './categoryFeed';
+import type { Category } from '../../records';
+import { WebConfig } from '../../services';
+import { readCategories } from './categoryFeed';
 import '../../components/catalogue.css';
 
 /** The pending category list of one drawer host. */
@@ -60,7 +61,7 @@ export const SHARE_TEXT = `Download the ${settings.appTitle} app! Shopping for y
 
 /** Requests the shop's category tree and reads its top level. */
 export async function getCategoryData(): Promise<Category[]> {
-  return readCategories(await catalogueRequests.getCategory());
+  return readCategories(await WebConfig.getCategory());
 }
 
 function failureText(error: unknown): string {

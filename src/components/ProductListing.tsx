@@ -1,0 +1,100 @@
+import { useCallback } from 'react';
+import { useNavigation } from '../app/navigation';
+import { useScreenUnits } from '../lib/screenUnits';
+import type { Products } from '../records';
+import { useWishlist } from '../stores/StoresProvider';
+import { openProduct } from './openProduct';
+import { ProductTile } from './ProductTile';
+import { gridLayout, listingSettings } from './productListingSettings';
+import { ProgressIndicator } from './ProgressIndicator';
+import { ratingText } from './starRating';
+import { VirtualGrid } from './VirtualGrid';
+import './catalogue.css';
+
+/** A grid's pending products: still waiting, failed, or the list to show. */
+export type ProductFuture =
+  { status: 'waiting' } | { status: 'failed' } | { status: 'done'; products: readonly Products[] };
+
+export const NO_DATA_TEXT = 'No Data Available';
+
+const FOOTER_HEIGHT = 70;
+
+export interface ProductListingProps {
+  kind: 'category' | 'trending' | 'favorites';
+  productFuture: ProductFuture;
+  /** The heart's flag as the host has marked it. */
+  flagOf?: (product: Products) => boolean | undefined;
+  onHeart(product: Products): void;
+  onEndReached?: () => void;
+  /** A later load is under way: a spinner stands after the last row. */
+  loadingMore?: boolean;
+  label?: string;
+}
+
+/** The two-column product grid of the category, Trending and Favorites screens. */
+export function ProductListing({
+  kind,
+  productFuture,
+  flagOf = (product) => product.inWishlist,
+  onHeart,
+  onEndReached,
+  loadingMore = false,
+  label = 'Products',
+}: ProductListingProps) {
+  const nav = useNavigation();
+  const units = useScreenUnits();
+  // Redrawn whenever the wish list changes, as every grid follows it.
+  useWishlist((state) => state.items);
+  const settings = listingSettings[kind];
+  const onOpen = useCallback(
+    (product: Products) =>
+      openProduct(nav, product.productID, ratingText(product.rating), product.name),
+    [nav],
+  );
+  const measure = useCallback(
+    (width: number) => gridLayout(settings, units, width),
+    [settings, units],
+  );
+
+  if (productFuture.status === 'waiting') {
+    return (
+      <div className="centred-box">
+        <ProgressIndicator />
+      </div>
+    );
+  }
+  if (productFuture.status === 'failed') return <p className="centred-text">{NO_DATA_TEXT}</p>;
+  const products = productFuture.products;
+  return (
+    <VirtualGrid
+      className={`product-listing product-listing--${kind}`}
+      label={label}
+      count={products.length}
+      measure={measure}
+      onEndReached={onEndReached}
+      footerHeight={FOOTER_HEIGHT}
+      footer={
+        loadingMore ? (
+          <div className="centred-box">
+            <ProgressIndicator />
+          </div>
+        ) : undefined
+      }
+      renderCell={(index, style) => {
+        const product = products[index];
+        if (!product) return null;
+        return (
+          <div key={index} role="listitem" style={style}>
+            <ProductTile
+              product={product}
+              kind={kind}
+              inWishlist={flagOf(product)}
+              onOpen={onOpen}
+              onHeart={onHeart}
+            />
+          </div>
+        );
+      }}
+    />
+  );
+}

@@ -1,0 +1,123 @@
+import { memo, type CSSProperties } from 'react';
+import favIcon from '../assets/fav.svg';
+import nofavIcon from '../assets/nofav.svg';
+import { ScreenUnits } from '../lib/screenUnits';
+import { debugLog } from '../platform/log';
+import type { Products } from '../records';
+import { productImageAddress } from './imageAddress';
+import { NetworkImage } from './NetworkImage';
+import { listingSettings, starSize, type ListingKind } from './productListingSettings';
+import { StarRating } from './StarRating';
+import { ratingText } from './starRating';
+import './catalogue.css';
+
+export interface ProductTileProps {
+  product: Products;
+  kind: ListingKind;
+  /** The heart's flag as the card shows it (the host may have marked it since the record was read). */
+  inWishlist: boolean | undefined;
+  onOpen(product: Products): void;
+  onHeart(product: Products): void;
+  style?: CSSProperties;
+}
+
+/**
+ * The catalogue's product card: image with heart and discount box, stars, name and prices.
+ * Every text is the shop's, drawn as plain text.
+ */
+export const ProductTile = memo(function ProductTile({
+  product,
+  kind,
+  inWishlist,
+  onOpen,
+  onHeart,
+  style,
+}: ProductTileProps) {
+  const settings = listingSettings[kind];
+  const filled = settings.heart.always === 'fav' || inWishlist !== false;
+  const heartLabel =
+    settings.heartAction === 'remove'
+      ? 'Remove from favorites'
+      : filled
+        ? 'In favorites'
+        : 'Add to favorites';
+  const sp = (x: number) => ScreenUnits.scaledText(x) * 0.8;
+  return (
+    <article
+      className={`product-tile product-tile--${kind}`}
+      style={style}
+      data-product-id={product.productID}
+      aria-label={product.name}
+    >
+      <div
+        className="product-tile__open"
+        role="button"
+        tabIndex={0}
+        onClick={() => onOpen(product)}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter') onOpen(product);
+        }}
+      >
+        <div
+          className="product-tile__image"
+          style={{ height: ScreenUnits.heightPercent(settings.imageBoxH) }}
+        >
+          <NetworkImage src={productImageAddress(product.image)} alt="" />
+        </div>
+        <div className="product-tile__body">
+          <StarRating
+            rating={product.rating}
+            size={starSize(settings, ScreenUnits)}
+            onRatingUpdate={
+              settings.starsInteractive ? (rating) => debugLog.debug('Rating', rating) : undefined
+            }
+          />
+          <p
+            className="product-tile__name"
+            style={{
+              fontSize: sp(12),
+              textAlign: settings.name.align,
+              WebkitLineClamp: settings.name.lines,
+            }}
+          >
+            {product.name}
+          </p>
+          <p className="product-tile__prices">
+            <span className="product-tile__price" style={{ fontSize: sp(14) }}>
+              {product.price}
+            </span>
+            <s
+              className="product-tile__old-price"
+              style={{
+                fontSize: sp(settings.oldPrice.sizeSp),
+                color: settings.oldPrice.color,
+                marginLeft: settings.oldPrice.gap,
+              }}
+            >
+              {product.oldPrice}
+            </s>
+          </p>
+        </div>
+      </div>
+      <button
+        type="button"
+        className="product-tile__heart"
+        aria-label={heartLabel}
+        aria-pressed={settings.heartAction === 'add' ? filled : undefined}
+        data-heart={filled ? 'filled' : 'empty'}
+        style={{ width: settings.heart.size, height: settings.heart.size }}
+        onClick={() => onHeart(product)}
+      >
+        <img
+          src={filled ? favIcon : nofavIcon}
+          alt=""
+          width={settings.heart.size}
+          height={settings.heart.size}
+        />
+      </button>
+      <span className="product-tile__discount" style={{ fontSize: sp(10) }}>
+        {`${ratingText(product.percentage)}%\nOFF`}
+      </span>
+    </article>
+  );
+});

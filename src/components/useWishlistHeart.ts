@@ -1,0 +1,76 @@
+import { useCallback, useState } from 'react';
+import { debugLog } from '../platform/log';
+import type { Products } from '../records';
+import { REQUEST_FAILED_NOTICE } from '../stores/storeDeps';
+import { useStores } from '../stores/StoresProvider';
+import { LoadingOverlay } from './LoadingOverlay';
+import { ratingText } from './starRating';
+import { ToastNotice } from './ToastNotice';
+
+export const LOGIN_FOR_FAVORITES = 'Please login to add favorites';
+export const ADDING_TO_WISHLIST = 'Adding Product in Wishlist';
+export const ALREADY_IN_FAVORITES = 'Already in favorites';
+
+/**
+ * The hearts' marks of one list. A mark belongs to the record it was made on, so a list
+ * fetched anew shows the shop's own flags again.
+ */
+export function useWishlistMarks() {
+  const [marks, setMarks] = useState<ReadonlyMap<Products, boolean>>(() => new Map());
+  const flagOf = useCallback(
+    (product: Products): boolean | undefined =>
+      marks.has(product) ? marks.get(product) : product.inWishlist,
+    [marks],
+  );
+  const setFlag = useCallback((product: Products, value: boolean) => {
+    setMarks((old) => new Map(old).set(product, value));
+  }, []);
+  return { flagOf, setFlag };
+}
+
+/**
+ * The heart's tap on a card that adds to the wish list. The heart fills at once; when the shop
+ * refuses the product or the request fails it empties again, and the overlay ends with the
+ * shop's message or a short error notice.
+ */
+export function useAddToWishlist(customerId: string | null | undefined) {
+  const { wishlist } = useStores();
+  const { flagOf, setFlag } = useWishlistMarks();
+  const onHeart = useCallback(
+    (product: Products) => {
+      debugLog.debug(customerId ?? 'null');
+      if (!customerId) {
+        LoadingOverlay.showInfo(LOGIN_FOR_FAVORITES);
+        return;
+      }
+      if (flagOf(product) !== false) {
+        ToastNotice.show(ALREADY_IN_FAVORITES);
+        return;
+      }
+      LoadingOverlay.show(ADDING_TO_WISHLIST);
+      setFlag(product, true);
+      wishlist
+        .addProductToWishList(
+          customerId,
+          product.productID,
+          product.name,
+          product.price,
+          product.oldPrice,
+          product.image,
+          ratingText(product.rating),
+          ratingText(product.percentage),
+        )
+        .then(
+          (taken) => {
+            if (!taken) setFlag(product, false);
+          },
+          () => {
+            setFlag(product, false);
+            LoadingOverlay.showError(REQUEST_FAILED_NOTICE);
+          },
+        );
+    },
+    [customerId, flagOf, setFlag, wishlist],
+  );
+  return { flagOf, onHeart };
+}

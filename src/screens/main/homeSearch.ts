@@ -1,0 +1,40 @@
+import { SearchSuggestion } from '../../records';
+import { childIfPresent, decode, oneOrMany } from '../../services';
+
+export { SearchSuggestion };
+
+/** Texts shorter than this send no search. */
+export const SEARCH_MIN_LENGTH = 4;
+
+/**
+ * The product elements of a search answer (`prestashop` → `products` → `allproducts` →
+ * `product`), one or many; undefined when the answer has no such member, so the hits shown stay.
+ */
+export function readSuggestions(answerText: string): unknown[] | undefined {
+  let node: unknown = decode(answerText);
+  for (const name of ['prestashop', 'products', 'allproducts', 'product']) {
+    node = childIfPresent(node, name);
+    if (node === undefined || node === null) return undefined;
+  }
+  return oneOrMany(node, 'id_product');
+}
+
+/**
+ * Orders the answers of overlapping searches: an answer is applied only when no answer to a
+ * newer text has been applied, and answers to a search mode that was left are dropped.
+ */
+export function searchSequence() {
+  let sent = 0;
+  let applied = 0;
+  return {
+    send: () => ++sent,
+    accept(ticket: number): boolean {
+      if (ticket <= applied) return false;
+      applied = ticket;
+      return true;
+    },
+    dropPending() {
+      applied = sent;
+    },
+  };
+}
