@@ -1,0 +1,113 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeHttp } from '../platform/http/fake';
+import { HttpTimeoutError, type HttpResponse } from '../platform/http/types';
+import { charsetOf, decodeBody } from './charset';
+import { configureShopClient, resetShopClient } from './client';
+import { Network } from './network';
+import { WebConfig } from './webConfig';
+
+const latin1 = (text: string) => Uint8Array.from(text, (c) => c.charCodeAt(0));
+const utf8 = (text: string) => new TextEncoder().encode(text);
+const answer = (body: Uint8Array, contentType?: string): HttpResponse => ({
+  status: 200,
+  headers: contentType === undefined ? {} : { 'content-type': contentType },
+  body,
+});
+
+let http: FakeHttp;
+beforeEach(() => {
+  http = new FakeHttp();
+  configureShopClient({ transport: http, origin: 'https://shop.test' });
+});
+afterEach(() => {
+  resetShopClient();
+  vi.useRealTimers();
+});
+
+describe('answer charset', () => {
+  it.each([
+    ['text/xml; charset=UTF-8', 'utf-8'],
+    ['application/json;charset="iso-8859-1"', 'iso-8859-1'],
+    ['text/html', undefined],
+    [undefined, undefined],
+  ])('reads the charset of %s', (contentType, charset) => {
+    expect(charsetOf(contentType)).toBe(charset);
+  });
+
+  it.each([
+    ['a named UTF-8', utf8('₹ 1,299 Açaí'), 'application/json; charset=utf-8', '₹ 1,299 Açaí'],
+    ['a named Latin-1', latin1('Açaí'), 'text/xml; charset=ISO-8859-1', 'Açaí'],
+    ['JSON without a charset, as UTF-8', utf8('{"t":"₹"}'), 'application/json', '{"t":"₹"}'],
+    ['no Content-Type at all, as UTF-8', utf8('₹'), undefined, '₹'],
+    [
+      'XML without a charset, by its declaration',
+      latin1('<?xml version="1.0" encoding="ISO-8859-1"?><a>é</a>'),
+      'text/xml',
+      '<?xml version="1.0" encoding="ISO-8859-1"?><a>é</a>',
+    ],
+    [
+      'XML declaring nothing, as UTF-8',
+      utf8('<?xml version="1.0"?><a>₹</a>'),
+      'text/xml',
+      '<?xml version="1.0"?><a>₹</a>',
+    ],
+    ['an unknown charset, as UTF-8', utf8('₹'), 'text/plain; charset=x-unknown', '₹'],
+    ['a UTF-8 byte-order mark, dropped', utf8('\uFEFF<a/>'), 'text/xml; charset=utf-8', '<a/>'],
+  ])('decodes %s', (_case, body, contentType, text) => {
+    expect(decodeBody(body, contentType)).toBe(text);
+  });
+
+  it('fails a body that is not valid in its charset', () => {
+    expect(() =>
+      decodeBody(Uint8Array.of(0x3c, 0xff, 0xfe, 0x3e), 'text/xml; charset=utf-8'),
+    ).toThrow(TypeError);
+    expect(() => decodeBody(latin1('{"t":"é"}'), 'application/json')).toThrow(TypeError);
+  });
+
+  it('fails the request on such a body', async () => {
+    http.handler = () => answer(Uint8Array.of(0xc3, 0x28), 'text/xml; charset=utf-8');
+    await expect(WebConfig.getCategory()).rejects.toThrow(TypeError);
+  });
+});
+
+describe('Network', () => {
+  it('is bound to one address', async () => {
+    http.handler = () => ({ text: '"ok"', contentType: 'application/json' });
+    const network = new Network('https://shop.test/x?a=1');
+    expect(network.url).toBe('https://shop.test/x?a=1');
+    await expect(network.getOnlyData()).resolves.toBe('ok');
+    expect(http.last()).toMatchObject({ method: 'GET', url: network.url, headers: {} });
+    await network.getPostHeadersData({ A: '1' }, 'body ₹');
+    expect(http.last()).toMatchObject({ method: 'POST', headers: { A: '1' }, body: 'body ₹' });
+  });
+
+  it('fails a request left unanswered for 30 seconds like a network failure', async () => {
+    vi.useFakeTimers();
+    http.handler = () => new Promise(() => undefined);
+    const pending = WebConfig.getCart('5');
+    const outcome = vi.fn();
+    pending.then(outcome, outcome);
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect(outcome).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    await expect(pending).rejects.toBeInstanceOf(HttpTimeoutError);
+  });
+
+  it('takes a shorter time-out where configured', async () => {
+    vi.useFakeTimers();
+    configureShopClient({ timeoutMs: 50 });
+    http.handler = () => new Promise(() => undefined);
+    const pending = new Network('https://shop.test/x').getHeadersData({});
+    const check = expect(pending).rejects.toBeInstanceOf(HttpTimeoutError);
+    await vi.advanceTimersByTimeAsync(50);
+    await check;
+    expect(http.last().timeoutMs).toBe(50);
+  });
+
+  it('clears its timer once answered', async () => {
+    vi.useFakeTimers();
+    http.handler = () => ({ text: '<a/>' });
+    await WebConfig.getCategory();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
