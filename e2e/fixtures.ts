@@ -15,6 +15,8 @@ export interface ShopControl {
   requests(pathPart?: string): Promise<ReceivedRequest[]>;
   /** Merges extra seed data into the current state (see shop-server's admin API). */
   seed(data: unknown): Promise<void>;
+  /** Whether an address is one that a fault of this test aims at (its load errors are expected). */
+  isFaulted(url: string): boolean;
 }
 
 export interface ShopFault {
@@ -84,13 +86,16 @@ export const test = base.extend<
 
   shop: async ({ servers }, use) => {
     const url = servers.shop.url;
+    let faults: ShopFault[] = [];
     const control: ShopControl = {
       url,
       reset: async (scenario) => {
         await admin(url, 'reset', { scenario: scenario ?? 'standard' });
+        faults = [];
       },
       fault: async (fault) => {
         await admin(url, 'faults', fault);
+        faults.push(fault);
       },
       requests: async (pathPart) => {
         const all = (await admin(url, 'requests')) as ReceivedRequest[];
@@ -99,15 +104,34 @@ export const test = base.extend<
       seed: async (data) => {
         await admin(url, 'seed', data);
       },
+      isFaulted: (address) => {
+        let target: URL;
+        try {
+          target = new URL(address);
+        } catch {
+          return false;
+        }
+        const query = target.search.replace(/^\?/, '');
+        return faults.some(
+          (f) =>
+            (target.pathname === f.path || target.pathname.endsWith(f.path)) &&
+            (f.query === undefined || query.includes(f.query)),
+        );
+      },
     };
     await control.reset();
     await use(control);
   },
 
-  consoleErrors: async ({ page }, use) => {
+  consoleErrors: async ({ page, shop }, use) => {
     const errors: string[] = [];
     page.on('console', (message) => {
-      if (message.type() === 'error') errors.push(message.text());
+      if (message.type() !== 'error') return;
+      // The browser logs every failed load; those of requests a test broke on purpose are expected.
+      const expected =
+        message.text().startsWith('Failed to load resource') &&
+        shop.isFaulted(message.location().url);
+      if (!expected) errors.push(message.text());
     });
     page.on('pageerror', (error) => errors.push(String(error)));
     await use(errors);

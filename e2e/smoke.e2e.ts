@@ -30,3 +30,17 @@ test('the app opens and reaches the local shop through its own origin', async ({
   expect(received).toHaveLength(1);
   expect(received[0]?.headers.authorization).toBe(authorization);
 });
+
+test('a request that a test breaks on purpose leaves no console error behind', async ({
+  app,
+  shop,
+}) => {
+  await shop.fault({ path: '/getaboutuspage', mode: 'html', status: 503 });
+  const status = await app.evaluate(async (auth) => {
+    const response = await fetch('/api/orvanta/getaboutuspage', {
+      headers: { Authorization: auth },
+    });
+    return response.status;
+  }, authorization);
+  expect(status).toBe(503);
+});

@@ -241,7 +241,15 @@ export async function startShopServer(
         return;
       }
       if (fault.mode === 'status') {
-        statusOverride = fault.status ?? 500;
+        // With a message the body is that text alone, which no answer reader can take.
+        if (fault.message === undefined) statusOverride = fault.status ?? 500;
+        else {
+          override = {
+            status: fault.status ?? 500,
+            contentType: 'text/plain; charset=utf-8',
+            body: fault.message,
+          };
+        }
         break;
       }
       override =
