@@ -1,23 +1,38 @@
 import { IonApp } from '@ionic/react';
-import { Suspense, useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { LoadingOverlayHost } from '../components/LoadingOverlay';
 import { ToastNoticeHost } from '../components/ToastNotice';
+import { settings } from '../config/settings';
+import { layoutScreenUnits, watchWindowSize } from '../lib/screenUnits';
 import { appShell } from '../platform/appShell';
+import { StoresProvider, type AppStores } from '../stores/StoresProvider';
 import { NavigationRoot, StackNavigator, useRootBackDispatch } from './navigation';
 import { initialRoute, routes } from './routes';
+import './shell.css';
 
-export function App() {
+/** The root view: the stores and the size units above every screen, then the first route. */
+export function App({ stores }: { stores?: AppStores }) {
+  // The units must hold the window's size before the first screen draws.
+  useState(() => {
+    if (typeof window !== 'undefined') layoutScreenUnits(window.innerWidth, window.innerHeight);
+    return true;
+  });
+  useEffect(() => watchWindowSize(), []);
+  useEffect(() => {
+    document.title = settings.appTitle;
+  }, []);
+
   const back = useRootBackDispatch(() => appShell.exitApp());
   useEffect(() => appShell.onBackButton(back.dispatch), [back.dispatch]);
   return (
-    <IonApp>
-      <NavigationRoot>
-        <Suspense fallback={null}>
+    <StoresProvider stores={stores}>
+      <IonApp>
+        <NavigationRoot>
           <StackNavigator initial={routes[initialRoute]()} onReady={back.onReady} />
-        </Suspense>
-      </NavigationRoot>
-      <LoadingOverlayHost />
-      <ToastNoticeHost />
-    </IonApp>
+        </NavigationRoot>
+        <LoadingOverlayHost />
+        <ToastNoticeHost />
+      </IonApp>
+    </StoresProvider>
   );
 }

@@ -1,7 +1,8 @@
 import type { DebugLog } from '../platform/log';
 import type { KeyValueStore } from '../platform/storage';
 import type { AppStores } from '../stores/StoresProvider';
-import { cdata, child, oneOrMany } from '../stores/clientPieces';
+import { categoriesFromNode } from '../records';
+import { cdata, childIfPresent as child } from '../services/readers';
 import { defaultShellDeps } from '../stores/appStores';
 
 /** The shop requests the shell sends of its own; each completes with the converted answer. */
@@ -42,10 +43,7 @@ async function getSharedPreferences({ openStore, log, client }: ShellDeps) {
 /** The category tree is asked for as the drawer hosts do; the shell keeps nothing of it. */
 async function callCategory({ client }: ShellDeps) {
   const answer = JSON.parse(await client.getCategory()) as unknown;
-  oneOrMany(
-    child(child(child(answer, 'prestashop'), 'menu_category'), 'root_category'),
-    'id_category',
-  );
+  categoriesFromNode(child(child(child(answer, 'prestashop'), 'menu_category'), 'root_category'));
 }
 
 /**

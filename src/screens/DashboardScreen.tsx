@@ -5,6 +5,7 @@ import {
   useEffect,
   useRef,
   useState,
+  type DragEvent,
   type MouseEvent,
   type PointerEvent as ReactPointerEvent,
   type ReactElement,
@@ -159,8 +160,10 @@ interface SwipeSample {
  */
 function useHorizontalSwipe(onSwipe: (direction: -1 | 1) => void) {
   const samples = useRef<SwipeSample[] | undefined>(undefined);
+  const swallowClick = useRef(false);
 
   const begin = (x: number, y: number, target: EventTarget | null, boundary: Element) => {
+    swallowClick.current = false;
     samples.current = ownsHorizontalSwipe(target, boundary)
       ? undefined
       : [{ x, y, t: performance.now() }];
@@ -181,6 +184,8 @@ function useHorizontalSwipe(onSwipe: (direction: -1 | 1) => void) {
     const dx = x - first.x;
     const dy = y - first.y;
     if (Math.abs(dx) < SWIPE_SLOP || Math.abs(dx) < Math.abs(dy)) return;
+    // The press was a drag, not a tap: the click the mouse sends after it must not open anything.
+    swallowClick.current = true;
     const recent = list.find((s) => now - s.t <= 100) ?? first;
     const elapsed = Math.max(now - recent.t, 1) / 1000;
     const velocity = (x - recent.x) / elapsed;
@@ -215,6 +220,14 @@ function useHorizontalSwipe(onSwipe: (direction: -1 | 1) => void) {
     },
     onTouchCancel: () => {
       samples.current = undefined;
+    },
+    // A mouse drag over a picture would start dragging the picture instead of swiping.
+    onDragStart: (e: DragEvent<HTMLDivElement>) => e.preventDefault(),
+    onClickCapture: (e: MouseEvent<HTMLDivElement>) => {
+      if (!swallowClick.current) return;
+      swallowClick.current = false;
+      e.preventDefault();
+      e.stopPropagation();
     },
   };
 }

@@ -1,9 +1,116 @@
-// TEMPORARY until the client lands.
-import type { AppStores } from './StoresProvider';
 import type { ShellDeps } from '../app/shellStartup';
-export function createAppStores(): AppStores {
-  throw new Error('not wired yet');
+import { LoadingOverlay } from '../components/LoadingOverlay';
+import { debugLog } from '../platform/log';
+import { openKeyValueStore } from '../platform/storage';
+import { apiBase, moduleBase } from '../services/client';
+import { emptyElement, field, writeDocument } from '../services/documents';
+import { shopHeaders } from '../services/headers';
+import { Network } from '../services/network';
+import { query } from '../services/query';
+import { myTransformer } from '../services/transformer';
+import { WebConfig } from '../services/webConfig';
+import { createCartStore, type CartAdditionFields, type CartClient } from './cartStore';
+import { createDashboardStore, type DashboardClient } from './dashboardStore';
+import type { AppStores } from './StoresProvider';
+import type { StoreDeps } from './storeDeps';
+import { createWishlistStore, type WishlistClient } from './wishlistStore';
+
+/** The cart store's own addition: the "addproducttocart" document with its own fields. */
+export function sendCartAddition(fields: CartAdditionFields): Promise<string> {
+  const body = writeDocument('addproducttocart', [
+    field('id_cart', fields.id_cart),
+    field('id_customer', fields.id_customer),
+    field('id_guest', fields.id_guest),
+    field('id_currency', fields.id_currency),
+    field('id_product', fields.id_product),
+    field('quantity', fields.quantity),
+    field('id_product_attribute', fields.id_product_attribute),
+    field('operator', fields.operator),
+    emptyElement('id_customization'),
+    field('id_address_delivery', '0'),
+  ]);
+  return new Network(`${apiBase()}/addproducttocart`)
+    .getPostHeadersData(shopHeaders(), body)
+    .then((text) => myTransformer.toGData(text));
 }
+
+export const cartClient: CartClient = {
+  getCart: (customerId) => WebConfig.getCart(customerId),
+  getGuestCart: (guestId) => WebConfig.getGuestCart(guestId),
+  addProductToCart: (cartId, customerId, productId, productAttributeId) =>
+    WebConfig.addProductToCart(cartId, customerId, productId, productAttributeId),
+  deleteProductToCart: (cartId, customerId, productId, productAttributeId) =>
+    WebConfig.deleteProductToCart(cartId, customerId, productId, productAttributeId),
+  sendCartAddition,
+};
+
+/** The wish list's three requests go to the customer module directly, with the shop's headers. */
+export const wishlistClient: WishlistClient = {
+  getWishList: (customerId) =>
+    new Network(
+      moduleBase() +
+        query([
+          ['whistlist_listing', '1'],
+          ['customer_id', customerId],
+        ]),
+    ).getHeadersData(shopHeaders()),
+  addToWishList: (customerId, productId) =>
+    new Network(
+      moduleBase() +
+        query([
+          ['add_whistlist', '1'],
+          ['customer_id', customerId],
+          ['product_id', productId],
+        ]),
+    ).getOnlyData({ header: shopHeaders() }),
+  removeFromWishList: (customerId, productId) =>
+    new Network(
+      moduleBase() +
+        query([
+          ['whistlist_remove', '1'],
+          ['customer_id', customerId],
+          ['product_id', productId],
+        ]),
+    ).getOnlyData({ header: shopHeaders() }),
+};
+
+export const dashboardClient: DashboardClient = {
+  homePageUrl: () => WebConfig.homePageUrl(),
+  getNewProductsData: (categoryId, customerId) =>
+    WebConfig.getNewProductsData(categoryId, customerId),
+  getCombo: (customerId) => WebConfig.getCombo(customerId),
+};
+
+function appDeps(): StoreDeps {
+  return {
+    openStore: openKeyValueStore,
+    overlay: LoadingOverlay,
+    log: debugLog,
+    timers: {
+      setTimeout: ((...args: Parameters<typeof setTimeout>) =>
+        globalThis.setTimeout(...args)) as typeof setTimeout,
+      clearTimeout: (id) => globalThis.clearTimeout(id),
+    },
+  };
+}
+
+/** The app's three stores, over the shop client, the phone's key-value store and the overlay. */
+export function createAppStores(): AppStores {
+  const deps = appDeps();
+  return {
+    cart: createCartStore({ ...deps, client: cartClient }),
+    wishlist: createWishlistStore({ ...deps, client: wishlistClient }),
+    dashboard: createDashboardStore({ ...deps, client: dashboardClient }),
+  };
+}
+
 export function defaultShellDeps(): ShellDeps {
-  throw new Error('not wired yet');
+  return {
+    openStore: openKeyValueStore,
+    log: debugLog,
+    client: {
+      getCustomerCart: (customerId) => WebConfig.getCustomerCart(customerId),
+      getCategory: () => WebConfig.getCategory(),
+    },
+  };
 }

@@ -25,7 +25,8 @@ const cartAnswer = (products: unknown, extra: Record<string, unknown> = {}): str
         total: cd('₹1,000.00'),
         product_total: cd('₹900.00'),
         vouchers: {},
-        ...(products === undefined ? {} : { products: { product: products } }),
+        // no line at all: the shop sends an empty "products" element
+        products: products === undefined ? {} : { product: products },
         ...extra,
       },
     },
@@ -43,8 +44,8 @@ const writeAnswer = (status: string, message = '', more: Record<string, string> 
 function setup(stored: Partial<Record<StoredKey, string>> = {}) {
   const fakes = storeFakes(stored);
   const client = {
-    getCart: vi.fn<CartClient['getCart']>(() => Promise.resolve(cartAnswer([]))),
-    getGuestCart: vi.fn<CartClient['getGuestCart']>(() => Promise.resolve(cartAnswer([]))),
+    getCart: vi.fn<CartClient['getCart']>(() => Promise.resolve(cartAnswer(undefined))),
+    getGuestCart: vi.fn<CartClient['getGuestCart']>(() => Promise.resolve(cartAnswer(undefined))),
     addProductToCart: vi.fn<CartClient['addProductToCart']>(() =>
       Promise.resolve(writeAnswer('1', 'ok')),
     ),
@@ -156,7 +157,7 @@ describe('loading the cart', () => {
 
   it('gives the text "null" for a total without content', async () => {
     const { cart, client } = setup({ customerID: '7' });
-    client.getCart.mockResolvedValue(cartAnswer([], { total: {} }));
+    client.getCart.mockResolvedValue(cartAnswer(undefined, { total: {} }));
     await cart.fetchCartData();
     expect(cart.store.getState().total).toBe('null');
   });

@@ -1,6 +1,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { KeyValueStore } from '../platform/storage';
-import { cartItemsFrom, cdata, child, oneOrMany, type CartItems } from './clientPieces';
+import { cartItemsFromNode, newCartItems, type CartItems } from '../records';
+import { cdata, childIfPresent as child } from '../services/readers';
 import { REQUEST_FAILED_NOTICE, decodeJson, loadSequence, type StoreDeps } from './storeDeps';
 
 /** How long after a successful addition the whole cart is fetched again. */
@@ -110,6 +111,9 @@ interface ReadCart {
   items: CartItems[];
 }
 
+const isNoLine = (node: unknown) =>
+  node === undefined || node === null || (Array.isArray(node) && node.length === 0);
+
 /** A value of the cart answer; an element without content reads as the text "null". */
 const cartText = (node: unknown) => cdata(node) ?? 'null';
 
@@ -130,10 +134,7 @@ function readCart(answer: unknown): ReadCart {
     voucherName: hasVoucher ? cartText(child(child(vouchers, 'voucher_row'), 'name')) : '',
     productTotal: cartText(child(cart, 'product_total')),
     // An empty cart is answered without lines.
-    items:
-      lines === undefined || lines === null
-        ? []
-        : oneOrMany(lines, 'id_product').map((line) => cartItemsFrom(line)),
+    items: isNoLine(lines) ? [] : cartItemsFromNode(lines),
   };
 }
 
@@ -252,14 +253,7 @@ export function createCartStore({ openStore, overlay, log, timers, client }: Car
       overlay.showSuccess(CART_ADDED_NOTICE);
       items = [
         ...items,
-        {
-          productAttributeID: productAttributeId,
-          productID: productId,
-          cartQuantity: quantity,
-          name,
-          price,
-          imageLink,
-        },
+        newCartItems(productAttributeId, productId, quantity, name, price, imageLink),
       ];
       const timer = timers.setTimeout(() => {
         refetches.delete(timer);
@@ -343,14 +337,14 @@ export function createCartStore({ openStore, overlay, log, timers, client }: Car
       if (index >= 0) {
         items = items.map((line, i) =>
           i === index
-            ? {
-                productAttributeID: productAttributeId,
-                productID: productId,
-                cartQuantity: String(newQuantity),
+            ? newCartItems(
+                productAttributeId,
+                productId,
+                String(newQuantity),
                 name,
                 price,
                 imageLink,
-              }
+              )
             : line,
         );
         publish();

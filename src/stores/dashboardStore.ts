@@ -1,13 +1,13 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { settings } from '../config/settings';
 import {
-  cdata,
-  child,
-  oneOrMany,
+  bannersFromNode,
   productsFromListing,
+  slideFromElement,
   type Banners,
   type Products,
-} from './clientPieces';
+} from '../records';
+import { childIfPresent as child, oneOrMany } from '../services/readers';
 import { decodeJson, loadSequence, type StoreDeps } from './storeDeps';
 
 /** How many slides the first slider list shows; the rest make the second list. */
@@ -57,29 +57,6 @@ export interface DashboardDeps extends Omit<StoreDeps, 'overlay' | 'timers'> {
   client: DashboardClient;
 }
 
-function banner(element: unknown, named: boolean): Banners {
-  const record: Banners = {
-    image: cdata(child(element, 'image_link')),
-    page: cdata(child(element, 'page')),
-    pageID: cdata(child(element, 'id_page')),
-  };
-  if (named) {
-    const category = child(element, 'category_name');
-    record.name = cdata(category !== undefined ? category : child(element, 'product_name'));
-  }
-  return record;
-}
-
-function listOf(node: unknown, key: string, what: string): unknown[] {
-  if (node === undefined || node === null) throw new Error(`the home page holds no ${what}`);
-  return oneOrMany(node, key);
-}
-
-function productList(answer: unknown): Products[] {
-  if (!Array.isArray(answer)) throw new Error('the product listing is not a list');
-  return answer.map((element: unknown) => productsFromListing(element, true));
-}
-
 export function createDashboardStore({ openStore, log, client }: DashboardDeps): DashboardStore {
   const store = createStore<DashboardState>(() => ({
     bannerList: [],
@@ -118,13 +95,13 @@ export function createDashboardStore({ openStore, log, client }: DashboardDeps):
   const slides = async (range: (all: unknown[]) => unknown[]) => {
     const page = await homePage();
     if (page === null) return null;
-    const all = listOf(child(child(page, 'slider'), 'slide'), 'image_link', 'slider');
-    return range(all).map((slide) => banner(slide, true));
+    const all = oneOrMany(child(child(page, 'slider'), 'slide'), 'image_link');
+    return range(all).map(slideFromElement);
   };
   const customerId = async () => (await openStore()).getString('customerID') ?? '';
   const products = async (request: (customerId: string) => Promise<unknown>) => {
     const answer = await request(await customerId());
-    return answer === null ? null : productList(answer);
+    return answer === null ? null : productsFromListing(answer, { wishlistDefault: false });
   };
 
   const fetchBannerData = () => {
@@ -132,9 +109,7 @@ export function createDashboardStore({ openStore, log, client }: DashboardDeps):
     return load('bannerList', async () => {
       const page = await homePage();
       if (page === null) return null;
-      return listOf(child(child(page, 'banners'), 'banner'), 'image_link', 'banners').map((b) =>
-        banner(b, false),
-      );
+      return bannersFromNode(child(child(page, 'banners'), 'banner'));
     });
   };
   // A home page with fewer than three slides shows the ones it has.

@@ -1,5 +1,5 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { productsFromListing, type Products } from './clientPieces';
+import { newProducts, productsFromListing, type Products } from '../records';
 import {
   REQUEST_FAILED_NOTICE,
   decodeJson,
@@ -77,8 +77,7 @@ export function createWishlistStore({ openStore, overlay, client }: WishlistDeps
     const prefs = await openStore();
     const answer = decodeJson(await client.getWishList(prefs.getString('customerID')));
     if (answer === null) return;
-    if (!Array.isArray(answer)) throw new Error('the wish list is not a list');
-    const listed = answer.map((element: unknown) => productsFromListing(element, false));
+    const listed = productsFromListing(answer);
     if (!loads.accept(ticket)) return;
     items = listed;
     publish();
@@ -105,7 +104,7 @@ export function createWishlistStore({ openStore, overlay, client }: WishlistDeps
       overlay.showInfo(answer.message);
       return false;
     }
-    items = [...items, { productID: productId, name, price, image, oldPrice, rating, percentage }];
+    items = [...items, newProducts(productId, name, price, image, oldPrice, rating, percentage)];
     overlay.showSuccess(answer.message);
     publish();
     return true;

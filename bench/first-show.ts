@@ -1,0 +1,85 @@
+// The shell's first show: every request it starts leaves in one round, none waiting for the
+// answer of another. Each shop answer is held back 400 ms, so a request that waited for another
+// would start at least that much later than the first.
+// Run: npx vite build --logLevel warn && npx tsx bench/first-show.ts
+import { chromium } from '@playwright/test';
+import type { AddressInfo } from 'node:net';
+import { preview } from 'vite';
+import { findChromium } from '../scripts/ensure-chromium.mjs';
+import { startShopServer } from '../shop-server/src/server';
+import { shopProxy } from '../vite.config';
+
+const HOLD_MS = 400;
+const paths = ['/getcategorypage', '/getcustomercart', '/gethomepage', '/module/customerauth/api'];
+
+const shop = await startShopServer({ host: '127.0.0.1', port: 0 });
+const app = await preview({
+  configFile: 'vite.config.ts',
+  logLevel: 'warn',
+  preview: { host: '127.0.0.1', port: 0, strictPort: false, proxy: shopProxy(shop.url) },
+});
+const appUrl = `http://127.0.0.1:${(app.httpServer.address() as AddressInfo).port}`;
+const admin = (path: string, body: unknown) =>
+  fetch(`${shop.url}/__admin/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+await admin('reset', { scenario: 'standard' });
+for (const path of paths) await admin('faults', { path, mode: 'delay', ms: HOLD_MS });
+
+const executablePath = findChromium();
+const browser = await chromium.launch(executablePath ? { executablePath } : {});
+const page = await browser.newPage({ viewport: { width: 390, height: 844 }, isMobile: true });
+await page.addInitScript(() => {
+  for (const [key, value] of Object.entries({ customerID: '1', from: 'normal', cart: '5' })) {
+    localStorage.setItem(`CapacitorStorage.${key}`, value);
+  }
+});
+
+interface Timed {
+  what: string;
+  start: number;
+  end?: number;
+}
+const timed = new Map<object, Timed>();
+let origin = 0;
+page.on('request', (request) => {
+  const url = new URL(request.url());
+  if (!url.pathname.startsWith('/api/') && !url.pathname.startsWith('/module/')) return;
+  origin ||= Date.now();
+  const flag = [...url.searchParams.keys()][0] ?? '';
+  const what = url.pathname.startsWith('/module/')
+    ? `module ${flag}${url.searchParams.get('category_id') ? ` ${url.searchParams.get('category_id')}` : ''}`
+    : `${url.pathname.replace('/api/orvanta', '')}?${url.search.slice(1, 40)}`;
+  timed.set(request, { what, start: Date.now() });
+});
+page.on('requestfinished', (request) => {
+  const entry = timed.get(request);
+  if (entry) entry.end = Date.now();
+});
+
+await page.goto(appUrl);
+await page.getByTestId('dashboard-screen').waitFor({ timeout: 15_000 });
+await page.waitForTimeout(HOLD_MS * 4);
+
+const rows = [...timed.values()].sort((a, b) => a.start - b.start);
+const firstAnswer = Math.min(...rows.map((r) => r.end ?? Infinity));
+console.log(' start    end  request');
+for (const row of rows) {
+  const end = row.end === undefined ? '   -' : String(row.end - origin).padStart(5);
+  console.log(`${String(row.start - origin).padStart(6)} ${end}  ${row.what}`);
+}
+const late = rows.filter((r) => r.start >= firstAnswer);
+console.log(
+  `${rows.length} requests; all started within ${Math.max(...rows.map((r) => r.start)) - origin} ms; ` +
+    `the first answer came at ${firstAnswer - origin} ms`,
+);
+await browser.close();
+await new Promise<void>((resolve) => app.httpServer.close(() => resolve()));
+await shop.close();
+if (late.length > 0) {
+  console.error(`waited for another answer: ${late.map((r) => r.what).join(', ')}`);
+  process.exit(1);
+}
+console.log('one round: no request waited for another');
