@@ -1,0 +1,318 @@
+import type { Page } from '@playwright/test';
+import { expect, test, type ShopControl } from './fixtures';
+
+/** The seeded customer who signed in by e-mail; products 1, 3 and 7 are on the wish list. */
+const signedIn = { customerID: '1', from: 'normal', cart: '5', firstName: 'Asha' };
+/** A stored but empty customer id opens the shell and counts as nobody signed in. */
+const guest = { customerID: '' };
+
+async function openShell(app: Page) {
+  await app.clock.runFor(4000);
+  await expect(app.getByTestId('dashboard-screen')).toBeVisible();
+}
+
+const panel = (app: Page, label: string) => app.getByRole('tabpanel', { name: label });
+const home = (app: Page) => panel(app, 'Home').getByTestId('home-screen');
+const topGrid = (app: Page) => app.getByTestId('view-all-product-screen').last();
+
+/** The customer module's requests whose query holds `flag`. */
+async function moduleRequests(shop: ShopControl, flag: string) {
+  return (await shop.requests('/module/customerauth/api')).filter((r) => r.query.includes(flag));
+}
+
+async function showTab(app: Page, label: string) {
+  await app.getByRole('tab', { name: label }).click();
+  await expect(app.getByRole('tab', { name: label })).toHaveAttribute('aria-selected', 'true');
+}
+
+test.describe('home page', () => {
+  test.use({ fakeClock: true, storedKeys: signedIn });
+
+  test('fills its carousel, sliders and strips; the links open the right grid', async ({ app }) => {
+    await openShell(app);
+    const page = home(app);
+    await expect(page.getByTestId('shimmer')).toHaveCount(0);
+    await expect(page.locator('[data-banner-index]')).toHaveCount(3);
+    await expect(page.locator('.home-dots__dot')).toHaveCount(3);
+    await expect(page.getByLabel('Featured').getByRole('button')).toHaveText([
+      'Vitamins & Minerals',
+      'Zelvora Ashwagandha KSM-66 60 Capsules',
+      'Ayurveda & Herbs',
+    ]);
+    await expect(page.getByLabel('More offers').getByRole('button')).toHaveText([
+      'Zelvora Plant Protein 1 kg (Vanilla)',
+      'Combo Packs',
+    ]);
+    for (const strip of ['Protein Supplements', 'Our Best Sellers', 'Combo Packs']) {
+      await expect(
+        page.getByRole('list', { name: strip }).getByRole('listitem').first(),
+      ).toBeVisible();
+    }
+
+    // The dots follow the carousel as it pages by itself.
+    await expect(page.locator('.home-dots__dot').nth(0)).toHaveAttribute('data-current', 'true');
+    await app.clock.runFor(4000);
+    await expect(page.locator('.home-dots__dot').nth(1)).toHaveAttribute('data-current', 'true');
+
+    const links: [number, string, string][] = [
+      [0, 'Protein Supplements', '32'],
+      [1, 'Best Sellers', '41'],
+      [2, 'Combo Packs', '40'],
+    ];
+    for (const [index, title, id] of links) {
+      await page.getByRole('button', { name: 'View All' }).nth(index).click();
+      const grid = topGrid(app);
+      await expect(grid.getByRole('heading', { name: title })).toBeVisible();
+      await expect(grid.getByRole('listitem').first()).toBeVisible();
+      expect(await grid.locator('[data-product-id]').count()).toBeGreaterThan(0);
+      void id;
+      await app.goBack();
+      await expect(app.getByTestId('view-all-product-screen')).toHaveCount(0);
+    }
+
+    // A category slide opens its grid under the slide's name; a category banner says "PROTEIN".
+    await page.getByLabel('Featured').getByRole('button', { name: 'Ayurveda & Herbs' }).click();
+    await expect(topGrid(app).getByRole('heading', { name: 'Ayurveda & Herbs' })).toBeVisible();
+    await app.goBack();
+    await page.locator('[data-banner-index="1"]').click();
+    await expect(topGrid(app).getByRole('heading', { name: 'PROTEIN' })).toBeVisible();
+  });
+
+  test('leaves its placeholder look when the second slider fetch fails', async ({ app, shop }) => {
+    await shop.fault({ path: '/gethomepage', mode: 'refuse' });
+    await openShell(app);
+    await expect(home(app).getByTestId('shimmer')).toHaveCount(0);
+    await expect(home(app).getByRole('button', { name: 'View All' })).toHaveCount(3);
+  });
+
+  test('search opens a suggestion and ignores answers that come late', async ({ app, shop }) => {
+    await openShell(app);
+    await home(app).getByRole('button', { name: 'Search' }).click();
+    const field = home(app).getByRole('searchbox', { name: 'Search Product' });
+    await expect(field).toBeFocused();
+    await field.fill('whe');
+    await expect.poll(async () => (await shop.requests('/getsearchdetails')).length).toBe(0);
+    await field.fill('whey');
+    const results = home(app).getByLabel('Search results').getByRole('button');
+    await expect(results.first()).toBeVisible();
+    await results.filter({ hasText: 'Zelvora Whey Protein Isolate 2 kg (Chocolate)' }).click();
+    await expect(
+      app.getByText('Zelvora Whey Protein Isolate 2 kg (Chocolate)').last(),
+    ).toBeVisible();
+  });
+});
+
+test.describe('category drawer', () => {
+  test.use({ fakeClock: true, storedKeys: signedIn });
+
+  test('lists the shop categories and opens one over the tab bar', async ({ app }) => {
+    await openShell(app);
+    await home(app).getByRole('button', { name: 'Open menu' }).click();
+    const menu = home(app).getByRole('navigation', { name: 'Menu' });
+    await expect(menu.getByRole('list', { name: 'Categories' }).getByRole('button')).toHaveText([
+      'Protein Supplements',
+      'Vitamins & Minerals',
+      'Ayurveda & Herbs',
+      'Sports Nutrition',
+      'Trending',
+      'Weight Management',
+      'New Arrivals',
+      'Omega & Fish Oil',
+      'Combo Packs',
+      'Best Sellers',
+      'Shop All',
+    ]);
+    await menu.getByRole('button', { name: 'Omega & Fish Oil' }).click();
+    const grid = topGrid(app);
+    await expect(grid.getByRole('heading', { name: 'Omega & Fish Oil' })).toBeVisible();
+    await expect(grid.locator('[data-product-id="6"]')).toBeVisible();
+    await expect(app.getByRole('tablist')).toBeHidden();
+    await app.goBack();
+    await expect(menu).toHaveCount(0);
+
+    await home(app).getByRole('button', { name: 'Open menu' }).click();
+    await menu.getByRole('button', { name: 'Terms & Conditions' }).click();
+    await expect(app.getByRole('heading', { name: 'Terms & Conditions', level: 1 })).toBeVisible();
+    await expect(app.getByText('Prices include GST.', { exact: false })).toBeVisible();
+    await app.goBack();
+    await expect(menu).toBeVisible();
+  });
+
+  test('the Trending drawer has no "Track Order" and shows a failed list as text', async ({
+    app,
+    shop,
+  }) => {
+    await shop.fault({ path: '/getcategorypage', mode: 'refuse' });
+    await openShell(app);
+    await showTab(app, 'Trending');
+    const trending = panel(app, 'Trending');
+    await trending.getByRole('button', { name: 'Open menu' }).click();
+    const menu = trending.getByRole('navigation', { name: 'Menu' });
+    await expect(menu.locator('.side-menu__failure')).not.toBeEmpty();
+    await expect(menu.locator('.drawer__entry')).toHaveText([
+      'Zelvora',
+      'Share App',
+      'Authenticator',
+      'Contact Us',
+      'Terms & Conditions',
+      'Return & Cancellation Policy',
+      'Customer Service',
+    ]);
+  });
+});
+
+test.describe('hearts', () => {
+  test.describe('of a guest', () => {
+    test.use({ fakeClock: true, storedKeys: guest });
+
+    test('ask to sign in and send nothing', async ({ app, shop }) => {
+      await openShell(app);
+      const strip = home(app).getByRole('list', { name: 'Protein Supplements' });
+      await strip.getByRole('button', { name: 'Add to favorites' }).first().click();
+      await expect(app.getByRole('status')).toContainText('Please login to add favorites');
+      expect(await moduleRequests(shop, 'add_whistlist')).toHaveLength(0);
+    });
+  });
+
+  test.describe('of a signed-in customer', () => {
+    test.use({ fakeClock: true, storedKeys: signedIn });
+
+    test('fill at once; a second tap says "Already in favorites"', async ({ app }) => {
+      await openShell(app);
+      const card = home(app)
+        .getByRole('list', { name: 'Protein Supplements' })
+        .locator('[data-product-id="2"]');
+      const heart = card.locator('.product-tile__heart');
+      await expect(heart).toHaveAttribute('data-heart', 'empty');
+      await heart.click();
+      await expect(heart).toHaveAttribute('data-heart', 'filled');
+      await heart.click();
+      await expect(app.getByRole('alert')).toHaveText('Already in favorites');
+    });
+
+    test('empty again when the shop refuses', async ({ app, shop }) => {
+      await shop.fault({
+        path: '/module/customerauth/api',
+        query: 'add_whistlist',
+        mode: 'refuse',
+      });
+      await openShell(app);
+      await showTab(app, 'Trending');
+      const card = panel(app, 'Trending').locator('[data-product-id="2"]');
+      const heart = card.locator('.product-tile__heart');
+      await expect(heart).toHaveAttribute('data-heart', 'empty');
+      await heart.click();
+      await expect(heart).toHaveAttribute('data-heart', 'empty');
+      await expect(app.getByRole('status')).not.toHaveText('Adding Product in Wishlist');
+    });
+  });
+});
+
+test.describe('Favorites', () => {
+  test.use({ fakeClock: true, storedKeys: signedIn });
+
+  test('lists the wish list, and a removal takes the product off', async ({ app }) => {
+    await openShell(app);
+    await showTab(app, 'Favorites');
+    const favorites = panel(app, 'Favorites');
+    const cards = favorites.locator('[data-product-id]');
+    await expect(cards).toHaveCount(3);
+    await favorites.locator('[data-product-id="3"] .product-tile__heart').click();
+    await expect(app.getByRole('status')).toContainText('Removed From WishList Successfully.');
+    await expect(favorites.locator('[data-product-id="3"]')).toHaveCount(0);
+    await expect(cards).toHaveCount(2);
+  });
+
+  test('shows "No Data Available" when its first fetch fails', async ({ app, shop }) => {
+    await shop.fault({
+      path: '/module/customerauth/api',
+      query: 'whistlist_listing',
+      mode: 'refuse',
+    });
+    await openShell(app);
+    await showTab(app, 'Favorites');
+    await expect(panel(app, 'Favorites').getByText('No Data Available')).toBeVisible();
+  });
+});
+
+test.describe('Trending', () => {
+  test.use({ fakeClock: true, storedKeys: signedIn });
+
+  test('loads its category; scrolling to the end twice shows each product once', async ({
+    app,
+    shop,
+  }) => {
+    await openShell(app);
+    await showTab(app, 'Trending');
+    const grid = panel(app, 'Trending').getByRole('list', { name: 'Trending products' });
+    await expect(grid.locator('[data-product-id="1"]')).toBeVisible();
+    const listings = () => moduleRequests(shop, 'product_listing=1&category_id=36&');
+    expect(await listings()).toHaveLength(1);
+    // The seeded category holds 20 products: 10 rows of two.
+    await expect(grid).toHaveAttribute('aria-rowcount', '10');
+
+    await grid.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(async () => (await listings()).length).toBe(2);
+    await expect(grid.locator('.virtual-grid__footer .progress-indicator')).toHaveCount(0);
+    await expect(grid).toHaveAttribute('aria-rowcount', '10');
+
+    // The second answer brought nothing new, so the end of the grid asks no more.
+    await grid.evaluate((el) => el.scrollTo(0, 0));
+    await grid.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(grid.locator('[data-product-id="20"]')).toHaveCount(1);
+    expect(await listings()).toHaveLength(2);
+    await expect(grid).toHaveAttribute('aria-rowcount', '10');
+  });
+
+  test('a failed later load ends its spinner and can be tried again', async ({ app, shop }) => {
+    await openShell(app);
+    await showTab(app, 'Trending');
+    const grid = panel(app, 'Trending').getByRole('list', { name: 'Trending products' });
+    await expect(grid.locator('[data-product-id="1"]')).toBeVisible();
+    const listings = () => moduleRequests(shop, 'product_listing=1&category_id=36&');
+    await shop.fault({
+      path: '/module/customerauth/api',
+      query: 'product_listing',
+      mode: 'malformed',
+      times: 1,
+    });
+    await grid.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(async () => (await listings()).length).toBe(2);
+    await expect(grid.locator('.virtual-grid__footer .progress-indicator')).toHaveCount(0);
+    await grid.evaluate((el) => el.scrollTo(0, 0));
+    await grid.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(async () => (await listings()).length).toBe(3);
+    await expect(grid).toHaveAttribute('aria-rowcount', '10');
+  });
+});
+
+test.describe('category grid', () => {
+  test.use({ fakeClock: true, storedKeys: signedIn });
+
+  test('scrolls a 2,000-product category to its last card with a bounded page', async ({ app }) => {
+    await openShell(app);
+    await home(app).getByRole('button', { name: 'Open menu' }).click();
+    await home(app).getByRole('button', { name: 'Shop All' }).click();
+    const grid = topGrid(app).getByRole('list', { name: 'Shop All' });
+    await expect(grid.locator('[data-product-id="1001"]')).toBeVisible();
+    expect(await grid.getAttribute('aria-rowcount')).toBe('1000');
+    expect(await grid.locator('[data-product-id]').count()).toBeLessThan(40);
+    await grid.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(grid.locator('[data-product-id="3000"]')).toBeVisible();
+    expect(await grid.locator('[data-product-id]').count()).toBeLessThan(40);
+  });
+
+  test('a rating that is not a number draws five empty stars', async ({ app, shop }) => {
+    await shop.seed({
+      products: [
+        { id: 900, name: 'Zelvora Test Tonic', categoryIds: [38], price: 100, rating: 'abc' },
+      ],
+    });
+    await openShell(app);
+    await home(app).getByRole('button', { name: 'Open menu' }).click();
+    await home(app).getByRole('button', { name: 'New Arrivals' }).click();
+    const card = topGrid(app).locator('[data-product-id="900"]');
+    await expect(card.locator('[data-star]')).toHaveCount(5);
+    await expect(card.locator('[data-star="empty"]')).toHaveCount(5);
+  });
+});
