@@ -69,6 +69,11 @@ describe('myTransformer', () => {
       '<r><__proto__><![CDATA[p]]></__proto__><constructor a="1"/><toString/></r>',
       { r: { ['__proto__']: { __cdata: 'p' }, constructor: { a: '1' }, toString: {} } },
     ],
+    [
+      'names with digits, dots, hyphens and non-ASCII letters',
+      '<r><id_product-2.x/><préférence a-b="1"/></r>',
+      { r: { 'id_product-2.x': {}, préférence: { 'a-b': '1' } } },
+    ],
   ])('%s', (_rule, xml, expected) => {
     expect(convert(xml)).toEqual(expected);
   });
@@ -110,6 +115,8 @@ describe('myTransformer', () => {
     ['a control character', '<a>\u0001</a>'],
     ['a character reference XML cannot carry', '<a>&#0;</a>'],
     ['a misplaced declaration', '<a/><?xml version="1.0"?>'],
+    ['a name starting with a digit', '<1a/>'],
+    ['an unterminated CDATA section', '<a><![CDATA[x</a>'],
   ])('fails with "parse error - invalid XML" on %s', (_case, xml) => {
     expect(() => myTransformer.toGData(xml)).toThrow(/^parse error - invalid XML$/);
   });

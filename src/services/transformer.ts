@@ -5,17 +5,32 @@ export const CONVERSION_ERROR_PREFIX = 'toGData error => ';
 
 type Member = Record<string, unknown>;
 
-/**
- * Every object of a converted answer has no prototype, so that a member called "__proto__" or
- * "constructor" is a member like any other and cannot reach Object.prototype.
- */
 function member(): Member {
-  return Object.create(null) as Member;
+  return {};
+}
+
+/**
+ * Sets a member without ever touching a prototype: "__proto__" becomes an own member like any
+ * other (a plain assignment would replace the object's prototype instead).
+ */
+function setMember(target: Member, name: string, value: unknown): void {
+  if (name === '__proto__') {
+    Object.defineProperty(target, name, {
+      value,
+      writable: true,
+      enumerable: true,
+      configurable: true,
+    });
+  } else {
+    target[name] = value;
+  }
 }
 
 /** Line ends and white space between tags go, also inside text and CDATA sections. */
 export function prepareXml(text: string): string {
-  return text.trim().replace(/>\n/g, '>').replace(/>\s+</g, '><');
+  // One pass doing what replacing every ">" + line feed and then every ">" + white space + "<"
+  // would do.
+  return text.trim().replace(/>(?:\n(?:\s*(?=<))?|\s+(?=<))/g, '>');
 }
 
 function unquoted(value: string): string {
@@ -25,13 +40,13 @@ function unquoted(value: string): string {
 }
 
 function place(target: Member, name: string, value: Member): void {
-  if (!(name in target)) {
-    target[name] = value;
+  if (!Object.hasOwn(target, name)) {
+    setMember(target, name, value);
     return;
   }
   const existing = target[name];
   if (Array.isArray(existing)) existing.push(value);
-  else target[name] = [existing, value];
+  else setMember(target, name, [existing, value]);
 }
 
 /** Builds the Google Data shape while the parser walks the document. */
@@ -50,12 +65,12 @@ class GDataBuilder implements XmlHandler {
       const attr = attributes[i] ?? '';
       const value = attributes[i + 1] ?? '';
       if (attr === 'xmlns' || attr.startsWith('xmlns:')) (namespaces ??= []).push(attr, value);
-      else element[attr] = unquoted(value);
+      else setMember(element, attr, unquoted(value));
     }
     if (namespaces) {
-      if (!('xmlns' in element)) element.xmlns = [member()];
+      if (!Object.hasOwn(element, 'xmlns')) element.xmlns = [member()];
       for (let i = 0; i < namespaces.length; i += 2) {
-        element[(namespaces[i] ?? '').replace(/:/g, '$')] = namespaces[i + 1] ?? '';
+        setMember(element, (namespaces[i] ?? '').replace(/:/g, '$'), namespaces[i + 1] ?? '');
       }
     }
     place(this.target, name.includes(':') ? name.replace(/:/g, '$') : name, element);
@@ -77,7 +92,7 @@ class GDataBuilder implements XmlHandler {
   processingInstruction(_target: string, data: string): void {
     for (const piece of data.replace(/"/g, '').split(' ')) {
       const parts = piece.split('=');
-      if (parts.length === 2) this.target[parts[0] ?? ''] = parts[1] ?? '';
+      if (parts.length === 2) setMember(this.target, parts[0] ?? '', parts[1] ?? '');
     }
   }
 }

@@ -26,7 +26,6 @@ const NAME_START =
 const NAME_CHAR = `${NAME_START}.\\-0-9\\u00B7\\u0300-\\u036F\\u203F-\\u2040`;
 // eslint-disable-next-line no-misleading-character-class -- combining marks may follow a name's first character
 const NAME = new RegExp(`[${NAME_START}][${NAME_CHAR}]*`, 'uy');
-const SPACE = /[ \t\r\n]*/y;
 const ATTRIBUTE_VALUE = /"([^"<]*)"|'([^'<]*)'/y;
 // eslint-disable-next-line no-control-regex -- these are exactly the characters XML forbids
 const NOT_XML_CHARS = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\uFFFE\uFFFF]/;
@@ -92,18 +91,41 @@ export function parseXml(input: string, handler: XmlHandler): void {
     throw new XmlSyntaxError(reason, at);
   };
   const readName = (): string => {
-    NAME.lastIndex = pos;
+    // Names of the shop's answers are ASCII; the full rule is only consulted past that.
+    const start = pos;
+    let at = pos;
+    for (;;) {
+      const c = text.charCodeAt(at);
+      if (
+        (c >= 0x61 && c <= 0x7a) ||
+        (c >= 0x41 && c <= 0x5a) ||
+        c === 0x5f ||
+        c === 0x3a ||
+        (at > start && ((c >= 0x30 && c <= 0x39) || c === 0x2d || c === 0x2e))
+      ) {
+        at += 1;
+      } else {
+        break;
+      }
+    }
+    const c = text.charCodeAt(at);
+    if (at > start && (c < 0x80 || Number.isNaN(c))) {
+      pos = at;
+      return text.slice(start, at);
+    }
+    NAME.lastIndex = start;
     const match = NAME.exec(text);
     if (!match) return fail('name expected');
     pos = NAME.lastIndex;
     return match[0];
   };
   const skipSpace = (): boolean => {
-    SPACE.lastIndex = pos;
-    SPACE.exec(text);
-    const moved = SPACE.lastIndex > pos;
-    pos = SPACE.lastIndex;
-    return moved;
+    const start = pos;
+    for (;;) {
+      const c = text.charCodeAt(pos);
+      if (c === 0x20 || c === 0x0a || c === 0x09 || c === 0x0d) pos += 1;
+      else return pos > start;
+    }
   };
   const indexOrFail = (token: string, from: number, what: string): number => {
     const at = text.indexOf(token, from);
@@ -148,14 +170,14 @@ export function parseXml(input: string, handler: XmlHandler): void {
         handler.processingInstruction(target, data);
       }
     } else if (next === 0x21 /* ! */) {
-      if (text.startsWith('<!--', pos)) {
-        const end = indexOrFail('-->', pos + 4, 'comment');
-        if (text.slice(pos + 4, end).includes('--')) fail('"--" in a comment');
-        pos = end + 3;
-      } else if (text.startsWith('<![CDATA[', pos)) {
+      if (text.startsWith('<![CDATA[', pos)) {
         if (open.length === 0) fail('CDATA outside the root element');
         const end = indexOrFail(']]>', pos + 9, 'CDATA section');
         handler.cdata(normaliseLineEnds(text.slice(pos + 9, end)));
+        pos = end + 3;
+      } else if (text.startsWith('<!--', pos)) {
+        const end = indexOrFail('-->', pos + 4, 'comment');
+        if (text.slice(pos + 4, end).includes('--')) fail('"--" in a comment');
         pos = end + 3;
       } else if (text.startsWith('<!DOCTYPE', pos)) {
         if (sawRoot || sawDoctype) fail('misplaced document type');
