@@ -1,6 +1,8 @@
 // The shell's first show: every request it starts leaves in one round, none waiting for the
 // answer of another. Each shop answer is held back 400 ms, so a request that waited for another
-// would start at least that much later than the first.
+// would start at least that much later than the first. (The browser itself holds back requests
+// beyond six per host on HTTP/1.1, so the answers come in waves; what counts is when the app
+// issued each request.)
 // Run: npx vite build --logLevel warn && npx tsx bench/first-show.ts
 import { chromium } from '@playwright/test';
 import type { AddressInfo } from 'node:net';
@@ -61,7 +63,10 @@ page.on('requestfinished', (request) => {
 
 await page.goto(appUrl);
 await page.getByTestId('dashboard-screen').waitFor({ timeout: 15_000 });
-await page.waitForTimeout(HOLD_MS * 4);
+for (let waited = 0; waited < 15_000 && [...timed.values()].some((t) => t.end === undefined);) {
+  await page.waitForTimeout(100);
+  waited += 100;
+}
 
 const rows = [...timed.values()].sort((a, b) => a.start - b.start);
 const firstAnswer = Math.min(...rows.map((r) => r.end ?? Infinity));
