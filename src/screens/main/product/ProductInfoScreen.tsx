@@ -1,9 +1,486 @@
+import { IonIcon } from '@ionic/react';
+import { arrowBack, cartOutline, search, shareSocialOutline } from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useNavigation } from '../../../app/navigation';
+import { routes } from '../../../app/routes';
+import { HtmlText } from '../../../components/HtmlText';
+import { LoadingOverlay } from '../../../components/LoadingOverlay';
+import { StarRating } from '../../../components/StarRating';
+import { ToastNotice } from '../../../components/ToastNotice';
+import { useScreenUnits } from '../../../lib/screenUnits';
+import { shareSheet } from '../../../platform/share';
+import { openKeyValueStore } from '../../../platform/storage';
+import { WebConfig } from '../../../services/webConfig';
+import { REQUEST_FAILED_NOTICE } from '../../../stores/storeDeps';
+import { useCart, useStores } from '../../../stores/StoresProvider';
+import { DirectCartScreen } from '../../DirectCartScreen';
+import { AttributeSelectors } from './AttributeSelectors';
+import {
+  firstMatch,
+  isAvailable,
+  pickValue,
+  type AttributeValue,
+  type SelectionState,
+} from './combinationSelection';
+import { CustomFieldListing, type CustomFieldFuture } from './CustomFieldListing';
+import { DeliveryCheck } from './DeliveryCheck';
+import { ImageCarousel } from './ImageCarousel';
+import nofavUrl from './nofav.svg';
+import { readProductAnswer, type ProductAnswer } from './productAnswer';
+import { readAdditionalInfo, readReviews } from './productDetails';
+import './productInfo.css';
+import { SuggestionCards, searchField, useProductSearch } from './ProductSearch';
+import { ReviewListing, type ReviewFuture } from './ReviewListing';
+import { ZoomImage } from './ZoomImage';
+
+/** The page keeps its spinner this long after the product has been read. */
+export const SPINNER_HOLD_MS = 700;
+/** "Buy Now" opens the cart this long after the addition started. */
+export const BUY_NOW_DELAY_MS = 1500;
+
+export const NOTICES = {
+  notAvailable: 'This Combination not Available',
+  adding: 'Adding product to cart',
+  loginForFavorites: 'Please Login To Add Favorites',
+  addingFavorite: 'Adding product To Favorite',
+  outOfStockMessage: 'There are not enough products in stock',
+  outOfStock: 'Out Of Stock',
+  share: 'Hey, Checkout this amazing Product. Get it at ',
+} as const;
+
 export interface ProductInfoScreenProps {
   productId: string;
   productRating: string;
   productName: string;
 }
 
-export function ProductInfoScreen({ productName }: ProductInfoScreenProps) {
-  return <div className="screen">{productName}</div>;
+interface StoredIds {
+  customerId: string;
+  cartId: string;
+}
+
+/** Read at each action, so that an action never runs on ids that were not yet read or are stale. */
+async function storedIds(): Promise<StoredIds> {
+  const prefs = await openKeyValueStore();
+  return { customerId: prefs.getString('customerID') ?? '', cartId: prefs.getString('cart') ?? '' };
+}
+
+export function ProductInfoScreen({
+  productId,
+  productRating,
+  productName,
+}: ProductInfoScreenProps) {
+  const nav = useNavigation();
+  const units = useScreenUnits();
+  const stores = useStores();
+  const cartCount = useCart((state) => state.items.length);
+
+  const [isLoading, setIsLoading] = useState(true);
+  const [product, setProduct] = useState<ProductAnswer | undefined>(undefined);
+  const [loadFailed, setLoadFailed] = useState(false);
+  const [selection, setSelection] = useState<SelectionState | undefined>(undefined);
+  const [currentImageIndex, setCurrentImageIndex] = useState(0);
+  const [isSearching, setIsSearching] = useState(false);
+  const [supplementFacts, setSupplementFacts] = useState('');
+  const [userGuide, setUserGuide] = useState('');
+  const [customFieldFuture, setCustomFieldFuture] = useState<CustomFieldFuture>(undefined);
+  const [reviewFuture, setReviewFuture] = useState<ReviewFuture>(undefined);
+  const reviewCount = Array.isArray(reviewFuture) ? reviewFuture.length : 0;
+  const searching = useProductSearch(WebConfig.getSearchSuggestion);
+
+  const alive = useRef(true);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const later = useCallback((ms: number, run: () => void) => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      if (alive.current) run();
+    }, ms);
+    timers.current.add(timer);
+  }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    const pendingTimers = timers.current;
+
+    const getProductInfo = async () => {
+      try {
+        const answer = readProductAnswer(await WebConfig.getProductInfoData(productId));
+        if (!alive.current) return;
+        const matched = firstMatch(answer.selection, answer.combinationList);
+        setProduct(answer);
+        setSelection(matched.state);
+        if (matched.notice) ToastNotice.show(matched.notice);
+        later(SPINNER_HOLD_MS, () => setIsLoading(false));
+      } catch {
+        if (!alive.current) return;
+        setLoadFailed(true);
+        setIsLoading(false);
+        ToastNotice.show(REQUEST_FAILED_NOTICE);
+      }
+    };
+
+    const getAdditionalInfo = async () => {
+      const info = readAdditionalInfo(await WebConfig.getAdditionalInfo(productId));
+      if (!alive.current) return;
+      setSupplementFacts(info.supplementFacts);
+      setUserGuide(info.userGuide);
+      setCustomFieldFuture(info.customFields ?? 'failed');
+    };
+
+    const getReviews = async () => {
+      const answer = await WebConfig.getReview(productId);
+      if (!alive.current) return;
+      // The review answer ends whatever the overlay shows at that moment.
+      LoadingOverlay.dismiss();
+      try {
+        setReviewFuture(readReviews(answer));
+      } catch {
+        setReviewFuture('failed');
+      }
+    };
+
+    void getProductInfo();
+    // Neither detail load tells the customer of a failure: the sections simply stay absent.
+    getAdditionalInfo().catch(() => undefined);
+    getReviews().catch(() => undefined);
+
+    return () => {
+      alive.current = false;
+      pendingTimers.forEach((timer) => clearTimeout(timer));
+      pendingTimers.clear();
+    };
+  }, [productId, later]);
+
+  const firstImage = product?.imageList[0]?.large ?? '';
+
+  const openZoom = () => {
+    const shown = product?.imageList[currentImageIndex] ?? product?.imageList[0];
+    if (!product || !shown) return;
+    nav.openScreen(<ZoomImage shownUrl={shown.large} imageUrls={product.imageUrlList} />, false);
+  };
+
+  const onPick = (group: number, value: AttributeValue) => {
+    if (!selection || !product) return;
+    const result = pickValue(selection, product.combinationList, group, value);
+    setSelection(result.state);
+    if (result.notice) ToastNotice.show(result.notice);
+  };
+
+  /** Starts the addition; false when the choice cannot be ordered (nothing is sent then). */
+  const addToCart = (): boolean => {
+    if (!selection || !isAvailable(selection)) {
+      LoadingOverlay.showInfo(NOTICES.notAvailable);
+      return false;
+    }
+    const combinationId = selection.selectedCombinationID;
+    const price = product?.price ?? '';
+    LoadingOverlay.show(NOTICES.adding);
+    void (async () => {
+      try {
+        const { cartId, customerId } = await storedIds();
+        await stores.cart.addProductToCart(
+          cartId,
+          customerId,
+          productId,
+          '1',
+          combinationId,
+          productName,
+          price,
+          firstImage,
+        );
+      } catch {
+        LoadingOverlay.showError(REQUEST_FAILED_NOTICE);
+      }
+    })();
+    return true;
+  };
+
+  const buyNow = () => {
+    if (addToCart()) later(BUY_NOW_DELAY_MS, () => nav.openScreen(<DirectCartScreen />, true));
+  };
+
+  const addToWishList = async () => {
+    const { customerId } = await storedIds();
+    if (customerId === '') {
+      LoadingOverlay.showInfo(NOTICES.loginForFavorites);
+      return;
+    }
+    LoadingOverlay.show(NOTICES.addingFavorite);
+    try {
+      await stores.wishlist.addProductToWishList(
+        customerId,
+        productId,
+        productName,
+        product?.price ?? '',
+        product?.oldPrice ?? '',
+        firstImage,
+        productRating,
+        '0.0%',
+      );
+    } catch {
+      LoadingOverlay.showError(REQUEST_FAILED_NOTICE);
+    }
+  };
+
+  const share = () => {
+    shareSheet
+      .share({ text: `${NOTICES.share}${product?.productLink ?? ''}` })
+      .catch(() => undefined);
+  };
+
+  const sp = (x: number) => units.scaledText(x) * 0.8;
+  const pageVars = {
+    '--zv-w': `${units.widthPercent(1)}px`,
+    '--zv-sp': `${units.scaledText(1)}px`,
+  } as CSSProperties;
+
+  const appBar = (
+    <header className="product-bar">
+      <button
+        type="button"
+        className="product-bar__back"
+        aria-label="Back"
+        onClick={() => nav.goBack()}
+      >
+        <IonIcon icon={arrowBack} />
+      </button>
+      <div className="product-bar__title">
+        {isSearching ? (
+          searchField(searching.onTextChange, sp(14))
+        ) : (
+          <button
+            type="button"
+            className="product-bar__logo"
+            aria-label="Home"
+            onClick={() => nav.openScreen(routes.DashboardScreen(), true)}
+          >
+            <img src="assets/white_logo.png" alt="Zelvora" width={130} />
+          </button>
+        )}
+      </div>
+      <button
+        type="button"
+        className="product-bar__icon"
+        aria-label="Search"
+        onClick={() => setIsSearching(true)}
+      >
+        <IonIcon icon={search} />
+      </button>
+      <button
+        type="button"
+        className="product-bar__icon product-bar__cart"
+        aria-label="Cart"
+        onClick={() => nav.openScreen(<DirectCartScreen />, true)}
+      >
+        <IonIcon icon={cartOutline} />
+        <span className="product-bar__badge" data-testid="product-cart-badge">
+          {cartCount}
+        </span>
+      </button>
+    </header>
+  );
+
+  let body;
+  if (isSearching) {
+    body = (
+      <SuggestionCards
+        suggestions={searching.suggestions}
+        onOpen={(card) =>
+          nav.openScreen(
+            <ProductInfoScreen
+              productId={card.productID}
+              productRating="0.0"
+              productName={card.name}
+            />,
+            false,
+          )
+        }
+      />
+    );
+  } else if (isLoading) {
+    body = (
+      <div className="product-spinner">
+        <div className="progress-circle" role="progressbar" aria-label="Loading product" />
+      </div>
+    );
+  } else if (loadFailed || !product || !selection) {
+    body = <div className="listing-centre no-data">No Data Available</div>;
+  } else {
+    const hasSale = product.reductionAmount !== '';
+    body = (
+      <>
+        <div className="product-view" data-testid="product-view">
+          <div style={{ height: 20 }} />
+          <h1 className="product-view__name" style={{ fontSize: sp(14) }}>
+            {productName}
+          </h1>
+          <div style={{ height: 10 }} />
+          <div
+            className="product-view__stock"
+            style={{ fontSize: sp(14) }}
+            data-testid="availability"
+          >
+            {product.availabilityMessage === NOTICES.outOfStockMessage
+              ? NOTICES.outOfStock
+              : product.availabilityMessage}
+          </div>
+          <div style={{ height: 10 }} />
+          <StarRating rating={productRating} size={20} color="#FFA01B" />
+          <div style={{ height: 10 }} />
+          <div className="product-image-block">
+            <ImageCarousel
+              images={product.imageList.map((image) => image.large)}
+              onPageChange={setCurrentImageIndex}
+              onTap={openZoom}
+            />
+            {hasSale && (
+              <span className="product-image-block__sale" style={{ fontSize: sp(14) }}>
+                On SALE
+              </span>
+            )}
+            <button
+              type="button"
+              className="product-image-block__heart"
+              aria-label="Add to Favorites"
+              onClick={() => void addToWishList()}
+            >
+              <img src={nofavUrl} alt="" width={20} height={20} />
+            </button>
+            <button
+              type="button"
+              className="product-image-block__share"
+              aria-label="Share"
+              onClick={share}
+            >
+              <IonIcon icon={shareSocialOutline} />
+            </button>
+          </div>
+          <div style={{ height: 10 }} />
+          <div className="product-dots" data-testid="image-dots">
+            {product.imageList.map((_image, i) => (
+              <span
+                key={i}
+                className={
+                  i === currentImageIndex ? 'product-dots__dot is-current' : 'product-dots__dot'
+                }
+              />
+            ))}
+          </div>
+          <div style={{ height: units.heightPercent(1.2) }} />
+          <div className="product-view__separator" />
+          <div style={{ height: units.heightPercent(0.5) }} />
+          {hasSale && (
+            <div
+              className="product-view__reduction"
+              style={{ fontSize: sp(14) }}
+              data-testid="reduction"
+            >
+              {product.reductionAmount}
+            </div>
+          )}
+          <div style={{ height: units.heightPercent(1.5) }} />
+          <div className="product-view__prices" style={{ fontSize: sp(14) }}>
+            <span data-testid="price">{product.price}</span>
+            <s className="product-view__old-price" data-testid="old-price">
+              {product.oldPrice}
+            </s>
+          </div>
+          <div style={{ height: units.heightPercent(1.5) }} />
+          <DeliveryCheck
+            productId={productId}
+            getZipCodeStatus={WebConfig.getZipCodeStatus}
+            failureNotice={REQUEST_FAILED_NOTICE}
+          />
+          <div style={{ height: units.heightPercent(1.5) }} />
+          {product.shortDescription !== '' && (
+            <>
+              <HtmlText
+                html={product.shortDescription}
+                className="product-html product-html--short"
+              />
+              <div style={{ height: 20 }} />
+            </>
+          )}
+          <AttributeSelectors groups={selection.groups} onPick={onPick} />
+          <div style={{ height: 10 }} />
+          {product.description !== '' && (
+            <ProductSection title="Description" titleSize={sp(16)}>
+              <HtmlText
+                html={product.description}
+                className="product-html product-html--description"
+              />
+            </ProductSection>
+          )}
+          <div style={{ height: 10 }} />
+          {supplementFacts !== '' && (
+            <ProductSection title="Supplement Facts" titleSize={sp(16)}>
+              <HtmlText html={supplementFacts} className="product-html product-html--facts" />
+            </ProductSection>
+          )}
+          <div style={{ height: 10 }} />
+          {userGuide !== '' && (
+            <ProductSection title="User Guide" titleSize={sp(16)}>
+              <HtmlText html={userGuide} className="product-html product-html--facts" />
+            </ProductSection>
+          )}
+          <h2 className="product-view__heading" style={{ fontSize: units.scaledText(15) }}>
+            Additional Information
+          </h2>
+          <div className="product-view__rule" />
+          <CustomFieldListing customFieldFuture={customFieldFuture} />
+          {reviewCount !== 0 && (
+            <ProductSection title="Review" titleSize={sp(16)}>
+              <ReviewListing reviewFuture={reviewFuture} />
+            </ProductSection>
+          )}
+          <div style={{ height: 70 }} />
+        </div>
+        <div className="product-actions">
+          <button
+            type="button"
+            className="product-actions__buy"
+            style={{ fontSize: sp(14) }}
+            onClick={buyNow}
+          >
+            Buy Now
+          </button>
+          <button
+            type="button"
+            className="product-actions__add"
+            style={{ fontSize: sp(14) }}
+            onClick={() => void addToCart()}
+          >
+            Add to Cart
+          </button>
+        </div>
+      </>
+    );
+  }
+
+  return (
+    <div className="screen product-page" style={pageVars} data-testid="product-page">
+      {appBar}
+      <main className="product-page__body">{body}</main>
+    </div>
+  );
+}
+
+/** An expandable section, open at first. */
+function ProductSection({
+  title,
+  titleSize,
+  children,
+}: {
+  title: string;
+  titleSize: number;
+  children: React.ReactNode;
+}) {
+  return (
+    <details className="product-section" open>
+      <summary className="product-section__title" style={{ fontSize: titleSize }}>
+        {title}
+      </summary>
+      <div className="product-section__content">{children}</div>
+    </details>
+  );
 }

@@ -189,10 +189,8 @@ export function ZoomImage(props: ZoomImageProps) {
         <ProductImage
           key={shownUrl}
           src={shownUrl}
-          alt=""
-          draggable={false}
           className="zoom-image__picture"
-          data-testid="zoom-picture"
+          testId="zoom-picture"
           style={{
             transform: `translate(${view.x}px, ${view.y}px) scale(${view.scale})`,
             transition: springing ? 'transform 200ms ease-out' : 'none',
@@ -205,10 +203,11 @@ export function ZoomImage(props: ZoomImageProps) {
             key={`${i}-${url}`}
             type="button"
             className="zoom-image__thumb"
+            aria-label={`Image ${i + 1}`}
             style={{ width: units.widthPercent(20), height: units.widthPercent(20) }}
             onClick={() => show(url)}
           >
-            <ProductImage src={url} alt={`Image ${i + 1}`} draggable={false} />
+            <ProductImage src={url} />
           </button>
         ))}
       </div>

@@ -1,0 +1,210 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+/** The seeded customer who signed in by e-mail, with cart 5 (two lines). */
+const signedIn = { customerID: '1', from: 'normal', cart: '5', firstName: 'Asha' };
+
+const WHEY = 'Zelvora Whey Protein Isolate 2 kg (Chocolate)';
+const GAINER = 'Zelvora Mass Gainer 3 kg';
+const ASHWAGANDHA = 'Zelvora Ashwagandha KSM-66 60 Capsules';
+
+async function openShell(app: Page) {
+  await app.clock.runFor(4000);
+  await expect(app.getByTestId('dashboard-screen')).toBeVisible();
+}
+
+/** Opens a product the way a customer does: from the Trending grid. */
+async function openProduct(app: Page, name: string) {
+  await openShell(app);
+  await app.getByRole('tab', { name: 'Trending' }).click();
+  const grid = app.getByRole('tabpanel', { name: 'Trending' });
+  await grid.getByText(name, { exact: true }).first().click();
+  const page = app.getByTestId('product-page');
+  await expect(page.getByRole('heading', { name })).toBeVisible({ timeout: 15_000 });
+  return page;
+}
+
+/** Lets the page's own timers (spinner hold, carousel) run under the fake clock. */
+async function settle(app: Page) {
+  await app.clock.runFor(800);
+}
+
+/** The loading overlay's text, without its icon. */
+const notice = (app: Page) => app.getByRole('status').locator('.loading-overlay__status');
+
+test.describe('a signed-in customer', () => {
+  test.use({ fakeClock: true, storedKeys: signedIn });
+
+  test('an out-of-stock choice refuses, an available one is added and the badge rises', async ({
+    app,
+    shop,
+  }) => {
+    const page = await openProduct(app, GAINER);
+    await settle(app);
+    const badge = page.getByTestId('product-cart-badge');
+    await expect(badge).toHaveText('2');
+
+    await page.getByTestId('attribute-select-1').selectOption({ label: 'Vanilla' });
+    await expect(app.getByRole('alert')).toHaveText('This Combination is out of stock.');
+    await page.getByRole('button', { name: 'Add to Cart' }).click();
+    await expect(notice(app)).toHaveText('This Combination not Available');
+    expect(await shop.requests('addproducttocart')).toHaveLength(0);
+
+    await page.getByTestId('attribute-select-1').selectOption({ label: 'Chocolate' });
+    await page.getByRole('button', { name: 'Add to Cart' }).click();
+    await expect(notice(app)).toContainText('Added to Cart Successfully.');
+    const [sent] = await shop.requests('addproducttocart');
+    expect(sent?.body).toContain('<id_product_attribute>301</id_product_attribute>');
+    expect(sent?.body).toContain('<id_product>3</id_product>');
+    expect(sent?.body).toContain('<id_customer>1</id_customer>');
+    expect(sent?.body).toContain('<id_cart>5</id_cart>');
+    await app.clock.runFor(600);
+    await expect(badge).toHaveText('3');
+  });
+
+  test('"Buy Now" adds and then opens the cart view', async ({ app, shop }) => {
+    const page = await openProduct(app, WHEY);
+    await settle(app);
+    await shop.fault({ path: '/addproducttocart', mode: 'delay', ms: 300 });
+    await page.getByRole('button', { name: 'Buy Now' }).click();
+    await expect(notice(app)).toContainText('Adding product to cart');
+    await app.clock.runFor(1500);
+    await expect(
+      app.getByTestId('direct-cart-screen').or(app.getByText('DirectCartScreen')),
+    ).toBeVisible();
+    const [sent] = await shop.requests('addproducttocart');
+    expect(sent?.body).toContain('<id_product_attribute>101</id_product_attribute>');
+  });
+
+  test('checks delivery to an eligible and an ineligible postcode', async ({ app }) => {
+    const page = await openProduct(app, WHEY);
+    await settle(app);
+    await page.getByRole('button', { name: 'Check' }).click();
+    await expect(app.getByRole('alert')).toHaveText('zip Code Required');
+
+    const field = page.getByRole('textbox', { name: 'Enter Zip Code' });
+    await field.fill('560001');
+    await page.getByRole('button', { name: 'Check' }).click();
+    const table = page.getByTestId('delivery-result');
+    await expect(table.getByRole('rowheader').first()).toHaveText('Deliver To 560001');
+    await expect(table.getByRole('img', { name: 'Delivery: yes' })).toBeVisible();
+    await expect(table.getByRole('img', { name: 'COD: yes' })).toBeVisible();
+    await expect(table.getByRole('img', { name: 'Prepaid: yes' })).toBeVisible();
+
+    await field.fill('999999');
+    await page.getByRole('button', { name: 'Check' }).click();
+    await expect(table.getByRole('img', { name: 'Delivery: no' })).toBeVisible();
+    await expect(table.getByRole('img', { name: 'COD: no' })).toBeVisible();
+    await expect(table.getByRole('img', { name: 'Prepaid: no' })).toBeVisible();
+  });
+
+  test('a failed delivery check ends its overlay with an error notice', async ({ app, shop }) => {
+    const page = await openProduct(app, WHEY);
+    await settle(app);
+    await shop.fault({
+      path: '/module/customerauth/api',
+      query: 'shipping=1',
+      mode: 'status',
+      status: 500,
+      message: 'boom',
+    });
+    await page.getByRole('textbox', { name: 'Enter Zip Code' }).fill('560001');
+    await page.getByRole('button', { name: 'Check' }).click();
+    await expect(notice(app)).toHaveText('Something went wrong. Please try again.');
+    await expect(page.getByTestId('delivery-result')).toHaveCount(0);
+  });
+
+  test('shows the details, the reviews and the zoom view with its thumbnails', async ({ app }) => {
+    const page = await openProduct(app, WHEY);
+    await settle(app);
+    await expect(
+      page.getByText('27 g of fast-absorbing whey isolate per scoop', { exact: false }),
+    ).toBeVisible();
+    await expect(page.getByText('Description', { exact: true })).toBeVisible();
+    await expect(page.getByText('Supplement Facts', { exact: true })).toBeVisible();
+    await expect(page.getByText('User Guide', { exact: true })).toBeVisible();
+    const fields = page.getByTestId('custom-fields');
+    await expect(fields).toContainText('Country of Origin');
+    await expect(fields).toContainText('66');
+    await expect(fields).not.toContainText('33');
+    await expect(page.getByTestId('reviews').getByRole('article').first()).toBeVisible();
+    await expect(page.getByTestId('image-dots').locator('span')).toHaveCount(3);
+
+    await page.getByTestId('product-carousel').click();
+    const zoom = app.getByTestId('zoom-image');
+    await expect(zoom).toBeVisible();
+    const thumbs = zoom.getByTestId('zoom-thumbnails').getByRole('button');
+    await expect(thumbs).toHaveCount(3);
+    const big = zoom.getByTestId('zoom-picture');
+    const third = await thumbs.nth(2).locator('[data-url]').getAttribute('data-url');
+    await expect(big).not.toHaveAttribute('data-url', third ?? '');
+    await thumbs.nth(2).click();
+    await expect(big).toHaveAttribute('data-url', third ?? '');
+    await zoom.getByRole('button', { name: 'Back' }).click();
+    await expect(zoom).toHaveCount(0);
+    await expect(page).toBeVisible();
+  });
+
+  test("the heart adds a signed-in customer's product to the wish list and stays empty", async ({
+    app,
+    shop,
+  }) => {
+    const page = await openProduct(app, GAINER);
+    await settle(app);
+    const heart = page.getByRole('button', { name: 'Add to Favorites' });
+    const picture = await heart.locator('img').getAttribute('src');
+    await heart.click();
+    await expect
+      .poll(
+        async () => (await shop.requests()).filter((r) => r.query.includes('add_whistlist')).length,
+      )
+      .toBe(1);
+    await expect(heart.locator('img')).toHaveAttribute('src', picture ?? '');
+  });
+
+  test('searches from the page and opens a suggestion as a new page', async ({ app }) => {
+    const page = await openProduct(app, GAINER);
+    await settle(app);
+    await page.getByRole('button', { name: 'Search' }).click();
+    const field = page.getByRole('searchbox', { name: 'Search Product' });
+    await expect(field).toBeFocused();
+    await field.fill('Whe');
+    await expect(page.getByTestId('search-suggestions').getByRole('button')).toHaveCount(0);
+    await field.fill('Whey');
+    const card = page.getByTestId('search-suggestions').getByRole('button', { name: WHEY });
+    await card.click();
+    await expect(app.getByRole('heading', { name: WHEY })).toBeVisible();
+    await app.goBack();
+    await expect(
+      page.getByTestId('search-suggestions').getByRole('button', { name: WHEY }),
+    ).toBeVisible();
+  });
+
+  test('script in a description never runs', async ({ app }) => {
+    const page = await openProduct(app, ASHWAGANDHA);
+    await settle(app);
+    await expect(page.getByText('Traditionally used to manage stress.')).toBeVisible();
+    expect(
+      await app.evaluate(
+        () => (window as unknown as { __zelvoraInjected?: boolean }).__zelvoraInjected,
+      ),
+    ).toBeUndefined();
+    expect(await page.locator('.product-html script').count()).toBe(0);
+    expect(await page.locator('.product-html [onerror]').count()).toBe(0);
+  });
+});
+
+test.describe('a guest', () => {
+  // An empty stored customer id is how the page knows nobody is signed in.
+  test.use({ fakeClock: true, storedKeys: { customerID: '', from: 'normal' } });
+
+  test('a tap on the heart asks to sign in and sends nothing', async ({ app, shop }) => {
+    const page = await openProduct(app, WHEY);
+    await settle(app);
+    await page.getByRole('button', { name: 'Add to Favorites' }).click();
+    await expect(notice(app)).toHaveText('Please Login To Add Favorites');
+    expect(await shop.requests('add_whistlist')).toHaveLength(0);
+    const sent = await shop.requests();
+    expect(sent.some((r) => r.query.includes('add_whistlist'))).toBe(false);
+  });
+});

@@ -1,0 +1,87 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useScreenUnits } from '../../../lib/screenUnits';
+import {
+  MIN_SEARCH_LENGTH,
+  readSuggestionElements,
+  searchSequence,
+  suggestionCards,
+  type Suggestion,
+} from './productSearch';
+
+/** The page's search: the suggestions of the latest answered text, and the handler for typing. */
+export function useProductSearch(getSearchSuggestion: (searchKey: string) => Promise<string>) {
+  const [suggestions, setSuggestions] = useState<unknown[]>([]);
+  const sequence = useRef(searchSequence());
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const getSuggestion = useCallback(
+    async (text: string) => {
+      const ticket = sequence.current.start();
+      try {
+        const elements = readSuggestionElements(await getSearchSuggestion(text));
+        if (!alive.current || elements === undefined) return;
+        if (sequence.current.accept(ticket)) setSuggestions(elements);
+      } catch {
+        // A failed search leaves the cards as they are.
+      }
+    },
+    [getSearchSuggestion],
+  );
+
+  const onTextChange = useCallback(
+    (text: string) => {
+      if (text.length >= MIN_SEARCH_LENGTH) void getSuggestion(text);
+    },
+    [getSuggestion],
+  );
+
+  return { suggestions, onTextChange };
+}
+
+export function searchField(onTextChange: (text: string) => void, fontSize: number) {
+  return (
+    <input
+      className="product-search__field"
+      type="search"
+      placeholder="Search Product"
+      aria-label="Search Product"
+      autoFocus
+      autoComplete="off"
+      autoCorrect="on"
+      spellCheck
+      style={{ fontSize }}
+      onChange={(event) => onTextChange(event.target.value)}
+    />
+  );
+}
+
+export function SuggestionCards({
+  suggestions,
+  onOpen,
+}: {
+  suggestions: readonly unknown[];
+  onOpen(suggestion: Suggestion): void;
+}) {
+  const units = useScreenUnits();
+  return (
+    <div className="product-search__cards" data-testid="search-suggestions">
+      {suggestionCards(suggestions).map((card, i) => (
+        <button
+          key={`${i}-${card.productID}`}
+          type="button"
+          className="product-search__card"
+          style={{ fontSize: units.scaledText(12) * 0.8 }}
+          onClick={() => onOpen(card)}
+        >
+          {card.name}
+        </button>
+      ))}
+    </div>
+  );
+}
