@@ -1,0 +1,35 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { StarRating } from './StarRating';
+
+const fills = () =>
+  [...document.querySelectorAll('[data-star]')].map((el) => el.getAttribute('data-star'));
+
+describe('StarRating', () => {
+  it('draws "abc" as five empty stars, labelled as not rated', () => {
+    render(<StarRating rating="abc" />);
+    expect(fills()).toEqual(['empty', 'empty', 'empty', 'empty', 'empty']);
+    expect(screen.getByRole('img', { name: 'Not rated' })).toBeInTheDocument();
+  });
+
+  it('ignores touches when read-only', () => {
+    render(<StarRating rating={2} />);
+    expect(screen.queryByRole('slider')).toBeNull();
+  });
+
+  it('follows a tap and a drag in half steps when interactive, and keeps the value shown', () => {
+    const onRatingUpdate = vi.fn();
+    render(<StarRating rating={4} size={20} onRatingUpdate={onRatingUpdate} />);
+    const bar = screen.getByRole('slider');
+    bar.getBoundingClientRect = () => ({ left: 100, top: 0, width: 100, height: 20 }) as DOMRect;
+    fireEvent.pointerDown(bar, { clientX: 125, pointerId: 1 });
+    expect(fills()).toEqual(['full', 'half', 'empty', 'empty', 'empty']);
+    fireEvent.pointerMove(bar, { clientX: 170, pointerId: 1 });
+    fireEvent.pointerUp(bar, { pointerId: 1 });
+    fireEvent.pointerMove(bar, { clientX: 190, pointerId: 1 });
+    expect(fills()).toEqual(['full', 'full', 'full', 'half', 'empty']);
+    expect(onRatingUpdate.mock.calls).toEqual([[1.5], [3.5]]);
+    fireEvent.pointerDown(bar, { clientX: 100, pointerId: 2 });
+    expect(onRatingUpdate).toHaveBeenLastCalledWith(1);
+  });
+});
