@@ -46,6 +46,7 @@ export const settings = {
     return `${shopOrigin()}/paytm/pgRedirect.php`;
   },
   googleWebClientId: '000000000000-zelvora.apps.googleusercontent.com',
+  googleIosClientId: '000000000000-zelvora-ios.apps.googleusercontent.com',
 
   socialPages: {
     facebook: 'https://www.facebook.com/zelvora',

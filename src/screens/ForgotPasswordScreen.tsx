@@ -1,3 +1,63 @@
+import { IonIcon } from '@ionic/react';
+import { close } from 'ionicons/icons';
+import { useState } from 'react';
+import { useNavigation } from '../app/navigation';
+import { routes } from '../app/routes';
+import { ToastNotice } from '../components/ToastNotice';
+import { WebConfig } from '../services';
+import { checkForgotPasswordFields } from './signInRules';
+import { sendAccountRequest } from './signUpFlow';
+import { TextFieldContainer, unfocus } from './TextFieldContainer';
+
 export function ForgotPasswordScreen() {
-  return <div className="screen">ForgotPasswordScreen</div>;
+  const nav = useNavigation();
+  const [email, setEmail] = useState<string | undefined>(undefined);
+
+  const onSubmit = async () => {
+    const fault = checkForgotPasswordFields(email);
+    if (fault) {
+      ToastNotice.show(fault);
+      return;
+    }
+    const accepted = await sendAccountRequest(() => WebConfig.forgotPassword(email));
+    if (accepted) nav.openScreen(routes.LoginScreen(), false);
+  };
+
+  return (
+    <div className="screen sign-in-page" data-testid="forgot-password-screen">
+      <button
+        type="button"
+        className="sign-in-page__close"
+        aria-label="Close"
+        onClick={() => nav.goBack()}
+      >
+        <IonIcon icon={close} aria-hidden="true" />
+      </button>
+      <form
+        className="sign-in-page__content"
+        noValidate
+        onSubmit={(event) => event.preventDefault()}
+      >
+        <img
+          className="sign-in-page__logo"
+          src={`${import.meta.env.BASE_URL}assets/logo.jpg`}
+          alt="Zelvora"
+        />
+        <h1 className="sign-in-page__heading">{'Forgot\nPassword?'}</h1>
+        <p className="sign-in-page__lead">{'Please Enter Email\nof Your Account'}</p>
+        <TextFieldContainer
+          label="Email"
+          name="email"
+          keyboardKind="email"
+          keyboardAction="done"
+          autoComplete="email"
+          onChange={setEmail}
+          onEditingComplete={unfocus}
+        />
+        <button type="button" className="sign-in-page__button" onClick={() => void onSubmit()}>
+          Submit
+        </button>
+      </form>
+    </div>
+  );
 }

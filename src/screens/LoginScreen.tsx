@@ -1,3 +1,272 @@
+import { useIonAlert } from '@ionic/react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useBackHandler, useIsTopScreen, useNavigation } from '../app/navigation';
+import { routes } from '../app/routes';
+import { LoadingOverlay, loadingOverlayStore } from '../components/LoadingOverlay';
+import { ToastNotice } from '../components/ToastNotice';
+import { appShell } from '../platform/appShell';
+import { googleSignIn, type GoogleAccount } from '../platform/googleSignIn';
+import { debugLog } from '../platform/log';
+import { isConnected, networkCheck } from '../platform/network';
+import { openKeyValueStore } from '../platform/storage';
+import { WebConfig } from '../services';
+import { decode } from '../services/readers';
+import { REQUEST_FAILED_NOTICE } from '../stores/storeDeps';
+import googleIcon from '../assets/google.svg';
+import {
+  checkLoginFields,
+  readSignInAnswer,
+  splitDisplayName,
+  storeSignInKeys,
+  type SignInKeys,
+  type SignInSource,
+} from './signInRules';
+import { TextFieldContainer, unfocus } from './TextFieldContainer';
+
+/** Two back presses at most this far apart leave the app. */
+export const EXIT_PRESS_MS = 2000;
+export const GOOGLE_FAILED_NOTICE = 'Google Sign-In failed';
+
+/**
+ * What the screen is doing: one sign-in at a time, so that repeated taps, or a Google account
+ * reported twice, sign the customer in once.
+ */
+type Activity = 'idle' | 'email' | 'choosing' | 'google';
+
+/** The cart id a sign-in hands to the shop so that a guest's cart follows the customer. */
+async function storedCartId(): Promise<string> {
+  return (await openKeyValueStore()).getString('cart') ?? '';
+}
+
 export function LoginScreen() {
-  return <div className="screen">LoginScreen</div>;
+  const nav = useNavigation();
+  const isTop = useIsTopScreen();
+  const [presentAlert] = useIonAlert();
+  const [email, setEmail] = useState<string | undefined>(undefined);
+  const [password, setPassword] = useState<string | undefined>(undefined);
+  const passwordRef = useRef<HTMLInputElement>(null);
+  const activity = useRef<Activity>('idle');
+  const lastBackPress = useRef<number | undefined>(undefined);
+  const isTopRef = useRef(isTop);
+  useEffect(() => {
+    isTopRef.current = isTop;
+  }, [isTop]);
+
+  /** Stores the keys and opens a new shell in place of every screen: nothing leads back here. */
+  const finishSignIn = useCallback(
+    async (keys: SignInKeys, from: SignInSource, busySerial: number) => {
+      const prefs = await openKeyValueStore();
+      await storeSignInKeys(prefs, keys, from);
+      LoadingOverlay.dismissIf(busySerial);
+      nav.resetRoot(routes.DashboardScreen());
+    },
+    [nav],
+  );
+
+  const failed = (busySerial: number) => {
+    if (loadingOverlayStore.getState().serial === busySerial) {
+      LoadingOverlay.showError(REQUEST_FAILED_NOTICE);
+    }
+  };
+
+  const onAccount = useCallback(
+    async (account: GoogleAccount | null) => {
+      if (!account || !isTopRef.current) return;
+      if (activity.current === 'email' || activity.current === 'google') return;
+      activity.current = 'google';
+      try {
+        const { firstName, lastName } = splitDisplayName(account.displayName, account.email);
+        debugLog.debug(`GetResponse--->${firstName}`);
+        debugLog.debug(`GetResponse--->${lastName}`);
+        try {
+          await googleSignIn().authentication(account);
+        } catch {
+          debugLog.debug('error occured');
+          return;
+        }
+        const serial = LoadingOverlay.show();
+        try {
+          const cartId = await storedCartId();
+          const answer =
+            cartId === ''
+              ? await WebConfig.makeSocialLogin(firstName, lastName, account.email)
+              : await WebConfig.makeSocialLoginWithCart(firstName, lastName, account.email, cartId);
+          debugLog.debug(`GetResponse--->${answer}`);
+          const result = readSignInAnswer(answer);
+          if (!result.ok) {
+            LoadingOverlay.showError('Invalid Credentials');
+            return;
+          }
+          await finishSignIn(result.keys, 'google', serial);
+        } catch {
+          failed(serial);
+        }
+      } finally {
+        activity.current = 'idle';
+      }
+    },
+    [finishSignIn],
+  );
+
+  // Every sign-in screen signs the last Google account out when it opens and then asks for a
+  // silent sign-in; the client runs the two in that order.
+  useEffect(() => {
+    const client = googleSignIn();
+    client.signOut().catch((error: unknown) => debugLog.debug(error));
+    const unsubscribe = client.onCurrentUserChanged((account) => void onAccount(account));
+    client.signInSilently().catch((error: unknown) => debugLog.debug(error));
+    return unsubscribe;
+  }, [onAccount]);
+
+  const makeAlert = () =>
+    presentAlert({
+      header: 'No Connection',
+      message: 'Please Check Your Connection',
+      buttons: ['Ok'],
+    });
+
+  const updateUI = async (answerText: string, busySerial: number) => {
+    if (decode(answerText) === null) {
+      LoadingOverlay.dismissIf(busySerial);
+      return;
+    }
+    const result = readSignInAnswer(answerText);
+    if (!result.ok) {
+      LoadingOverlay.showError(result.message || 'Invalid Credentials');
+      return;
+    }
+    const notice = LoadingOverlay.showSuccess(result.message ?? '');
+    debugLog.debug(`GetResponse--->${answerText}`);
+    await finishSignIn(result.keys, 'normal', notice);
+  };
+
+  const onSignIn = async () => {
+    if (activity.current !== 'idle') return;
+    activity.current = 'email';
+    try {
+      if (!isConnected(await networkCheck.connectionType())) {
+        void makeAlert();
+        return;
+      }
+      const fault = checkLoginFields(email, password);
+      if (fault) {
+        ToastNotice.show(fault);
+        return;
+      }
+      const serial = LoadingOverlay.show('loading...');
+      try {
+        const cartId = await storedCartId();
+        const answer =
+          cartId === ''
+            ? await WebConfig.loginWithoutCart(email, password)
+            : await WebConfig.loginWithCart(email, password, cartId);
+        await updateUI(answer, serial);
+      } catch {
+        failed(serial);
+      }
+    } finally {
+      activity.current = 'idle';
+    }
+  };
+
+  const onGoogle = async () => {
+    if (activity.current !== 'idle') return;
+    activity.current = 'choosing';
+    const client = googleSignIn();
+    try {
+      await client.signOut();
+      // the chosen account arrives through the subscription
+      await client.signIn();
+    } catch (error) {
+      debugLog.debug(error);
+      LoadingOverlay.showError(GOOGLE_FAILED_NOTICE);
+    } finally {
+      if (activity.current === 'choosing') activity.current = 'idle';
+    }
+  };
+
+  // The back button never leads to the screen beneath: a first press warns, a second one
+  // within two seconds leaves the app.
+  const onBack = useCallback(() => {
+    const now = Date.now();
+    const last = lastBackPress.current;
+    if (last === undefined || now - last > EXIT_PRESS_MS) {
+      lastBackPress.current = now;
+      ToastNotice.show('Exit');
+      return true;
+    }
+    appShell.exitApp();
+    return true;
+  }, []);
+  useBackHandler(onBack);
+
+  return (
+    <div className="screen sign-in-page" data-testid="login-screen">
+      <form
+        className="sign-in-page__content"
+        noValidate
+        onSubmit={(event) => event.preventDefault()}
+      >
+        <img
+          className="sign-in-page__logo"
+          src={`${import.meta.env.BASE_URL}assets/logo.jpg`}
+          alt="Zelvora"
+        />
+        <h1 className="sign-in-page__heading">Welcome Back,</h1>
+        <p className="sign-in-page__lead">{'Please Login\nto Your Account'}</p>
+        <TextFieldContainer
+          label="Email"
+          name="email"
+          keyboardKind="email"
+          keyboardAction="next"
+          autoComplete="email"
+          onChange={setEmail}
+          onEditingComplete={() => passwordRef.current?.focus()}
+        />
+        <TextFieldContainer
+          label="Password"
+          name="password"
+          inputRef={passwordRef}
+          keyboardKind="visible-password"
+          keyboardAction="done"
+          obscure
+          autoComplete="current-password"
+          onChange={setPassword}
+          onEditingComplete={unfocus}
+        />
+        <button
+          type="button"
+          className="sign-in-page__link"
+          onClick={() => nav.openScreen(routes.ForgotPasswordScreen(), false)}
+        >
+          Forgot your password?
+        </button>
+        <button type="button" className="sign-in-page__button" onClick={() => void onSignIn()}>
+          Sign in
+        </button>
+        <button
+          type="button"
+          className="sign-in-page__button sign-in-page__button--white"
+          onClick={() => void onGoogle()}
+        >
+          <img src={googleIcon} alt="" width={22} height={22} />
+          Google
+        </button>
+        <button
+          type="button"
+          className="sign-in-page__link sign-in-page__skip"
+          onClick={() => nav.openScreen(routes.DashboardScreen(), true)}
+        >
+          {'Skip >>'}
+        </button>
+        <button
+          type="button"
+          className="sign-in-page__button"
+          onClick={() => nav.openScreen(routes.SignUpScreen(), false)}
+        >
+          Sign Up
+        </button>
+      </form>
+    </div>
+  );
 }

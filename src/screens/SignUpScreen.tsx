@@ -1,3 +1,102 @@
+import { useRef, useState } from 'react';
+import { useNavigation } from '../app/navigation';
+import { routes } from '../app/routes';
+import { BackAppBar } from '../components/BackAppBar';
+import { ToastNotice } from '../components/ToastNotice';
+import { WebConfig } from '../services';
+import { checkSignUpFields, type SignUpFields } from './signInRules';
+import { sendAccountRequest } from './signUpFlow';
+import { TextFieldContainer, unfocus } from './TextFieldContainer';
+
 export function SignUpScreen() {
-  return <div className="screen">SignUpScreen</div>;
+  const nav = useNavigation();
+  const [fields, setFields] = useState<SignUpFields>({});
+  const lastNameRef = useRef<HTMLInputElement>(null);
+  const emailRef = useRef<HTMLInputElement>(null);
+  const passwordRef = useRef<HTMLInputElement>(null);
+  const set = (name: keyof SignUpFields) => (text: string) =>
+    setFields((current) => ({ ...current, [name]: text }));
+
+  const onSignUp = async () => {
+    const fault = checkSignUpFields(fields);
+    if (fault) {
+      ToastNotice.show(fault);
+      return;
+    }
+    const { firstName, lastName, email, password } = fields;
+    const accepted = await sendAccountRequest(() =>
+      WebConfig.signUpURL(firstName, lastName, email, password),
+    );
+    if (accepted) nav.openScreen(routes.LoginScreen(), false);
+  };
+
+  return (
+    <div className="screen" data-testid="sign-up-screen">
+      <BackAppBar title="" tone="brand" />
+      <div className="sign-in-page sign-in-page--white">
+        <form
+          className="sign-in-page__content sign-in-page__content--centred"
+          noValidate
+          onSubmit={(event) => event.preventDefault()}
+        >
+          <img
+            className="sign-in-page__logo"
+            src={`${import.meta.env.BASE_URL}assets/logo.jpg`}
+            alt="Zelvora"
+          />
+          <h1 className="sign-in-page__heading">Sign Up</h1>
+          <TextFieldContainer
+            label="First name"
+            name="firstName"
+            tone="grey"
+            keyboardKind="text"
+            keyboardAction="next"
+            autoComplete="given-name"
+            onChange={set('firstName')}
+            onEditingComplete={() => lastNameRef.current?.focus()}
+          />
+          <TextFieldContainer
+            label="Last name"
+            name="lastName"
+            tone="grey"
+            inputRef={lastNameRef}
+            keyboardKind="text"
+            keyboardAction="next"
+            autoComplete="family-name"
+            onChange={set('lastName')}
+            onEditingComplete={() => emailRef.current?.focus()}
+          />
+          <TextFieldContainer
+            label="Email Address"
+            name="email"
+            tone="grey"
+            inputRef={emailRef}
+            keyboardKind="email"
+            keyboardAction="next"
+            autoComplete="email"
+            onChange={set('email')}
+            onEditingComplete={() => passwordRef.current?.focus()}
+          />
+          <TextFieldContainer
+            label="Password"
+            name="password"
+            tone="grey"
+            inputRef={passwordRef}
+            keyboardKind="visible-password"
+            keyboardAction="done"
+            obscure
+            autoComplete="new-password"
+            onChange={set('password')}
+            onEditingComplete={unfocus}
+          />
+          <span className="sign-in-page__link sign-in-page__link--plain">
+            Forgot your password?
+          </span>
+          <button type="button" className="sign-in-page__button" onClick={() => void onSignUp()}>
+            Sign Up
+          </button>
+        </form>
+      </div>
+    </div>
+  );
 }

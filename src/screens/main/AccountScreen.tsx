@@ -1,3 +1,158 @@
+import { useEffect, useState, type ReactElement } from 'react';
+import { useNavigation } from '../../app/navigation';
+import { routes } from '../../app/routes';
+import { BrandAppBar } from '../../components/BrandAppBar';
+import { TintedIcon } from '../../components/TintedIcon';
+import { openKeyValueStore } from '../../platform/storage';
+import { useCart, useStores } from '../../stores/StoresProvider';
+import addressIcon from '../../assets/address.svg';
+import alertsIcon from '../../assets/alerts.svg';
+import orderHistoryIcon from '../../assets/orderhistory.svg';
+import returnsIcon from '../../assets/returns.svg';
+import rightArrowIcon from '../../assets/right_arrow.svg';
+import signOutIcon from '../../assets/signout.svg';
+import socialIcon from '../../assets/social.svg';
+import userIcon from '../../assets/user.svg';
+import vouchersIcon from '../../assets/vouchers.svg';
+import { InformationScreen } from '../InformationScreen';
+import { AddressScreen } from '../account/AddressScreen';
+import { AlertScreen } from '../account/AlertScreen';
+import { OrderHistoryScreen } from '../account/OrderHistoryScreen';
+import { ReturnOrderScreen } from '../account/ReturnOrderScreen';
+import { SocialScreen } from '../account/SocialScreen';
+import { VoucherScreen } from '../account/VoucherScreen';
+import {
+  TestDrawer,
+  useCategoryFuture,
+  usePageScaffoldKey,
+  type DrawerHostState,
+} from './TestDrawer';
+import './account.css';
+
+interface StoredNames {
+  firstName: string;
+  lastName: string;
+  emailAddress: string;
+}
+
+/** One menu row: the icon in black, the label filling the row, an arrow at its end. */
+function fieldContainer(icon: string, label: string) {
+  return (
+    <span className="account-row">
+      <TintedIcon src={icon} color="#000" size={22} />
+      <span className="account-row__label">{label}</span>
+      <TintedIcon src={rightArrowIcon} color="#000" size={18} />
+    </span>
+  );
+}
+
+/** The Account tab: the customer's name and e-mail and the account pages, or a sign-in prompt. */
 export function AccountScreen() {
-  return <div className="screen">AccountScreen</div>;
+  const nav = useNavigation();
+  const { cart } = useStores();
+  // the tab is drawn anew whenever the cart store notifies, as every cart reader is
+  useCart((s) => s.items);
+  const pageScaffoldKey = usePageScaffoldKey();
+  const categoryFuture = useCategoryFuture();
+  const hostState: DrawerHostState = { host: 'account', categoryFuture, pageScaffoldKey };
+  const [names, setNames] = useState<StoredNames>({
+    firstName: '',
+    lastName: '',
+    emailAddress: '',
+  });
+
+  useEffect(() => {
+    let live = true;
+    openKeyValueStore()
+      .then((prefs) => {
+        if (!live || !prefs.containsKey('customerID')) return;
+        setNames({
+          firstName: prefs.getString('firstName') ?? '',
+          lastName: prefs.getString('lastName') ?? '',
+          emailAddress: prefs.getString('emailAddress') ?? '',
+        });
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const open = (screen: ReactElement) => nav.openScreen(screen, false);
+
+  // The splash screen replaces every screen: back can no longer reach this customer's pages.
+  const signOut = async () => {
+    cart.clear();
+    const prefs = await openKeyValueStore();
+    prefs.clear().catch(() => undefined);
+    nav.resetRoot(routes.SplashScreen());
+  };
+
+  const row = (icon: string, label: string, screen: () => ReactElement) => (
+    <button type="button" className="account-card__target" onClick={() => open(screen())}>
+      {fieldContainer(icon, label)}
+    </button>
+  );
+
+  return (
+    <div className="screen account-screen" data-testid="account-screen">
+      <BrandAppBar pageScaffoldKey={pageScaffoldKey} />
+      {names.firstName === '' ? (
+        <div className="account-screen__guest">
+          <p className="account-screen__prompt">You have to Login to see Account Info</p>
+          <button
+            type="button"
+            className="account-screen__login"
+            onClick={() => open(routes.LoginScreen())}
+          >
+            Login
+          </button>
+        </div>
+      ) : (
+        <div className="account-screen__content">
+          <section className="account-band" aria-label="Customer">
+            <p className="account-band__name">{`${names.firstName} ${names.lastName}`}</p>
+            <p className="account-band__email">{names.emailAddress}</p>
+          </section>
+          <div className="account-card">
+            {row(userIcon, 'Information', () => (
+              <InformationScreen />
+            ))}
+            {row(addressIcon, 'Address', () => (
+              <AddressScreen />
+            ))}
+            {row(orderHistoryIcon, 'Order History & Details', () => (
+              <OrderHistoryScreen />
+            ))}
+          </div>
+          <button
+            type="button"
+            className="account-card account-card__target"
+            onClick={() => open(<SocialScreen />)}
+          >
+            {fieldContainer(socialIcon, 'Social')}
+          </button>
+          <div className="account-card">
+            {row(vouchersIcon, 'Vouchers', () => (
+              <VoucherScreen />
+            ))}
+            {row(returnsIcon, 'Merchandise Returns', () => (
+              <ReturnOrderScreen />
+            ))}
+            {row(alertsIcon, 'My Alerts', () => (
+              <AlertScreen />
+            ))}
+          </div>
+          <button
+            type="button"
+            className="account-card account-card__target"
+            onClick={() => void signOut()}
+          >
+            {fieldContainer(signOutIcon, 'Sign Out')}
+          </button>
+        </div>
+      )}
+      <TestDrawer hostState={hostState} />
+    </div>
+  );
 }

@@ -1,0 +1,39 @@
+import { Capacitor } from '@capacitor/core';
+import { createGoogleSignIn } from './client';
+import { fakeGoogleDriver, type FakeGoogleScript } from './fake';
+import { nativeGoogleDriver } from './native';
+import type { GoogleSignIn, GoogleSignInDriver } from './types';
+import { webGoogleDriver } from './web';
+
+export type { GoogleAccount, GoogleAuthentication, GoogleSignIn } from './types';
+export { GoogleUnavailableError } from './web';
+
+declare global {
+  interface Window {
+    /** Set by browser tests before the app starts; see `chooseDriver`. */
+    __zelvoraGoogleFake?: FakeGoogleScript;
+  }
+}
+
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/**
+ * A phone always signs in through the plugin. A browser test may swap Google's web sign-in for
+ * the scripted fake, but only in a development build or on a page served from this machine,
+ * so that no deployed page can be talked into it.
+ */
+function chooseDriver(): GoogleSignInDriver {
+  if (Capacitor.isNativePlatform()) return nativeGoogleDriver;
+  const script = typeof window !== 'undefined' ? window.__zelvoraGoogleFake : undefined;
+  const local = import.meta.env.DEV || LOOPBACK_HOSTS.has(window.location.hostname);
+  if (script && local) return fakeGoogleDriver(script);
+  return webGoogleDriver();
+}
+
+let client: GoogleSignIn | undefined;
+
+/** The app's one Google sign-in client, made on first use and kept for the life of the app. */
+export function googleSignIn(): GoogleSignIn {
+  client ??= createGoogleSignIn(chooseDriver());
+  return client;
+}

@@ -1,0 +1,138 @@
+import type { KeyValueStore, StoredKey } from '../platform/storage';
+import { cdata, childIfPresent, decode, isElement } from '../services/readers';
+
+// The forms test only whether a field was ever typed into: a field typed in and emptied again
+// holds "" and passes, and that empty text is sent.
+
+export function checkLoginFields(email: string | undefined, password: string | undefined) {
+  if (email === undefined) return 'Please Enter Valid Email Address';
+  if (password === undefined) return 'Please Enter Valid Password';
+  return undefined;
+}
+
+export interface SignUpFields {
+  firstName?: string | undefined;
+  lastName?: string | undefined;
+  email?: string | undefined;
+  password?: string | undefined;
+}
+
+export function checkSignUpFields(fields: SignUpFields) {
+  if (fields.firstName === undefined) return 'Please Enter First Name';
+  if (fields.lastName === undefined) return 'Please Enter Last Name';
+  if (fields.email === undefined) return 'Please Enter Email Address';
+  if (fields.password === undefined) return 'Please Enter Password';
+  return undefined;
+}
+
+export function checkForgotPasswordFields(email: string | undefined) {
+  return email === undefined ? 'Please Enter Valid Email Address' : undefined;
+}
+
+/**
+ * A Google display name cut at each single blank: the first piece is the first name, the
+ * second the last name, the rest is dropped ("Asha  Rao", two blanks, has an empty last
+ * name). One word gives an empty last name; no name at all takes the e-mail's local part.
+ */
+export function splitDisplayName(
+  displayName: string | null | undefined,
+  email: string,
+): { firstName: string; lastName: string } {
+  if (displayName === null || displayName === undefined || displayName.trim() === '') {
+    const at = email.indexOf('@');
+    return { firstName: at >= 0 ? email.slice(0, at) : email, lastName: '' };
+  }
+  const pieces = displayName.split(' ');
+  return { firstName: pieces[0] ?? '', lastName: pieces[1] ?? '' };
+}
+
+/** The customer data of a sign-in answer, as the sign-in screen stores it. */
+export interface SignInKeys {
+  customerId: string;
+  firstName: string;
+  lastName: string;
+  emailAddress: string;
+  genderId: string;
+  shopId: string;
+  shopGroupId: string;
+  /** Undefined when the answer names no cart: the stored one is kept. */
+  cartId: string | undefined;
+}
+
+export type SignInAnswer =
+  | { ok: true; keys: SignInKeys; message: string | undefined }
+  | { ok: false; message: string | undefined };
+
+function responseOf(answer: unknown): unknown {
+  const response = childIfPresent(childIfPresent(answer, 'prestashop'), 'response');
+  if (!isElement(response)) throw new Error('the answer holds no response');
+  return response;
+}
+
+const textOf = (response: unknown, key: string) => cdata(childIfPresent(response, key));
+
+/**
+ * A sign-in succeeds only when the shop says "1" and names the customer; anything else is a
+ * refusal, whatever else the answer holds.
+ */
+export function readSignInAnswer(answerText: string): SignInAnswer {
+  const response = responseOf(decode(answerText));
+  const message = textOf(response, 'message');
+  const customerId = textOf(response, 'id_customer');
+  if (textOf(response, 'status') !== '1' || !customerId) return { ok: false, message };
+  return {
+    ok: true,
+    message,
+    keys: {
+      customerId,
+      firstName: textOf(response, 'firstname') ?? '',
+      lastName: textOf(response, 'lastname') ?? '',
+      emailAddress: textOf(response, 'email') ?? '',
+      genderId: textOf(response, 'id_gender') ?? '',
+      shopId: textOf(response, 'id_shop') ?? '',
+      shopGroupId: textOf(response, 'id_shop_group') ?? '',
+      cartId: textOf(response, 'id_cart'),
+    },
+  };
+}
+
+/** Status and message of a write answer (sign-up, password request). */
+export function readWriteAnswer(answerText: string) {
+  const response = responseOf(decode(answerText));
+  return { status: textOf(response, 'status'), message: textOf(response, 'message') ?? '' };
+}
+
+export type SignInSource = 'normal' | 'google';
+
+/**
+ * Writes the sign-in keys in the order the shop's app always has: an e-mail sign-in writes
+ * "from" before "cart", a Google sign-in "cart" before "from".
+ */
+export async function storeSignInKeys(
+  prefs: KeyValueStore,
+  keys: SignInKeys,
+  from: SignInSource,
+): Promise<void> {
+  const entries: Array<[StoredKey, string | undefined]> = [
+    ['customerID', keys.customerId],
+    ['firstName', keys.firstName],
+    ['lastName', keys.lastName],
+    ['emailAddress', keys.emailAddress],
+    ['gender', keys.genderId],
+    ['shop', keys.shopId],
+    ['shopGroup', keys.shopGroupId],
+  ];
+  const tail: Array<[StoredKey, string | undefined]> =
+    from === 'normal'
+      ? [
+          ['from', from],
+          ['cart', keys.cartId],
+        ]
+      : [
+          ['cart', keys.cartId],
+          ['from', from],
+        ];
+  for (const [key, value] of [...entries, ...tail]) {
+    if (value !== undefined) await prefs.setString(key, value);
+  }
+}

@@ -1,0 +1,26 @@
+import { LoadingOverlay, loadingOverlayStore } from '../components/LoadingOverlay';
+import { ToastNotice } from '../components/ToastNotice';
+import { decode } from '../services/readers';
+import { REQUEST_FAILED_NOTICE } from '../stores/storeDeps';
+import { readWriteAnswer } from './signInRules';
+
+/**
+ * Sends a sign-up or a password request under the "loading..." notice. The shop's message is
+ * shown as a toast on success and on refusal alike; resolves true when the shop said "1".
+ */
+export async function sendAccountRequest(request: () => Promise<string>): Promise<boolean> {
+  const serial = LoadingOverlay.show('loading...');
+  try {
+    const answerText = await request();
+    LoadingOverlay.dismissIf(serial);
+    if (answerText === '' || decode(answerText) === null) return false;
+    const { status, message } = readWriteAnswer(answerText);
+    ToastNotice.show(message);
+    return status === '1';
+  } catch {
+    if (loadingOverlayStore.getState().serial === serial) {
+      LoadingOverlay.showError(REQUEST_FAILED_NOTICE);
+    }
+    return false;
+  }
+}
