@@ -58,6 +58,32 @@ test.describe('a stored customer', () => {
     expect(paths.filter((p) => p.includes('/getcustomercart')).length).toBeGreaterThanOrEqual(2);
   });
 
+  test('the cart badge counts lines after an addition on the product page', async ({
+    app,
+    shop,
+  }) => {
+    await openShell(app);
+    await expect(tab(app, 'Cart').getByTestId('nav-badge')).toHaveText('2');
+    await tab(app, 'Trending').click();
+    await panel(app, 'Trending')
+      .getByText('Zelvora Mass Gainer 3 kg', { exact: true })
+      .first()
+      .click();
+    const product = app.getByTestId('product-page');
+    await expect(product.getByRole('heading', { name: 'Zelvora Mass Gainer 3 kg' })).toBeVisible({
+      timeout: 15_000,
+    });
+    await app.clock.runFor(800);
+    await product.getByTestId('attribute-select-1').selectOption({ label: 'Chocolate' });
+    await product.getByRole('button', { name: 'Add to Cart' }).click();
+    await expect(app.getByRole('status')).toContainText('Added to Cart Successfully.');
+    await expect.poll(async () => (await shop.requests('addproducttocart')).length).toBe(1);
+    await app.clock.runFor(600);
+    await app.goBack();
+    await expect(product).toHaveCount(0);
+    await expect(tab(app, 'Cart').getByTestId('nav-badge')).toHaveText('3');
+  });
+
   test('keeps each tab with its screen while another is shown', async ({ app }) => {
     await openShell(app);
     for (const label of TAB_LABELS) {

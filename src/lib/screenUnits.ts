@@ -79,13 +79,33 @@ export function useScreenUnits(): typeof ScreenUnits {
   return ScreenUnits;
 }
 
-function safeAreaInset(side: 'top' | 'right' | 'bottom' | 'left'): number {
-  if (typeof document === 'undefined') return 0;
-  const value = getComputedStyle(document.documentElement).getPropertyValue(
-    `--ion-safe-area-${side}`,
-  );
-  const parsed = Number.parseFloat(value);
-  return Number.isFinite(parsed) ? parsed : 0;
+let insetProbe: HTMLElement | undefined;
+
+/** The safe-area insets as the browser resolves them (a notch, the home indicator). */
+function safeAreaInsets(): ScreenMeasurements['insets'] {
+  if (typeof document === 'undefined' || !document.body) {
+    return { top: 0, right: 0, bottom: 0, left: 0 };
+  }
+  if (!insetProbe) {
+    insetProbe = document.createElement('div');
+    insetProbe.setAttribute('aria-hidden', 'true');
+    insetProbe.style.cssText =
+      'position:fixed;visibility:hidden;pointer-events:none;top:0;left:0;' +
+      'padding:env(safe-area-inset-top) env(safe-area-inset-right) ' +
+      'env(safe-area-inset-bottom) env(safe-area-inset-left);';
+    document.body.appendChild(insetProbe);
+  }
+  const style = getComputedStyle(insetProbe);
+  const px = (value: string) => {
+    const parsed = Number.parseFloat(value);
+    return Number.isFinite(parsed) ? parsed : 0;
+  };
+  return {
+    top: px(style.paddingTop),
+    right: px(style.paddingRight),
+    bottom: px(style.paddingBottom),
+    left: px(style.paddingLeft),
+  };
 }
 
 function readScreen(): ScreenMeasurements {
@@ -94,12 +114,7 @@ function readScreen(): ScreenMeasurements {
   return {
     width,
     height,
-    insets: {
-      top: safeAreaInset('top'),
-      right: safeAreaInset('right'),
-      bottom: safeAreaInset('bottom'),
-      left: safeAreaInset('left'),
-    },
+    insets: safeAreaInsets(),
   };
 }
 
