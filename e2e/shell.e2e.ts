@@ -130,6 +130,21 @@ test.describe('a stored customer', () => {
     await expect(tab(app, 'Home')).toHaveAttribute('aria-selected', 'true');
   });
 
+  test('back closes the exit dialog; "YES" leaves the app', async ({ app }) => {
+    await openShell(app);
+    const dialog = app.getByRole('alertdialog');
+    await app.goBack();
+    await expect(dialog).toBeVisible();
+    await app.goBack();
+    await app.clock.runFor(500);
+    await expect(dialog).toBeHidden();
+    await expect(app.getByTestId('dashboard-screen')).toBeVisible();
+
+    await app.goBack();
+    await dialog.getByRole('button', { name: 'YES' }).click();
+    await expect(app.locator('body')).toHaveAttribute('data-app-exited', 'true');
+  });
+
   test('swipes to the neighbouring tab without wrapping around', async ({ app }) => {
     await openShell(app);
     const swipe = async (from: number, to: number) => {
