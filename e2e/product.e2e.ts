@@ -8,14 +8,15 @@ const WHEY = 'Zelvora Whey Protein Isolate 2 kg (Chocolate)';
 const GAINER = 'Zelvora Mass Gainer 3 kg';
 const ASHWAGANDHA = 'Zelvora Ashwagandha KSM-66 60 Capsules';
 
-async function openShell(app: Page) {
+async function openShell(app: Page, asGuest: boolean) {
   await app.clock.runFor(4000);
+  if (asGuest) await app.getByText('Skip >>').click();
   await expect(app.getByTestId('dashboard-screen')).toBeVisible();
 }
 
 /** Opens a product the way a customer does: from the Trending grid. */
-async function openProduct(app: Page, name: string) {
-  await openShell(app);
+async function openProduct(app: Page, name: string, { asGuest = false } = {}) {
+  await openShell(app, asGuest);
   await app.getByRole('tab', { name: 'Trending' }).click();
   const grid = app.getByRole('tabpanel', { name: 'Trending' });
   await grid.getByText(name, { exact: true }).first().click();
@@ -195,16 +196,120 @@ test.describe('a signed-in customer', () => {
 });
 
 test.describe('a guest', () => {
-  // An empty stored customer id is how the page knows nobody is signed in.
-  test.use({ fakeClock: true, storedKeys: { customerID: '', from: 'normal' } });
+  test.use({ fakeClock: true });
 
   test('a tap on the heart asks to sign in and sends nothing', async ({ app, shop }) => {
-    const page = await openProduct(app, WHEY);
+    const page = await openProduct(app, WHEY, { asGuest: true });
     await settle(app);
     await page.getByRole('button', { name: 'Add to Favorites' }).click();
     await expect(notice(app)).toHaveText('Please Login To Add Favorites');
     expect(await shop.requests('add_whistlist')).toHaveLength(0);
     const sent = await shop.requests();
     expect(sent.some((r) => r.query.includes('add_whistlist'))).toBe(false);
+  });
+});
+
+test.describe('a guest filling a cart', () => {
+  test.use({ fakeClock: true });
+
+  test('the second addition goes to the cart the first one made', async ({ app, shop }) => {
+    const page = await openProduct(app, GAINER, { asGuest: true });
+    await settle(app);
+    await page.getByRole('button', { name: 'Add to Cart' }).click();
+    await expect(notice(app)).toHaveText('Added to Cart Successfully.');
+    await page.getByRole('button', { name: 'Add to Cart' }).click();
+    await expect.poll(async () => (await shop.requests('addproducttocart')).length).toBe(2);
+    const [first, second] = await shop.requests('addproducttocart');
+    expect(first?.body).toContain('<id_customer></id_customer>');
+    const made = /<id_cart>(\d+)<\/id_cart>/.exec(second?.body ?? '')?.[1];
+    expect(made).toBeDefined();
+    expect(second?.body).not.toContain('<id_cart></id_cart>');
+  });
+});
+
+test.describe('the page and its timers', () => {
+  test.use({ fakeClock: true, storedKeys: signedIn });
+
+  test('a failed product load ends the spinner with a notice', async ({ app, shop }) => {
+    await shop.fault({ path: '/getproductpage', mode: 'malformed' });
+    await openShell(app, false);
+    await app.getByRole('tab', { name: 'Trending' }).click();
+    await app
+      .getByRole('tabpanel', { name: 'Trending' })
+      .getByText(WHEY, { exact: true })
+      .first()
+      .click();
+    const page = app.getByTestId('product-page');
+    await expect(page.getByText('No Data Available').first()).toBeVisible();
+    await expect(app.getByRole('alert')).toHaveText('Something went wrong. Please try again.');
+    await expect(page.getByRole('progressbar', { name: 'Loading product' })).toHaveCount(0);
+  });
+
+  test('leaving before "Buy Now" has waited opens no cart view', async ({ app, shop }) => {
+    const page = await openProduct(app, WHEY);
+    await settle(app);
+    await page.getByRole('button', { name: 'Buy Now' }).click();
+    await expect.poll(async () => (await shop.requests('addproducttocart')).length).toBe(1);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveCount(0);
+    await app.clock.runFor(2000);
+    await expect(app.getByTestId('dashboard-screen')).toBeVisible();
+    await expect(
+      app.getByTestId('direct-cart-screen').or(app.getByText('DirectCartScreen')),
+    ).toHaveCount(0);
+  });
+
+  test('the carousel turns every 4 s and its dots follow', async ({ app }) => {
+    const page = await openProduct(app, WHEY);
+    await settle(app);
+    const dots = page.getByTestId('image-dots').locator('span');
+    await expect(dots.nth(0)).toHaveClass(/is-current/);
+    await app.clock.runFor(4000);
+    await expect(dots.nth(1)).toHaveClass(/is-current/);
+    await app.clock.runFor(8000);
+    await expect(dots.nth(0)).toHaveClass(/is-current/);
+  });
+
+  test('a product without images draws no carousel and can still be added', async ({
+    app,
+    shop,
+  }) => {
+    await shop.seed({
+      products: [
+        {
+          id: 10,
+          name: 'Zelvora Vitamin D3 + K2 60 Capsules',
+          categoryIds: [33, 36],
+          price: 399,
+          rating: 0,
+          descriptionShort: '<p>Vitamin D3 with K2.</p>',
+          description: '<p>No pictures yet.</p>',
+          images: [],
+          quantity: 20,
+        },
+      ],
+    });
+    const page = await openProduct(app, 'Zelvora Vitamin D3 + K2 60 Capsules');
+    await settle(app);
+    await expect(page.getByTestId('product-carousel')).toHaveCount(0);
+    await expect(page.getByTestId('image-dots').locator('span')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Add to Favorites' }).click();
+    await expect
+      .poll(
+        async () => (await shop.requests()).filter((r) => r.query.includes('add_whistlist')).length,
+      )
+      .toBe(1);
+  });
+
+  test('a double tap zooms the large image in and out', async ({ app }) => {
+    const page = await openProduct(app, WHEY);
+    await settle(app);
+    await page.getByTestId('product-carousel').click();
+    const area = app.getByTestId('zoom-area');
+    await expect(area).toHaveAttribute('data-scale', '1.00');
+    await area.dblclick();
+    await expect(area).toHaveAttribute('data-scale', '2.50');
+    await area.dblclick();
+    await expect(area).toHaveAttribute('data-scale', '1.00');
   });
 });
