@@ -45,7 +45,8 @@ function productElement(ctx: RequestContext, product: SeedProduct): XmlElement {
   const groups = product.attributeGroups ?? [];
   const combinations = product.combinations ?? [];
   const groupOf = (valueId: number) => groups.find((g) => g.values.some((v) => v.id === valueId));
-  const images = product.images?.length ? product.images : [{ color: '#1e90ff', label: 'Z' }];
+  // A product given no image list gets one tile; an empty list is a product without pictures.
+  const images = product.images ?? [{ color: '#1e90ff', label: 'Z' }];
   const element: XmlElement = {
     id_product: String(product.id),
     name: product.name,

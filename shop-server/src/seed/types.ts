@@ -54,6 +54,7 @@ export interface SeedProduct {
   omitWishlistMember?: boolean;
   descriptionShort?: string;
   description?: string;
+  /** Absent: one plain tile; empty: the product has no pictures at all. */
   images?: SeedImage[];
   attributeGroups?: SeedAttributeGroup[];
   combinations?: SeedCombination[];
