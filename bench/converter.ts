@@ -64,7 +64,6 @@ function time(step: () => unknown): number {
 }
 
 const text = paddedCartAnswer();
-if (process.env.DUMP) (await import('node:fs')).writeFileSync(process.env.DUMP, text);
 const bytes = new TextEncoder().encode(text).length;
 
 // Warm both paths up so that neither is measured before the optimiser has seen it.

@@ -49,8 +49,8 @@ async function moduleGetDecoded(pairs: Pairs): Promise<unknown> {
   return JSON.parse(answer) as unknown;
 }
 
-const I6 = 6;
-const I4 = 4;
+const INDENT_6 = 6;
+const INDENT_4 = 4;
 
 /** The shop-service client: one operation per request, no instances. */
 export const WebConfig = {
@@ -307,40 +307,43 @@ export const WebConfig = {
   },
 
   loginWithoutCart(email: Arg, password: Arg): Promise<string> {
-    return apiPost('/login', 'login', [field('email', email, I6), field('password', password, I6)]);
+    return apiPost('/login', 'login', [
+      field('email', email, INDENT_6),
+      field('password', password, INDENT_6),
+    ]);
   },
 
   loginWithCart(email: Arg, password: Arg, cartId: Arg): Promise<string> {
     return apiPost('/login', 'login', [
-      field('email', email, I6),
-      field('password', password, I6),
-      field('id_cart', cartId, I6),
+      field('email', email, INDENT_6),
+      field('password', password, INDENT_6),
+      field('id_cart', cartId, INDENT_6),
     ]);
   },
 
   makeSocialLogin(firstName: Arg, lastName: Arg, email: Arg): Promise<string> {
     return apiPost('/loginthroughsocialsite', 'loginthroughsocialsite', [
       field('email', email),
-      field('firstname', firstName, I6),
-      field('lastname', lastName, I6),
+      field('firstname', firstName, INDENT_6),
+      field('lastname', lastName, INDENT_6),
     ]);
   },
 
   makeSocialLoginWithCart(firstName: Arg, lastName: Arg, email: Arg, cartId: Arg): Promise<string> {
     return apiPost('/loginthroughsocialsite', 'loginthroughsocialsite', [
       field('email', email),
-      field('firstname', firstName, I6),
-      field('lastname', lastName, I6),
-      field('id_cart', cartId, I6),
+      field('firstname', firstName, INDENT_6),
+      field('lastname', lastName, INDENT_6),
+      field('id_cart', cartId, INDENT_6),
     ]);
   },
 
   signUpURL(firstName: Arg, lastName: Arg, email: Arg, password: Arg): Promise<string> {
     return apiPost('/savecustomer', 'savecustomer', [
-      field('email', email, I4),
-      field('firstname', firstName, I6),
-      field('lastname', lastName, I6),
-      field('passwd', password, I6),
+      field('email', email, INDENT_4),
+      field('firstname', firstName, INDENT_6),
+      field('lastname', lastName, INDENT_6),
+      field('passwd', password, INDENT_6),
     ]);
   },
 
@@ -353,10 +356,10 @@ export const WebConfig = {
   ): Promise<string> {
     return apiPost('/savecustomer', 'savecustomer', [
       field('id_customer', customerId),
-      field('firstname', firstName, I6),
-      field('lastname', lastName, I6),
-      field('email', email, I6),
-      field('passwd', password, I6),
+      field('firstname', firstName, INDENT_6),
+      field('lastname', lastName, INDENT_6),
+      field('email', email, INDENT_6),
+      field('passwd', password, INDENT_6),
     ]);
   },
 
