@@ -17,6 +17,7 @@ import { startShell } from '../app/shellStartup';
 import { useScreenUnits } from '../lib/screenUnits';
 import { appShell } from '../platform/appShell';
 import { debugLog } from '../platform/log';
+import { statusBar } from '../platform/statusBar';
 import { useCart, useStores, useWishlist } from '../stores/StoresProvider';
 import { AccountScreen } from './main/AccountScreen';
 import { CartScreen } from './main/CartScreen';
@@ -96,6 +97,9 @@ export function CustomNavBarWidget({
   onItemSelected: (index: number) => void;
 }) {
   const units = useScreenUnits();
+  useEffect(() => {
+    void statusBar.setDarkContent();
+  });
   const _buildItem = (item: NavBarItem, isSelected: boolean, index: number) => (
     <button
       key={item.label}
