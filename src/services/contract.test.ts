@@ -204,6 +204,8 @@ describe('catalogue and home page', () => {
     const delivery = await WebConfig.getZipCodeStatus('560001', '1');
     expect(child(delivery, 'serviceEligible')).toBe(true);
     expect(typeof child(delivery, 'codEligible')).toBe('boolean');
+    for (const key of ['displayPrepaidText', 'shippingCost', 'codCost'])
+      expect(hasMember(delivery, key)).toBe(true);
     expect(child(await WebConfig.getZipCodeStatus('999999', '1'), 'serviceEligible')).toBe(false);
   });
 });
@@ -455,8 +457,16 @@ describe('addresses and checkout', () => {
   it('getReviewCart and createOrder', async () => {
     const answer = await WebConfig.getReviewCart(ids.cart, CUSTOMER);
     expect(
-      texts(ps(answer, 'address'), 'firstname', 'lastname', 'address1', 'city', 'phone', 'postcode')
-        .firstname,
+      texts(
+        ps(answer, 'address'),
+        'firstname',
+        'lastname',
+        'address1',
+        'address2',
+        'city',
+        'phone',
+        'postcode',
+      ).firstname,
     ).toBe('Asha');
     const cart = ps(answer, 'carts', 'cart');
     const totals = texts(cart, 'product_total', 'shipping_cost', 'cart_total_order');

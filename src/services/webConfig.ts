@@ -465,3 +465,7 @@ export const WebConfig = {
 };
 
 export type WebConfigOperation = keyof typeof WebConfig;
+
+export { shopAuthorization, shopHeaders } from './headers';
+export { Network } from './network';
+export { myTransformer } from './transformer';
