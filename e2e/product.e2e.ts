@@ -268,6 +268,16 @@ test.describe('the page and its timers', () => {
     await expect(dots.nth(1)).toHaveClass(/is-current/);
     await app.clock.runFor(8000);
     await expect(dots.nth(0)).toHaveClass(/is-current/);
+
+    const box = await page.getByTestId('product-carousel').boundingBox();
+    if (!box) throw new Error('no carousel');
+    const y = box.y + box.height / 2;
+    await app.mouse.move(box.x + box.width * 0.3, y);
+    await app.mouse.down();
+    await app.mouse.move(box.x + box.width * 0.6, y, { steps: 5 });
+    await app.mouse.up();
+    await expect(dots.nth(2)).toHaveClass(/is-current/);
+    await expect(app.getByTestId('zoom-image')).toHaveCount(0);
   });
 
   test('a product without images draws no carousel and can still be added', async ({

@@ -84,6 +84,7 @@ export function ImageCarousel({ images, onPageChange, onTap, children }: ImageCa
   const offset = (width - itemWidth) / 2 - (position + extra) * itemWidth + (drag ? drag.dx : 0);
 
   const down = (event: PointerEvent) => {
+    event.currentTarget.setPointerCapture?.(event.pointerId);
     touched.current = true;
     setDrag({ startX: event.clientX, dx: 0, id: event.pointerId });
   };

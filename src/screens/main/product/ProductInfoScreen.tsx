@@ -65,6 +65,10 @@ async function storedIds(): Promise<StoredIds> {
   return { customerId: prefs.getString('customerID') ?? '', cartId: prefs.getString('cart') ?? '' };
 }
 
+const searchSuggestions = (searchKey: string) => WebConfig.getSearchSuggestion(searchKey);
+const zipCodeStatus = (zipCode: string, productId: string) =>
+  WebConfig.getZipCodeStatus(zipCode, productId);
+
 export function ProductInfoScreen({
   productId,
   productRating,
@@ -86,7 +90,7 @@ export function ProductInfoScreen({
   const [customFieldFuture, setCustomFieldFuture] = useState<CustomFieldFuture>(undefined);
   const [reviewFuture, setReviewFuture] = useState<ReviewFuture>(undefined);
   const reviewCount = Array.isArray(reviewFuture) ? reviewFuture.length : 0;
-  const searching = useProductSearch(WebConfig.getSearchSuggestion);
+  const searching = useProductSearch(searchSuggestions);
 
   const alive = useRef(true);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -388,7 +392,7 @@ export function ProductInfoScreen({
           <div style={{ height: units.heightPercent(1.5) }} />
           <DeliveryCheck
             productId={productId}
-            getZipCodeStatus={WebConfig.getZipCodeStatus}
+            getZipCodeStatus={zipCodeStatus}
             failureNotice={REQUEST_FAILED_NOTICE}
           />
           <div style={{ height: units.heightPercent(1.5) }} />
