@@ -135,9 +135,10 @@ export function LoginScreen() {
       LoadingOverlay.showError(result.message || 'Invalid Credentials');
       return;
     }
-    const notice = LoadingOverlay.showSuccess(result.message ?? '');
+    // the shop's welcome stays up for its notice time, above the new shell
+    LoadingOverlay.showSuccess(result.message ?? '');
     debugLog.debug(`GetResponse--->${answerText}`);
-    await finishSignIn(result.keys, 'normal', notice);
+    await finishSignIn(result.keys, 'normal', busySerial);
   };
 
   const onSignIn = async () => {

@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { useScreenUnits } from '../lib/screenUnits';
 import './signIn.css';
 
@@ -32,7 +33,8 @@ export function TextFieldContainer({
   tone?: 'white' | 'grey';
 }) {
   const units = useScreenUnits();
-  const id = `field-${name}`;
+  const uid = useId();
+  const id = `${uid}-${name}`;
   return (
     <div className="text-field">
       <label className="text-field__caption" htmlFor={id}>
