@@ -60,6 +60,28 @@ test.describe('sign-in by e-mail', () => {
     expect(sent?.body).not.toContain('id_cart');
   });
 
+  test('signs in once for two quick taps; a failed request ends with an error notice', async ({
+    app,
+    shop,
+  }) => {
+    await app.clock.runFor(4000);
+    await fillLogin(app, ASHA.email, 'wrong-one');
+    await shop.fault({ path: '/login', mode: 'delay', ms: 300 });
+    await loginScreen(app)
+      .getByRole('button', { name: 'Sign in' })
+      .evaluate((button: HTMLElement) => {
+        button.click();
+        button.click();
+      });
+    await expect(notice(app)).toHaveText('Authentication failed.');
+    expect(await shop.requests('/login')).toHaveLength(1);
+
+    await shop.fault({ path: '/login', mode: 'drop' });
+    await loginScreen(app).getByRole('button', { name: 'Sign in' }).click();
+    await expect(notice(app)).toHaveText('Something went wrong. Please try again.');
+    expect(await storedKeys(app)).toEqual({});
+  });
+
   test('shows "No Connection" when the device is offline and sends nothing', async ({
     app,
     shop,
