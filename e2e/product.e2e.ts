@@ -323,3 +323,40 @@ test.describe('the page and its timers', () => {
     await expect(area).toHaveAttribute('data-scale', '1.00');
   });
 });
+
+test.describe('pinching the zoom view', () => {
+  test.use({ fakeClock: true, storedKeys: signedIn });
+
+  test('holds at 4.5 during the pinch and settles at 4 when the fingers lift', async ({ app }) => {
+    const page = await openProduct(app, WHEY);
+    await settle(app);
+    await page.getByTestId('product-carousel').click();
+    const area = app.getByTestId('zoom-area');
+    // The zoom view fills the screen; its centre is the viewport's (its box may still be sliding in).
+    const cx = 195;
+    const cy = 422;
+    // Let the zoom view finish sliding in, so the fingers land where the view rests.
+    await area.evaluate((el) =>
+      Promise.all(
+        (el.closest('.stack-screen')?.getAnimations({ subtree: true }) ?? []).map(
+          (a) => a.finished,
+        ),
+      ),
+    );
+    const cdp = await app.context().newCDPSession(app);
+    const fingers = (spread: number) => [
+      { x: cx - spread, y: cy, id: 1 },
+      { x: cx + spread, y: cy, id: 2 },
+    ];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(20) });
+    for (const spread of [40, 60, 80, 100, 120]) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: fingers(spread),
+      });
+    }
+    await expect(area).toHaveAttribute('data-scale', '4.50');
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(area).toHaveAttribute('data-scale', '4.00');
+  });
+});
