@@ -1,4 +1,5 @@
 import {
+  startTransition,
   useCallback,
   useLayoutEffect,
   useRef,
@@ -97,7 +98,9 @@ export function VirtualGrid({
     if (!el) return;
     // Only a change of the drawn rows needs a redraw.
     const next = visibleRows(el.scrollTop, el.clientHeight, layout.rowHeight, rows);
-    if (next.first !== first || next.last !== last || el.clientWidth !== view.width) read();
+    // Drawing new rows may yield to the next frame, so a fling never waits on a whole redraw.
+    if (next.first !== first || next.last !== last || el.clientWidth !== view.width)
+      startTransition(read);
     if (onEndReached && nearEnd()) onEndReached();
   };
   const onWheel = (event: WheelEvent) => {

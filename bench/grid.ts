@@ -1,0 +1,235 @@
+// The category grid with 2,000 products beside one with 20, on a phone-sized page with the CPU
+// slowed down 4x: time from the listing's answer to the first painted cards, the page's element
+// count, and how a fling scrolls (frames dropped, tasks over 100 ms).
+//
+//   npx vite build && npx tsx bench/grid.ts
+import { chromium, type CDPSession, type Page } from '@playwright/test';
+import type { AddressInfo } from 'node:net';
+import { preview } from 'vite';
+import { findChromium } from '../scripts/ensure-chromium.mjs';
+import { startShopServer } from '../shop-server/src/server';
+import { shopProxy } from '../vite.config';
+
+const CPU_SLOWDOWN = 4;
+const FRAME_MS = 1000 / 60;
+const RUNS = 3;
+
+interface Figures {
+  answerToCardsMs: number;
+  domNodes: number;
+  gridNodes: number;
+  frames: number;
+  droppedFrames: number;
+  longTasksOver100: number;
+  longestTaskMs: number;
+  lastCardReached: boolean;
+}
+
+const CATEGORIES = [
+  { title: 'Shop All', id: '50', size: 2000 },
+  { title: 'Trending', id: '36', size: 20 },
+];
+
+/** Marks, inside the page, when the listing's answer ended and when the first card was painted. */
+function instrument() {
+  const marks: { answerEnd?: number; cardsPainted?: number; longTasks: number[] } = {
+    longTasks: [],
+  };
+  (window as unknown as { __bench: typeof marks }).__bench = marks;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (
+        entry.name.includes('product_listing=1') &&
+        entry.name.includes('number_of_products=2000')
+      ) {
+        marks.answerEnd = (entry as PerformanceResourceTiming).responseEnd;
+      }
+    }
+  }).observe({ type: 'resource', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) marks.longTasks.push(entry.duration);
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+async function openShell(page: Page, appUrl: string) {
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.customerID', '1');
+    localStorage.setItem('CapacitorStorage.from', 'normal');
+  });
+  // tsx names the functions it compiles with a helper that the page does not have.
+  await page.addInitScript('window.__name = (f) => f');
+  await page.addInitScript(instrument);
+  await page.goto(appUrl);
+  await page.getByTestId('home-screen').waitFor({ timeout: 30_000 });
+}
+
+async function measure(
+  page: Page,
+  cdp: CDPSession,
+  category: (typeof CATEGORIES)[number],
+): Promise<Figures> {
+  const home = page.getByTestId('home-screen');
+  await home.getByRole('button', { name: 'Open menu' }).click();
+  await page.evaluate(() => {
+    const marks = (
+      window as unknown as {
+        __bench: { answerEnd?: number; cardsPainted?: number; longTasks: number[] };
+      }
+    ).__bench;
+    marks.answerEnd = undefined;
+    marks.cardsPainted = undefined;
+    const observer = new MutationObserver(() => {
+      const grid = document.querySelector('.view-all-product-screen .virtual-grid');
+      if (!grid?.querySelector('[data-product-id]')) return;
+      observer.disconnect();
+      // The frame after the one that laid the cards out has painted them.
+      requestAnimationFrame(() => setTimeout(() => (marks.cardsPainted = performance.now()), 0));
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+  });
+  await home
+    .getByRole('navigation', { name: 'Menu' })
+    .getByRole('button', { name: category.title, exact: true })
+    .click();
+  const grid = page.locator('.view-all-product-screen').last().locator('.virtual-grid');
+  await grid.locator('[data-product-id]').first().waitFor();
+  await page.waitForFunction(
+    () => (window as unknown as { __bench: { cardsPainted?: number } }).__bench.cardsPainted,
+  );
+  const { answerEnd, cardsPainted } = await page.evaluate(
+    () => (window as unknown as { __bench: { answerEnd?: number; cardsPainted?: number } }).__bench,
+  );
+  const rows = Number(await grid.getAttribute('aria-rowcount'));
+  if (rows !== Math.ceil(category.size / 2)) throw new Error(`${category.title}: ${rows} rows`);
+  await page.waitForTimeout(500);
+  const domNodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+  const gridNodes = await grid.evaluate((el) => el.getElementsByTagName('*').length);
+
+  // The fling: a fast touch scroll down the whole grid, counted frame by frame in the page.
+  await page.evaluate(() => {
+    const state = { frames: [] as number[], running: true };
+    (window as unknown as { __frames: typeof state }).__frames = state;
+    (window as unknown as { __bench: { longTasks: number[] } }).__bench.longTasks = [];
+    const tick = (t: number) => {
+      state.frames.push(t);
+      if (state.running) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  const box = await grid.boundingBox();
+  if (!box) throw new Error('no grid');
+  const distance = Math.min(category.size * 180, 60_000);
+  await cdp.send('Input.synthesizeScrollGesture', {
+    x: Math.round(box.x + box.width / 2),
+    y: Math.round(box.y + box.height * 0.8),
+    yDistance: -distance,
+    speed: 6000,
+    gestureSourceType: 'touch',
+    repeatCount: 1,
+  });
+  const fling = await page.evaluate(() => {
+    const state = (window as unknown as { __frames: { frames: number[]; running: boolean } })
+      .__frames;
+    state.running = false;
+    const tasks = (window as unknown as { __bench: { longTasks: number[] } }).__bench.longTasks;
+    return { frames: state.frames, tasks: [...tasks] };
+  });
+  // Then straight to the end: the last card is there.
+  await grid.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  const lastId = category.id === '50' ? '3000' : '20';
+  const lastCardReached = await grid
+    .locator(`[data-product-id="${lastId}"]`)
+    .waitFor({ timeout: 10_000 })
+    .then(() => true)
+    .catch(() => false);
+  let dropped = 0;
+  for (let i = 1; i < fling.frames.length; i += 1) {
+    const gap = (fling.frames[i] ?? 0) - (fling.frames[i - 1] ?? 0);
+    dropped += Math.max(0, Math.round(gap / FRAME_MS) - 1);
+  }
+  await page.goBack();
+  await page.locator('.view-all-product-screen').waitFor({ state: 'detached' });
+  return {
+    answerToCardsMs: (cardsPainted ?? 0) - (answerEnd ?? 0),
+    domNodes,
+    gridNodes,
+    frames: fling.frames.length,
+    droppedFrames: dropped,
+    longTasksOver100: fling.tasks.filter((d) => d > 100).length,
+    longestTaskMs: Math.max(0, ...fling.tasks),
+    lastCardReached,
+  };
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? 0;
+};
+
+async function main() {
+  const shop = await startShopServer({ host: '127.0.0.1', port: 0 });
+  const app = await preview({
+    configFile: 'vite.config.ts',
+    logLevel: 'warn',
+    preview: { host: '127.0.0.1', port: 0, strictPort: false, proxy: shopProxy(shop.url) },
+  });
+  const appUrl = `http://127.0.0.1:${(app.httpServer.address() as AddressInfo).port}`;
+  const executablePath = findChromium();
+  const browser = await chromium.launch({
+    ...(executablePath ? { executablePath } : {}),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+      deviceScaleFactor: 2,
+    });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await openShell(page, appUrl);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const results = new Map<string, Figures[]>();
+    for (let run = 0; run < RUNS; run += 1) {
+      for (const category of CATEGORIES) {
+        const figures = await measure(page, cdp, category);
+        results.set(category.title, [...(results.get(category.title) ?? []), figures]);
+      }
+    }
+    console.log(`category grid, CPU slowed ${CPU_SLOWDOWN}x, 390x844, median of ${RUNS} runs`);
+    console.log(
+      'products  answer→cards(ms)  DOM nodes  grid nodes  fling frames  dropped  long tasks>100ms  longest task>50ms(ms)  last card',
+    );
+    for (const category of CATEGORIES) {
+      const runs = results.get(category.title) ?? [];
+      const pick = (f: (x: Figures) => number) => median(runs.map(f));
+      console.log(
+        [
+          String(category.size).padStart(8),
+          pick((x) => x.answerToCardsMs)
+            .toFixed(0)
+            .padStart(17),
+          String(pick((x) => x.domNodes)).padStart(10),
+          String(pick((x) => x.gridNodes)).padStart(12),
+          String(pick((x) => x.frames)).padStart(13),
+          String(pick((x) => x.droppedFrames)).padStart(8),
+          String(Math.max(...runs.map((x) => x.longTasksOver100))).padStart(17),
+          pick((x) => x.longestTaskMs)
+            .toFixed(0)
+            .padStart(17),
+          String(runs.every((x) => x.lastCardReached)).padStart(10),
+        ].join(''),
+      );
+    }
+  } finally {
+    await browser.close();
+    await new Promise<void>((resolve) => app.httpServer.close(() => resolve()));
+    await shop.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
