@@ -1,6 +1,18 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type ShopControl } from './fixtures';
 
+/** The script of the app's scripted Google sign-in, as browser tests hand it in. */
+interface GoogleFakeScript {
+  signIn?: 'success' | 'cancel' | 'failure';
+  account?: { email: string; displayName: string | null; id: string | null };
+  calls?: string[];
+}
+declare global {
+  interface Window {
+    __zelvoraGoogleFake?: GoogleFakeScript;
+  }
+}
+
 const ASHA = { email: 'asha@example.com', password: 'Secret#123' };
 
 const notice = (app: Page) => app.getByRole('status').locator('.loading-overlay__status');
