@@ -70,11 +70,22 @@ test.describe('a signed-in customer', () => {
     await page.getByRole('button', { name: 'Buy Now' }).click();
     await expect(notice(app)).toContainText('Adding product to cart');
     await app.clock.runFor(1500);
-    await expect(
-      app.getByTestId('direct-cart-screen').or(app.getByText('DirectCartScreen')),
-    ).toBeVisible();
+    await expect(app.getByTestId('direct-cart-screen')).toBeVisible();
     const [sent] = await shop.requests('addproducttocart');
     expect(sent?.body).toContain('<id_product_attribute>101</id_product_attribute>');
+  });
+
+  test('the app bar opens the cart view and, from the logo, a new shell on top', async ({
+    app,
+  }) => {
+    const page = await openProduct(app, WHEY);
+    await page.getByRole('button', { name: 'Cart', exact: true }).click();
+    await expect(app.getByTestId('direct-cart-screen')).toBeVisible();
+    await app.goBack();
+    await expect(app.getByTestId('direct-cart-screen')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Home' }).click();
+    await expect(app.getByTestId('dashboard-screen')).toHaveCount(2);
+    await expect(page).toBeHidden();
   });
 
   test('checks delivery to an eligible and an ineligible postcode', async ({ app }) => {
@@ -254,9 +265,7 @@ test.describe('the page and its timers', () => {
     await expect(page).toHaveCount(0);
     await app.clock.runFor(2000);
     await expect(app.getByTestId('dashboard-screen')).toBeVisible();
-    await expect(
-      app.getByTestId('direct-cart-screen').or(app.getByText('DirectCartScreen')),
-    ).toHaveCount(0);
+    await expect(app.getByTestId('direct-cart-screen')).toHaveCount(0);
   });
 
   test('the carousel turns every 4 s and its dots follow', async ({ app }) => {
