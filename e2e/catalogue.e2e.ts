@@ -85,6 +85,14 @@ test.describe('home page', () => {
     await expect(home(app).getByRole('button', { name: 'View All' })).toHaveCount(3);
   });
 
+  test('the person icon opens the account information, filled from the shop', async ({ app }) => {
+    await openShell(app);
+    await home(app).getByRole('button', { name: 'Account information' }).click();
+    const info = app.getByTestId('information-screen');
+    await expect(info.getByLabel('First Name')).toHaveValue('Asha');
+    await expect(info.getByLabel('Email')).toHaveValue('asha@example.com');
+  });
+
   test('search opens a suggestion and ignores answers that come late', async ({ app, shop }) => {
     await openShell(app);
     await home(app).getByRole('button', { name: 'Search' }).click();
@@ -171,6 +179,10 @@ test.describe('hearts', () => {
       await strip.getByRole('button', { name: 'Add to favorites' }).first().click();
       await expect(app.getByRole('status')).toContainText('Please login to add favorites');
       expect(await moduleRequests(shop, 'add_whistlist')).toHaveLength(0);
+      await showTab(app, 'Favorites');
+      await expect(
+        panel(app, 'Favorites').getByText('Please Login To See Favorites Details'),
+      ).toBeVisible();
     });
   });
 
@@ -221,6 +233,22 @@ test.describe('Favorites', () => {
     await expect(app.getByRole('status')).toContainText('Removed From WishList Successfully.');
     await expect(favorites.locator('[data-product-id="3"]')).toHaveCount(0);
     await expect(cards).toHaveCount(2);
+  });
+
+  test('leaves a notice that another tab has just shown', async ({ app }) => {
+    await openShell(app);
+    await showTab(app, 'Favorites');
+    await expect(panel(app, 'Favorites').locator('[data-product-id]')).toHaveCount(3);
+    await showTab(app, 'Home');
+    const heart = home(app)
+      .getByRole('list', { name: 'Protein Supplements' })
+      .locator('[data-product-id="2"] .product-tile__heart');
+    await heart.click();
+    await expect(app.getByRole('status')).toHaveAttribute('data-form', 'success');
+    await expect(app.getByRole('tab', { name: 'Favorites' }).getByTestId('nav-badge')).toHaveText(
+      '4',
+    );
+    await expect(app.getByRole('status')).toHaveAttribute('data-form', 'success');
   });
 
   test('shows "No Data Available" when its first fetch fails', async ({ app, shop }) => {

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { BackAppBar } from '../components/BackAppBar';
 import { openKeyValueStore } from '../platform/storage';
+import { WebConfig, childIfPresent, decode, optionalText } from '../services';
 
 interface Details {
   firstName: string;
@@ -8,23 +9,39 @@ interface Details {
   emailAddress: string;
 }
 
-/** The customer's account information, as the phone keeps it. */
+const EMPTY: Details = { firstName: '', lastName: '', emailAddress: '' };
+
+/** The customer's details from the shop's customer form answer. */
+export function readCustomerDetails(answerText: string): Details {
+  const details = childIfPresent(
+    childIfPresent(decode(answerText), 'prestashop'),
+    'customer_details',
+  );
+  if (details === undefined) throw new Error('The answer holds no customer.');
+  return {
+    firstName: optionalText(details, 'firstname'),
+    lastName: optionalText(details, 'lastname'),
+    emailAddress: optionalText(details, 'email'),
+  };
+}
+
+/** The customer's account information: what the phone keeps, then what the shop answers. */
 export function InformationScreen() {
-  const [details, setDetails] = useState<Details>({
-    firstName: '',
-    lastName: '',
-    emailAddress: '',
-  });
+  const [details, setDetails] = useState<Details>(EMPTY);
   useEffect(() => {
     let live = true;
     openKeyValueStore()
-      .then((prefs) => {
+      .then(async (prefs) => {
         if (!live) return;
         setDetails({
           firstName: prefs.getString('firstName') ?? '',
           lastName: prefs.getString('lastName') ?? '',
           emailAddress: prefs.getString('emailAddress') ?? '',
         });
+        const customerId = prefs.getString('customerID');
+        if (!customerId) return;
+        const answer = readCustomerDetails(await WebConfig.getCustomerInfo(customerId));
+        if (live) setDetails(answer);
       })
       .catch(() => undefined);
     return () => {
