@@ -78,6 +78,30 @@ test.describe('home page', () => {
     await expect(topGrid(app).getByRole('heading', { name: 'PROTEIN' })).toBeVisible();
   });
 
+  test('keeps its images on the device: a restarted app loads them without the network', async ({
+    app,
+    shop,
+  }) => {
+    await openShell(app);
+    const images = home(app).locator('.home-carousel .network-image[data-image="shown"]');
+    await expect(images.first()).toBeVisible();
+    await expect(
+      home(app)
+        .getByRole('list', { name: 'Protein Supplements' })
+        .locator('[data-image="shown"]')
+        .first(),
+    ).toBeVisible();
+    const cachedOnce = (await shop.requests('/img/')).map((r) => r.path);
+    expect(cachedOnce).toContain('/img/b/1.svg');
+    await shop.reset();
+    await app.reload();
+    await openShell(app);
+    await expect(images.first()).toBeVisible();
+    const again = (await shop.requests('/img/')).map((r) => r.path);
+    expect(again).not.toContain('/img/b/1.svg');
+    expect(again.filter((path) => cachedOnce.includes(path))).toEqual([]);
+  });
+
   test('leaves its placeholder look when the second slider fetch fails', async ({ app, shop }) => {
     await shop.fault({ path: '/gethomepage', mode: 'refuse' });
     await openShell(app);

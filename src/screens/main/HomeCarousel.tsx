@@ -26,7 +26,9 @@ export function HomeCarousel({
 }) {
   const count = banners.length;
   // Positions run over a copy of the last banner, the banners, and a copy of the first.
-  const [position, setPosition] = useState(1);
+  const [shownPosition, setPosition] = useState(1);
+  // A shorter list fetched anew starts again at its first banner.
+  const position = shownPosition > count + 1 ? 1 : shownPosition;
   const [animate, setAnimate] = useState(true);
   const drag = useRef<{ x: number; moved: boolean } | undefined>(undefined);
   const index = count === 0 ? 0 : (((position - 1) % count) + count) % count;
