@@ -164,6 +164,34 @@ test.describe('a guest with a cart', () => {
   });
 });
 
+test.describe('a guest without a cart', () => {
+  test.use({ fakeClock: true });
+
+  test('adds a product on its page and finds it in the Cart tab', async ({ app, shop }) => {
+    await app.clock.runFor(4000);
+    await app.getByRole('button', { name: 'Skip >>' }).click();
+    await app.getByRole('tab', { name: 'Cart' }).click();
+    await expect(app.getByText('No Items Available in Cart')).toBeVisible();
+
+    await app.getByRole('tab', { name: 'Trending' }).click();
+    const name = 'Zelvora Ashwagandha KSM-66 60 Capsules';
+    await app.getByRole('tabpanel', { name: 'Trending' }).getByText(name, { exact: true }).click();
+    const page = app.getByTestId('product-page');
+    await expect(page.getByRole('heading', { name })).toBeVisible({ timeout: 15_000 });
+    await app.clock.runFor(800);
+    await page.getByRole('button', { name: 'Add to Cart' }).click();
+    await expect(notice(app)).toHaveText('Added to Cart Successfully.');
+    await app.clock.runFor(600);
+    await page.getByRole('button', { name: 'Back' }).first().click();
+
+    await app.getByRole('tab', { name: 'Cart' }).click();
+    await expect(lines(app)).toHaveCount(1);
+    await expect(lines(app).first()).toContainText(name);
+    const [sent] = await shop.requests('/addproducttocart');
+    expect(sent?.body).toContain('<id_customer></id_customer>');
+  });
+});
+
 test.describe('a signed-in customer', () => {
   test.use({
     fakeClock: true,
