@@ -1,6 +1,13 @@
 import { IonIcon } from '@ionic/react';
 import { arrowBack, cartOutline, search, shareSocialOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { useNavigation } from '../../../app/navigation';
 import { routes } from '../../../app/routes';
 import { HtmlText } from '../../../components/HtmlText';
@@ -204,13 +211,13 @@ export function ProductInfoScreen({
   };
 
   const addToWishList = async () => {
-    const { customerId } = await storedIds();
-    if (customerId === '') {
-      LoadingOverlay.showInfo(NOTICES.loginForFavorites);
-      return;
-    }
-    LoadingOverlay.show(NOTICES.addingFavorite);
     try {
+      const { customerId } = await storedIds();
+      if (customerId === '') {
+        LoadingOverlay.showInfo(NOTICES.loginForFavorites);
+        return;
+      }
+      LoadingOverlay.show(NOTICES.addingFavorite);
       await stores.wishlist.addProductToWishList(
         customerId,
         productId,
@@ -258,7 +265,11 @@ export function ProductInfoScreen({
             aria-label="Home"
             onClick={() => nav.openScreen(routes.DashboardScreen(), true)}
           >
-            <img src="assets/white_logo.png" alt="Zelvora" width={130} />
+            <img
+              src={`${import.meta.env.BASE_URL}assets/white_logo.png`}
+              alt="Zelvora"
+              width={130}
+            />
           </button>
         )}
       </div>
@@ -477,7 +488,7 @@ function ProductSection({
 }: {
   title: string;
   titleSize: number;
-  children: React.ReactNode;
+  children: ReactNode;
 }) {
   return (
     <details className="product-section" open>
