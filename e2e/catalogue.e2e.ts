@@ -49,6 +49,18 @@ test.describe('home page', () => {
       ).toBeVisible();
     }
 
+    // Product 1: 20 % off, rated 4.5, on its old price struck through.
+    const whey = page
+      .getByRole('list', { name: 'Protein Supplements' })
+      .locator('[data-product-id="1"]');
+    await expect(whey.locator('.product-tile__discount')).toHaveText(/^20%\s*OFF$/);
+    expect(
+      await whey
+        .locator('[data-star]')
+        .evaluateAll((els) => els.map((el) => el.getAttribute('data-star'))),
+    ).toEqual(['full', 'full', 'full', 'full', 'half']);
+    await expect(whey.locator('s.product-tile__old-price')).not.toBeEmpty();
+
     // The dots follow the carousel as it pages by itself.
     await expect(page.locator('.home-dots__dot').nth(0)).toHaveAttribute('data-current', 'true');
     await app.clock.runFor(4000);
@@ -115,6 +127,24 @@ test.describe('home page', () => {
     const info = app.getByTestId('information-screen');
     await expect(info.getByLabel('First Name')).toHaveValue('Asha');
     await expect(info.getByLabel('Email')).toHaveValue('asha@example.com');
+  });
+
+  test('a late answer to an older text never replaces the hits of a newer one', async ({
+    app,
+    shop,
+  }) => {
+    await shop.fault({ path: '/getsearchdetails', query: 'key=whey&', mode: 'delay', ms: 1500 });
+    await openShell(app);
+    await home(app).getByRole('button', { name: 'Search' }).click();
+    const field = home(app).getByRole('searchbox', { name: 'Search Product' });
+    const late = app.waitForResponse((r) => r.url().includes('key=whey&'));
+    await field.fill('whey');
+    await field.fill('casein');
+    const results = home(app).getByLabel('Search results').getByRole('button');
+    await expect(results).toHaveText(['Zelvora Casein Night Protein 1 kg']);
+    await late;
+    await app.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    await expect(results).toHaveText(['Zelvora Casein Night Protein 1 kg']);
   });
 
   test('search opens a suggestion and ignores answers that come late', async ({ app, shop }) => {
