@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
+import { useId } from 'react';
 import { useScreenUnits } from '../../../lib/screenUnits';
 import type { AttributeGroupChoice, AttributeValue } from './combinationSelection';
 
@@ -11,19 +12,17 @@ export interface AttributeSelectorsProps {
 /** Three rows per attribute group: its label, a fixed box for a single value, or a drop-down. */
 export function AttributeSelectors({ groups, onPick }: AttributeSelectorsProps) {
   const units = useScreenUnits();
+  // Ids unique to this page: a product opened from the search lies above another page.
+  const idBase = useId();
   const text = units.scaledText(16);
   return (
     <>
       {groups.map((group, k) => {
-        const label = group.groupID ?? `group-${k}`;
+        const label = `${idBase}-${k}`;
         return (
           <div key={k} className="attribute-group">
             {group.name !== '' && (
-              <div
-                className="attribute-group__label"
-                style={{ fontSize: text * 0.8 }}
-                id={`attr-label-${label}`}
-              >
+              <div className="attribute-group__label" style={{ fontSize: text * 0.8 }} id={label}>
                 {group.name}
               </div>
             )}
@@ -39,7 +38,7 @@ export function AttributeSelectors({ groups, onPick }: AttributeSelectorsProps) 
             {group.values.length > 0 && (
               <div className="attribute-group__box attribute-group__dropdown">
                 <select
-                  aria-labelledby={group.name !== '' ? `attr-label-${label}` : undefined}
+                  aria-labelledby={group.name !== '' ? label : undefined}
                   aria-label={group.name === '' ? `Attribute ${k + 1}` : undefined}
                   data-testid={`attribute-select-${k + 1}`}
                   style={{ fontSize: text * 0.8 }}
