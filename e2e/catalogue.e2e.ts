@@ -220,6 +220,15 @@ test.describe('category drawer', () => {
       'Return & Cancellation Policy',
       'Customer Service',
     ]);
+    // Reopening shows the same failure without asking again.
+    const asked = (await shop.requests('/getcategorypage')).length;
+    await trending
+      .getByRole('button', { name: 'Close menu' })
+      .click({ position: { x: 370, y: 400 } });
+    await expect(menu).toHaveCount(0);
+    await trending.getByRole('button', { name: 'Open menu' }).click();
+    await expect(menu.locator('.side-menu__failure')).not.toBeEmpty();
+    expect(await shop.requests('/getcategorypage')).toHaveLength(asked);
   });
 });
 
