@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { useNavigation } from '../app/navigation';
 import { useScreenUnits } from '../lib/screenUnits';
 import type { Products } from '../records';
@@ -18,6 +18,7 @@ export type ProductFuture =
 export const NO_DATA_TEXT = 'No Data Available';
 
 const FOOTER_HEIGHT = 70;
+const NO_PRODUCTS: readonly Products[] = [];
 
 export interface ProductListingProps {
   kind: 'category' | 'trending' | 'favorites';
@@ -55,6 +56,16 @@ export function ProductListing({
     (width: number) => gridLayout(settings, units, width),
     [settings, units],
   );
+  const products = productFuture.status === 'done' ? productFuture.products : NO_PRODUCTS;
+  // A card keeps its own state (the stars picked on it) while the list around it changes.
+  const keys = useMemo(() => {
+    const seen = new Map<string, number>();
+    return products.map((product) => {
+      const n = (seen.get(product.productID) ?? 0) + 1;
+      seen.set(product.productID, n);
+      return `${product.productID}#${n}`;
+    });
+  }, [products]);
 
   if (productFuture.status === 'waiting') {
     return (
@@ -64,7 +75,6 @@ export function ProductListing({
     );
   }
   if (productFuture.status === 'failed') return <p className="centred-text">{NO_DATA_TEXT}</p>;
-  const products = productFuture.products;
   return (
     <VirtualGrid
       className={`product-listing product-listing--${kind}`}
@@ -84,7 +94,7 @@ export function ProductListing({
         const product = products[index];
         if (!product) return null;
         return (
-          <div key={index} role="listitem" style={style}>
+          <div key={keys[index] ?? index} role="listitem" style={style}>
             <ProductTile
               product={product}
               kind={kind}
