@@ -256,6 +256,21 @@ test.describe('the page and its timers', () => {
     await expect(page.getByRole('progressbar', { name: 'Loading product' })).toHaveCount(0);
   });
 
+  test('a failed details load says "No Data Available" instead of spinning', async ({
+    app,
+    shop,
+  }) => {
+    await shop.fault({
+      path: '/module/customerauth/api',
+      query: 'get_product_detail',
+      mode: 'drop',
+    });
+    const page = await openProduct(app, WHEY);
+    await settle(app);
+    await expect(page.getByText('No Data Available')).toBeVisible();
+    await expect(page.getByRole('progressbar', { name: 'Loading details' })).toHaveCount(0);
+  });
+
   test('leaving before "Buy Now" has waited opens no cart view', async ({ app, shop }) => {
     const page = await openProduct(app, WHEY);
     await settle(app);

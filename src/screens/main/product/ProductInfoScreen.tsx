@@ -151,8 +151,11 @@ export function ProductInfoScreen({
     };
 
     void getProductInfo();
-    // Neither detail load tells the customer of a failure: the sections simply stay absent.
-    getAdditionalInfo().catch(() => undefined);
+    // A failed detail load shows no notice: the two HTML sections and the reviews stay absent,
+    // and the additional rows say "No Data Available" rather than spin for ever.
+    getAdditionalInfo().catch(() => {
+      if (alive.current) setCustomFieldFuture('failed');
+    });
     getReviews().catch(() => undefined);
 
     return () => {
