@@ -1,4 +1,5 @@
 import { IonIcon } from '@ionic/react';
+import { SignInForm } from './SignInForm';
 import { close } from 'ionicons/icons';
 import { useState } from 'react';
 import { useNavigation } from '../app/navigation';
@@ -33,16 +34,7 @@ export function ForgotPasswordScreen() {
       >
         <IonIcon icon={close} aria-hidden="true" />
       </button>
-      <form
-        className="sign-in-page__content"
-        noValidate
-        onSubmit={(event) => event.preventDefault()}
-      >
-        <img
-          className="sign-in-page__logo"
-          src={`${import.meta.env.BASE_URL}assets/logo.jpg`}
-          alt="Zelvora"
-        />
+      <SignInForm>
         <h1 className="sign-in-page__heading">{'Forgot\nPassword?'}</h1>
         <p className="sign-in-page__lead">{'Please Enter Email\nof Your Account'}</p>
         <TextFieldContainer
@@ -57,7 +49,7 @@ export function ForgotPasswordScreen() {
         <button type="button" className="sign-in-page__button" onClick={() => void onSubmit()}>
           Submit
         </button>
-      </form>
+      </SignInForm>
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import { useIonAlert } from '@ionic/react';
+import { SignInForm } from './SignInForm';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useBackHandler, useIsTopScreen, useNavigation } from '../app/navigation';
 import { routes } from '../app/routes';
@@ -203,16 +204,7 @@ export function LoginScreen() {
 
   return (
     <div className="screen sign-in-page" data-testid="login-screen">
-      <form
-        className="sign-in-page__content"
-        noValidate
-        onSubmit={(event) => event.preventDefault()}
-      >
-        <img
-          className="sign-in-page__logo"
-          src={`${import.meta.env.BASE_URL}assets/logo.jpg`}
-          alt="Zelvora"
-        />
+      <SignInForm>
         <h1 className="sign-in-page__heading">Welcome Back,</h1>
         <p className="sign-in-page__lead">{'Please Login\nto Your Account'}</p>
         <TextFieldContainer
@@ -267,7 +259,7 @@ export function LoginScreen() {
         >
           Sign Up
         </button>
-      </form>
+      </SignInForm>
     </div>
   );
 }

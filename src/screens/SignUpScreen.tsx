@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { SignInForm } from './SignInForm';
 import { useNavigation } from '../app/navigation';
 import { routes } from '../app/routes';
 import { BackAppBar } from '../components/BackAppBar';
@@ -34,16 +35,7 @@ export function SignUpScreen() {
     <div className="screen" data-testid="sign-up-screen">
       <BackAppBar title="" tone="brand" />
       <div className="sign-in-page sign-in-page--white">
-        <form
-          className="sign-in-page__content sign-in-page__content--centred"
-          noValidate
-          onSubmit={(event) => event.preventDefault()}
-        >
-          <img
-            className="sign-in-page__logo"
-            src={`${import.meta.env.BASE_URL}assets/logo.jpg`}
-            alt="Zelvora"
-          />
+        <SignInForm centred>
           <h1 className="sign-in-page__heading">Sign Up</h1>
           <TextFieldContainer
             label="First name"
@@ -95,7 +87,7 @@ export function SignUpScreen() {
           <button type="button" className="sign-in-page__button" onClick={() => void onSignUp()}>
             Sign Up
           </button>
-        </form>
+        </SignInForm>
       </div>
     </div>
   );

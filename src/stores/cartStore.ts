@@ -1,8 +1,9 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
+import { latestWins } from '../lib/latestWins';
 import type { KeyValueStore } from '../platform/storage';
 import { cartItemsFromNode, newCartItems, type CartItems } from '../records';
 import { cdata, childIfPresent as child } from '../services/readers';
-import { REQUEST_FAILED_NOTICE, decodeJson, loadSequence, type StoreDeps } from './storeDeps';
+import { REQUEST_FAILED_NOTICE, decodeJson, type StoreDeps } from './storeDeps';
 
 /** How long after a successful addition the whole cart is fetched again. */
 export const CART_REFETCH_MS = 500;
@@ -164,7 +165,7 @@ export function createCartStore({ openStore, overlay, log, timers, client }: Car
   // The working list: additions append to it at once, listeners see it when it is published.
   let items: CartItems[] = [];
   let prefs: KeyValueStore | undefined;
-  const loads = loadSequence();
+  const loads = latestWins();
   const refetches = new Set<ReturnType<typeof setTimeout>>();
 
   const publish = () => store.setState({ items: [...items] });

@@ -1,4 +1,5 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
+import { latestWins } from '../lib/latestWins';
 import { settings } from '../config/settings';
 import {
   bannersFromNode,
@@ -8,7 +9,7 @@ import {
   type Products,
 } from '../records';
 import { childIfPresent as child, oneOrMany } from '../services/readers';
-import { decodeJson, loadSequence, type StoreDeps } from './storeDeps';
+import { decodeJson, type StoreDeps } from './storeDeps';
 
 /** How many slides the first slider list shows; the rest make the second list. */
 const FIRST_SLIDER_SIZE = 3;
@@ -66,11 +67,11 @@ export function createDashboardStore({ openStore, log, client }: DashboardDeps):
     bestSellerList: [],
     comboPackList: [],
   }));
-  const sequences = new Map<ListName, ReturnType<typeof loadSequence>>();
+  const sequences = new Map<ListName, ReturnType<typeof latestWins>>();
   const sequenceOf = (list: ListName) => {
     let sequence = sequences.get(list);
     if (!sequence) {
-      sequence = loadSequence();
+      sequence = latestWins();
       sequences.set(list, sequence);
     }
     return sequence;

@@ -16,28 +16,6 @@ export interface StoreDeps {
  */
 export const REQUEST_FAILED_NOTICE = 'Something went wrong. Please try again.';
 
-/**
- * Orders overlapping loads of one list: the answer of the most recently started load wins,
- * whatever order the answers arrive in.
- */
-export function loadSequence() {
-  let started = 0;
-  let applied = 0;
-  return {
-    start: () => ++started,
-    /** Whether the answer of load `ticket` may replace the list; records it when so. */
-    accept(ticket: number): boolean {
-      if (ticket <= applied) return false;
-      applied = ticket;
-      return true;
-    },
-    /** Every load under way is dropped when it answers. */
-    dropPending() {
-      applied = started;
-    },
-  };
-}
-
 export function decodeJson(text: string): unknown {
   return JSON.parse(text) as unknown;
 }

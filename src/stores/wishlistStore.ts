@@ -1,12 +1,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
+import { latestWins } from '../lib/latestWins';
 import { newProducts, productsFromListing, type Products } from '../records';
-import {
-  REQUEST_FAILED_NOTICE,
-  decodeJson,
-  loadSequence,
-  plainText,
-  type StoreDeps,
-} from './storeDeps';
+import { REQUEST_FAILED_NOTICE, decodeJson, plainText, type StoreDeps } from './storeDeps';
 
 export const WISHLIST_REMOVED_NOTICE = 'Removed From WishList Successfully.';
 
@@ -69,7 +64,7 @@ function readStatus(answer: unknown): { status: string | undefined; message: str
 export function createWishlistStore({ openStore, overlay, client }: WishlistDeps): WishlistStore {
   const store = createStore<WishlistState>(() => ({ items: [] }));
   let items: Products[] = [];
-  const loads = loadSequence();
+  const loads = latestWins();
   const publish = () => store.setState({ items: [...items] });
 
   async function fetchWishListData(): Promise<void> {

@@ -18,7 +18,8 @@ import { WebConfig } from '../../services';
 import { InformationScreen } from '../InformationScreen';
 import { ViewAllProductScreen } from '../ViewAllProductScreen';
 import { CarouselDots, HomeCarousel } from './HomeCarousel';
-import { SEARCH_MIN_LENGTH, SearchSuggestion, readSuggestions, searchSequence } from './homeSearch';
+import { latestWins } from '../../lib/latestWins';
+import { SEARCH_MIN_LENGTH, SearchSuggestion, readSuggestions } from './homeSearch';
 import { TestDrawer, useCategoryFuture, usePageScaffoldKey } from './TestDrawer';
 
 /** The title every category banner gives the grid it opens. */
@@ -151,7 +152,7 @@ export function HomeScreen() {
   const [isSearching, setIsSearching] = useState(false);
   const [suggestions, setSuggestions] = useState<readonly unknown[]>([]);
   const isFirstLoad = useRef(true);
-  const searches = useRef(searchSequence());
+  const searches = useRef(latestWins());
 
   useEffect(() => {
     let live = true;
@@ -181,7 +182,7 @@ export function HomeScreen() {
   const open = useCallback<OpenScreen>((screen) => nav.openScreen(screen, false), [nav]);
 
   const getSuggestion = (text: string) => {
-    const ticket = searches.current.send();
+    const ticket = searches.current.start();
     WebConfig.getSearchSuggestion(text)
       .then((answer) => {
         const products = readSuggestions(answer);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SearchSuggestion, readSuggestions, searchSequence } from './homeSearch';
+import { SearchSuggestion, readSuggestions } from './homeSearch';
 
 const hit = (id: string, name: string) => ({
   id_product: { __cdata: id },
@@ -35,31 +35,5 @@ describe('readSuggestions', () => {
 
   it('draws no hit that lacks its id or name', () => {
     expect(() => SearchSuggestion.fromJSON({ name: { __cdata: 'Whey' } })).toThrow();
-  });
-});
-
-describe('searchSequence', () => {
-  it('never lets the answer to an older text replace a newer one', () => {
-    const s = searchSequence();
-    const whey = s.send();
-    const wheyp = s.send();
-    expect(s.accept(wheyp)).toBe(true);
-    expect(s.accept(whey)).toBe(false);
-  });
-
-  it('applies answers that arrive in order', () => {
-    const s = searchSequence();
-    const a = s.send();
-    const b = s.send();
-    expect(s.accept(a)).toBe(true);
-    expect(s.accept(b)).toBe(true);
-  });
-
-  it('drops the answers of a search mode that was left', () => {
-    const s = searchSequence();
-    const pending = s.send();
-    s.dropPending();
-    expect(s.accept(pending)).toBe(false);
-    expect(s.accept(s.send())).toBe(true);
   });
 });

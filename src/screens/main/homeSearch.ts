@@ -18,23 +18,3 @@ export function readSuggestions(answerText: string): unknown[] | undefined {
   }
   return oneOrMany(node, 'id_product');
 }
-
-/**
- * Orders the answers of overlapping searches: an answer is applied only when no answer to a
- * newer text has been applied, and answers to a search mode that was left are dropped.
- */
-export function searchSequence() {
-  let sent = 0;
-  let applied = 0;
-  return {
-    send: () => ++sent,
-    accept(ticket: number): boolean {
-      if (ticket <= applied) return false;
-      applied = ticket;
-      return true;
-    },
-    dropPending() {
-      applied = sent;
-    },
-  };
-}

@@ -32,7 +32,7 @@ import {
 import { CustomFieldListing, type CustomFieldFuture } from './CustomFieldListing';
 import { DeliveryCheck } from './DeliveryCheck';
 import { ImageCarousel } from './ImageCarousel';
-import nofavUrl from './nofav.svg';
+import nofavUrl from '../../../assets/nofav.svg';
 import { readProductAnswer, type ProductAnswer } from './productAnswer';
 import { readAdditionalInfo, readReviews } from './productDetails';
 import './productInfo.css';

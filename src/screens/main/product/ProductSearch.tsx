@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { latestWins } from '../../../lib/latestWins';
 import { useScreenUnits } from '../../../lib/screenUnits';
 import {
   MIN_SEARCH_LENGTH,
   readSuggestionElements,
-  searchSequence,
   suggestionCards,
   type Suggestion,
 } from './productSearch';
@@ -11,7 +11,7 @@ import {
 /** The page's search: the suggestions of the latest answered text, and the handler for typing. */
 export function useProductSearch(getSearchSuggestion: (searchKey: string) => Promise<string>) {
   const [suggestions, setSuggestions] = useState<unknown[]>([]);
-  const sequence = useRef(searchSequence());
+  const sequence = useRef(latestWins());
   const alive = useRef(true);
   useEffect(() => {
     alive.current = true;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readSuggestionElements, searchSequence, suggestionCards } from './productSearch';
+import { readSuggestionElements, suggestionCards } from './productSearch';
 
 const hit = (id: string, name: string) => ({
   id_product: { __cdata: id },
@@ -31,23 +31,5 @@ describe('the page search answer', () => {
     expect(suggestionCards([hit('1', 'Whey'), { name: { __cdata: 'x' } }])).toEqual([
       { productID: '1', name: 'Whey' },
     ]);
-  });
-});
-
-describe('searchSequence', () => {
-  it('an older answer arriving after a newer one is dropped', () => {
-    const sequence = searchSequence();
-    const older = sequence.start();
-    const newer = sequence.start();
-    expect(sequence.accept(newer)).toBe(true);
-    expect(sequence.accept(older)).toBe(false);
-  });
-
-  it('answers in order are each taken', () => {
-    const sequence = searchSequence();
-    const first = sequence.start();
-    const second = sequence.start();
-    expect(sequence.accept(first)).toBe(true);
-    expect(sequence.accept(second)).toBe(true);
   });
 });

@@ -31,20 +31,3 @@ export function suggestionCards(elements: readonly unknown[]): Suggestion[] {
   }
   return cards;
 }
-
-/**
- * Orders the answers of overlapping searches: an answer is taken only when no search started
- * after it has been answered yet.
- */
-export function searchSequence() {
-  let started = 0;
-  let applied = 0;
-  return {
-    start: () => ++started,
-    accept(ticket: number): boolean {
-      if (ticket <= applied) return false;
-      applied = ticket;
-      return true;
-    },
-  };
-}
