@@ -74,6 +74,8 @@ export const test = base.extend<
       const app = await preview({
         configFile: 'vite.config.ts',
         logLevel: 'warn',
+        // A build of its own (E2E_DIST) lets two test runs share a machine without racing.
+        ...(process.env.E2E_DIST ? { build: { outDir: process.env.E2E_DIST } } : {}),
         preview: { host: '127.0.0.1', port: 0, strictPort: false, proxy: shopProxy(shop.url) },
       });
       const address = app.httpServer.address() as AddressInfo;
