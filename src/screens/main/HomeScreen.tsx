@@ -11,6 +11,7 @@ import { ratingText } from '../../components/starRating';
 import { useAddToWishlist } from '../../components/useWishlistHeart';
 import { settings } from '../../config/settings';
 import { ScreenUnits, SizeConfig, useScreenUnits } from '../../lib/screenUnits';
+import { statusBar } from '../../platform/statusBar';
 import { openKeyValueStore } from '../../platform/storage';
 import type { Banners, Products } from '../../records';
 import { useDashboard, useStores } from '../../stores/StoresProvider';
@@ -153,6 +154,11 @@ export function HomeScreen() {
   const [suggestions, setSuggestions] = useState<readonly unknown[]>([]);
   const isFirstLoad = useRef(true);
   const searches = useRef(latestWins());
+
+  // The blue app bar runs up under the status bar, whose icons stay dark on every drawing.
+  useEffect(() => {
+    void statusBar.setDarkContent();
+  });
 
   useEffect(() => {
     let live = true;

@@ -1,0 +1,76 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigationRoot, StackNavigator } from '../../app/navigation';
+import { fakeKeyValueStore } from '../../platform/storage/fake';
+import { createDashboardStore, type DashboardClient } from '../../stores/dashboardStore';
+import { StoresProvider, type AppStores } from '../../stores/StoresProvider';
+import { settle, storeFakes } from '../../stores/testSupport';
+import { HomeScreen } from './HomeScreen';
+
+const statusBarCalls = vi.hoisted(() => ({ count: 0 }));
+
+vi.mock('../../platform/statusBar', () => ({
+  statusBar: {
+    setDarkContent: () => {
+      statusBarCalls.count += 1;
+      return Promise.resolve();
+    },
+  },
+}));
+
+vi.mock('../../platform/storage', () => ({
+  openKeyValueStore: () => Promise.resolve(fakeKeyValueStore().store),
+}));
+
+vi.mock('../../services', async (importOriginal) => {
+  const original = await importOriginal<typeof import('../../services')>();
+  const offline = () => Promise.reject(new Error('offline'));
+  return {
+    ...original,
+    WebConfig: { ...original.WebConfig, getCategory: offline, getSearchSuggestion: offline },
+  };
+});
+
+async function showHome() {
+  const fakes = storeFakes();
+  const offline = () => Promise.reject(new Error('offline'));
+  const client: DashboardClient = {
+    homePageUrl: offline,
+    getNewProductsData: offline,
+    getCombo: offline,
+  };
+  const dashboard = createDashboardStore({
+    openStore: fakes.deps.openStore,
+    log: fakes.log,
+    client,
+  });
+  const stores = { dashboard } as unknown as AppStores;
+  await act(async () => {
+    render(
+      <StoresProvider stores={stores}>
+        <NavigationRoot>
+          <StackNavigator initial={<HomeScreen />} />
+        </NavigationRoot>
+      </StoresProvider>,
+    );
+    await settle();
+  });
+}
+
+describe('HomeScreen', () => {
+  beforeEach(() => {
+    statusBarCalls.count = 0;
+  });
+
+  it('sets the dark status bar when it draws and again at each redraw', async () => {
+    await showHome();
+    const afterFirst = statusBarCalls.count;
+    expect(afterFirst).toBeGreaterThan(0);
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Search' }));
+      await settle();
+    });
+    expect(screen.getByRole('searchbox', { name: 'Search Product' })).toBeInTheDocument();
+    expect(statusBarCalls.count).toBeGreaterThan(afterFirst);
+  });
+});
