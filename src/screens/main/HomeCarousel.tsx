@@ -30,6 +30,8 @@ export function HomeCarousel({
   // A shorter list fetched anew starts again at its first banner.
   const position = shownPosition > count + 1 ? 1 : shownPosition;
   const [animate, setAnimate] = useState(true);
+  // Counts the page changes, so that the jump back from a copy does not restart the 4 s.
+  const [pageChanges, setPageChanges] = useState(0);
   const drag = useRef<{ x: number; moved: boolean } | undefined>(undefined);
   const index = count === 0 ? 0 : (((position - 1) % count) + count) % count;
 
@@ -42,6 +44,7 @@ export function HomeCarousel({
       if (count < 2) return;
       setAnimate(true);
       setPosition((p) => Math.min(count + 1, Math.max(0, p + step)));
+      setPageChanges((n) => n + 1);
     },
     [count],
   );
@@ -50,7 +53,7 @@ export function HomeCarousel({
     if (count < 2) return undefined;
     const timer = setTimeout(() => go(1), CAROUSEL_PAGE_MS);
     return () => clearTimeout(timer);
-  }, [position, count, go]);
+  }, [pageChanges, count, go]);
 
   // After sliding onto a copy, jump without a transition to the banner it copies.
   const settle = () => {
