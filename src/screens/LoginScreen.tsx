@@ -9,6 +9,7 @@ import { appShell } from '../platform/appShell';
 import { googleSignIn, type GoogleAccount } from '../platform/googleSignIn';
 import { debugLog } from '../platform/log';
 import { isConnected, networkCheck } from '../platform/network';
+import { statusBar } from '../platform/statusBar';
 import { openKeyValueStore } from '../platform/storage';
 import { WebConfig } from '../services';
 import { decode } from '../services/readers';
@@ -52,6 +53,11 @@ export function LoginScreen() {
   useEffect(() => {
     isTopRef.current = isTop;
   }, [isTop]);
+
+  // The page is light from the top: the status bar's icons stay dark on every drawing.
+  useEffect(() => {
+    void statusBar.setDarkContent();
+  });
 
   /** Stores the keys and opens a new shell in place of every screen: nothing leads back here. */
   const finishSignIn = useCallback(
