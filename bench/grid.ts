@@ -1,6 +1,7 @@
 // The category grid with 2,000 products beside one with 20, on a phone-sized page with the CPU
 // slowed down 4x: time from the listing's answer to the first painted cards, the page's element
-// count, and how a fling scrolls (frames dropped, tasks over 100 ms).
+// count, and how a fling scrolls (frames dropped, frames with a blank row on screen, tasks over
+// 100 ms). E2E_DIST names another build folder than dist/.
 //
 //   npx vite build && npx tsx bench/grid.ts
 import { chromium, type CDPSession, type Page } from '@playwright/test';
@@ -20,6 +21,7 @@ interface Figures {
   gridNodes: number;
   frames: number;
   droppedFrames: number;
+  blankFrames: number;
   longTasksOver100: number;
   longestTaskMs: number;
   lastCardReached: boolean;
@@ -107,11 +109,32 @@ async function measure(
 
   // The fling: a fast touch scroll down the whole grid, counted frame by frame in the page.
   await page.evaluate(() => {
-    const state = { frames: [] as number[], running: true };
+    const state = { frames: [] as number[], blank: 0, running: true };
     (window as unknown as { __frames: typeof state }).__frames = state;
     (window as unknown as { __bench: { longTasks: number[] } }).__bench.longTasks = [];
+    const scroller = [
+      ...document.querySelectorAll<HTMLElement>('.view-all-product-screen .virtual-grid'),
+    ].pop();
+    // A row of the visible area without a card drawn in it is a blank row the user sees.
+    const hasBlankRow = () => {
+      if (!scroller) return false;
+      const view = scroller.getBoundingClientRect();
+      const cells = [...scroller.querySelectorAll('[role="listitem"]')].map((cell) =>
+        cell.getBoundingClientRect(),
+      );
+      const rowHeight = cells[0]?.height ?? 0;
+      if (rowHeight <= 0) return true;
+      for (let y = view.top + rowHeight / 2; y < view.bottom - rowHeight / 2; y += rowHeight / 2) {
+        const atEnd = scroller.scrollTop + (y - view.top) > scroller.scrollHeight - 2 * rowHeight;
+        if (!atEnd && !cells.some((cell) => cell.top - 30 <= y && cell.bottom + 30 >= y))
+          return true;
+      }
+      return false;
+    };
+    if (!scroller) throw new Error('no grid to watch');
     const tick = (t: number) => {
       state.frames.push(t);
+      if (hasBlankRow()) state.blank += 1;
       if (state.running) requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
@@ -128,11 +151,12 @@ async function measure(
     repeatCount: 1,
   });
   const fling = await page.evaluate(() => {
-    const state = (window as unknown as { __frames: { frames: number[]; running: boolean } })
-      .__frames;
+    const state = (
+      window as unknown as { __frames: { frames: number[]; blank: number; running: boolean } }
+    ).__frames;
     state.running = false;
     const tasks = (window as unknown as { __bench: { longTasks: number[] } }).__bench.longTasks;
-    return { frames: state.frames, tasks: [...tasks] };
+    return { frames: state.frames, blank: state.blank, tasks: [...tasks] };
   });
   // Then straight to the end: the last card is there.
   await grid.evaluate((el) => el.scrollTo(0, el.scrollHeight));
@@ -155,6 +179,7 @@ async function measure(
     gridNodes,
     frames: fling.frames.length,
     droppedFrames: dropped,
+    blankFrames: fling.blank,
     longTasksOver100: fling.tasks.filter((d) => d > 100).length,
     longestTaskMs: Math.max(0, ...fling.tasks),
     lastCardReached,
@@ -172,6 +197,7 @@ async function main() {
     configFile: 'vite.config.ts',
     logLevel: 'warn',
     preview: { host: '127.0.0.1', port: 0, strictPort: false, proxy: shopProxy(shop.url) },
+    ...(process.env.E2E_DIST ? { build: { outDir: process.env.E2E_DIST } } : {}),
   });
   const appUrl = `http://127.0.0.1:${(app.httpServer.address() as AddressInfo).port}`;
   const executablePath = findChromium();
@@ -199,7 +225,7 @@ async function main() {
     }
     console.log(`category grid, CPU slowed ${CPU_SLOWDOWN}x, 390x844, median of ${RUNS} runs`);
     console.log(
-      'products  answer→cards(ms)  DOM nodes  grid nodes  fling frames  dropped  long tasks>100ms  longest task>50ms(ms)  last card',
+      'products  answer→cards(ms)  DOM nodes  grid nodes  fling frames  dropped  blank  long tasks>100ms  longest task>50ms(ms)  last card',
     );
     for (const category of CATEGORIES) {
       const runs = results.get(category.title) ?? [];
@@ -214,6 +240,7 @@ async function main() {
           String(pick((x) => x.gridNodes)).padStart(12),
           String(pick((x) => x.frames)).padStart(13),
           String(pick((x) => x.droppedFrames)).padStart(8),
+          String(Math.max(...runs.map((x) => x.blankFrames))).padStart(7),
           String(Math.max(...runs.map((x) => x.longTasksOver100))).padStart(17),
           pick((x) => x.longestTaskMs)
             .toFixed(0)

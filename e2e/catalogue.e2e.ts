@@ -324,6 +324,34 @@ test.describe('Favorites', () => {
     await showTab(app, 'Favorites');
     await expect(panel(app, 'Favorites').getByText('No Data Available')).toBeVisible();
   });
+
+  test('after a failed first fetch, a list the shop gives later is shown as it is', async ({
+    app,
+    shop,
+  }) => {
+    await shop.seed({ wishlists: [{ customerId: 1, productIds: [] }] });
+    // Both the shell's fetch and the tab's own fail.
+    await shop.fault({
+      path: '/module/customerauth/api',
+      query: 'whistlist_listing',
+      mode: 'refuse',
+      times: 2,
+    });
+    await openShell(app);
+    await showTab(app, 'Favorites');
+    const favorites = panel(app, 'Favorites');
+    await expect(favorites.getByText('No Data Available')).toBeVisible();
+    await showTab(app, 'Home');
+    await home(app)
+      .getByRole('list', { name: 'Protein Supplements' })
+      .locator('[data-product-id="2"] .product-tile__heart')
+      .click();
+    await showTab(app, 'Favorites');
+    await favorites.locator('[data-product-id="2"] .product-tile__heart').click();
+    await expect(app.getByRole('status')).toContainText('Removed From WishList Successfully.');
+    await expect(favorites.getByText('No Favorites Available')).toBeVisible();
+    await expect(favorites.getByText('No Data Available')).toHaveCount(0);
+  });
 });
 
 test.describe('Trending', () => {
@@ -374,6 +402,32 @@ test.describe('Trending', () => {
     await grid.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect.poll(async () => (await listings()).length).toBe(3);
     await expect(grid).toHaveAttribute('aria-rowcount', '10');
+  });
+});
+
+test.describe('Trending, when its category is empty', () => {
+  test.use({ fakeClock: true, storedKeys: signedIn });
+
+  test('asks no more at the end of its empty grid', async ({ app }) => {
+    let listings = 0;
+    await app.route(/product_listing=1&category_id=36&/, async (route) => {
+      listings += 1;
+      await route.fulfill({ json: [] });
+    });
+    await openShell(app);
+    await showTab(app, 'Trending');
+    const grid = panel(app, 'Trending').getByRole('list', { name: 'Trending products' });
+    await expect(grid).toHaveAttribute('aria-rowcount', '0');
+    await expect.poll(() => listings).toBe(1);
+    const box = await grid.boundingBox();
+    if (!box) throw new Error('no grid');
+    await app.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (let i = 0; i < 3; i += 1) {
+      await app.mouse.wheel(0, 300);
+      await expect(grid.locator('.virtual-grid__footer .progress-indicator')).toHaveCount(0);
+    }
+    await expect(panel(app, 'Trending').getByText('No Data Available')).toHaveCount(0);
+    expect(listings).toBe(1);
   });
 });
 

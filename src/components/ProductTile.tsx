@@ -21,6 +21,16 @@ export interface ProductTileProps {
   style?: CSSProperties;
 }
 
+/** An image asked for at a height of its own sits, that high, in the middle of its box. */
+function imageStyle(boxH: number, imageH: number | undefined): CSSProperties | undefined {
+  if (imageH === undefined || imageH >= boxH) return undefined;
+  return {
+    top: ScreenUnits.heightPercent((boxH - imageH) / 2),
+    bottom: 'auto',
+    height: ScreenUnits.heightPercent(imageH),
+  };
+}
+
 /**
  * The catalogue's product card: image with heart and discount box, stars, name and prices.
  * Every text is the shop's, drawn as plain text.
@@ -62,7 +72,11 @@ export const ProductTile = memo(function ProductTile({
           className="product-tile__image"
           style={{ height: ScreenUnits.heightPercent(settings.imageBoxH) }}
         >
-          <NetworkImage src={productImageAddress(product.image)} alt="" />
+          <NetworkImage
+            src={productImageAddress(product.image)}
+            alt=""
+            style={imageStyle(settings.imageBoxH, settings.requestedImageH)}
+          />
         </div>
         <div className="product-tile__body">
           <StarRating

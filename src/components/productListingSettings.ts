@@ -9,7 +9,7 @@ export interface ListingSettings {
   cellRatio: number | { widthW: number; heightH: number };
   /** Height of the image box, in h. */
   imageBoxH: number;
-  /** Height the image is asked for, in h (a decoding hint); none when absent. */
+  /** Height the image is drawn at inside its box, in h; the whole box when absent. */
   requestedImageH?: number;
   /** The heart: its size, and whether it follows the product's flag or always shows filled. */
   heart: { size: number; always: 'fav' | null };

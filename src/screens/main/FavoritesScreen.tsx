@@ -27,6 +27,8 @@ export function FavoritesScreen() {
   const [firstFetch, setFirstFetch] = useState<FirstFetch>('loading');
   const isFirstLoad = useRef(true);
   const ownOverlay = useRef<number | undefined>(undefined);
+  // The list the store held when the first fetch failed: any later list is one the shop gave.
+  const [itemsAtFailure, setItemsAtFailure] = useState<readonly Products[] | undefined>(undefined);
 
   useEffect(() => {
     let live = true;
@@ -48,7 +50,10 @@ export function FavoritesScreen() {
     isFirstLoad.current = false;
     wishlist.fetchWishListData().then(
       () => setFirstFetch('done'),
-      () => setFirstFetch('failed'),
+      () => {
+        setItemsAtFailure(wishlist.store.getState().items);
+        setFirstFetch('failed');
+      },
     );
   }, [wishlist]);
 
@@ -102,7 +107,7 @@ export function FavoritesScreen() {
         </div>
       );
     }
-    if (firstFetch === 'failed' && items.length === 0)
+    if (firstFetch === 'failed' && items.length === 0 && items === itemsAtFailure)
       return <p className="centred-text">{NO_DATA_TEXT}</p>;
     if (items.length > 0) {
       return (

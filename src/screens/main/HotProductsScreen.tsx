@@ -44,7 +44,7 @@ export function HotProductsScreen() {
         customer,
       );
       const added = newProducts(shown.current, readProductListing(answer));
-      if (added.length === 0 && shown.current.length > 0) exhausted.current = true;
+      if (added.length === 0) exhausted.current = true;
       shown.current = [...shown.current, ...added];
       setProductList(shown.current);
     } finally {

@@ -1,0 +1,78 @@
+import { fireEvent, render } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { ScreenUnits } from '../lib/screenUnits';
+import { newProducts } from '../records';
+import { ProductTile } from './ProductTile';
+import type { ListingKind } from './productListingSettings';
+
+const whey = newProducts('1', 'Whey 1 kg', '₹1,600', 'shop.test/img/1.svg', '₹2,000', 3.5, 20);
+
+function tile(kind: ListingKind, ...flag: [boolean | undefined] | []) {
+  const inWishlist = flag.length > 0 ? flag[0] : false;
+  const onOpen = vi.fn();
+  const onHeart = vi.fn();
+  const { container } = render(
+    <ProductTile
+      product={whey}
+      kind={kind}
+      inWishlist={inWishlist}
+      onOpen={onOpen}
+      onHeart={onHeart}
+    />,
+  );
+  const part = (selector: string) => container.querySelector<HTMLElement>(selector);
+  return { part, onOpen, onHeart };
+}
+
+describe('ProductTile', () => {
+  it('shows the discount over OFF, half stars and the old price struck through', () => {
+    const { part } = tile('strip');
+    expect(part('.product-tile__discount')?.textContent).toBe('20%\nOFF');
+    expect(
+      [...document.querySelectorAll('[data-star]')].map((el) => el.getAttribute('data-star')),
+    ).toEqual(['full', 'full', 'full', 'half', 'empty']);
+    expect(part('s.product-tile__old-price')?.textContent).toBe('₹2,000');
+    expect(part('.product-tile__price')?.textContent).toBe('₹1,600');
+  });
+
+  it.each([
+    ['strip', false, 'empty'],
+    ['strip', undefined, 'filled'],
+    ['category', true, 'filled'],
+    ['favorites', false, 'filled'],
+  ] as const)('%s card with the flag %j draws a %s heart', (kind, flag, drawn) => {
+    const { part } = tile(kind, flag);
+    expect(part('.product-tile__heart')?.getAttribute('data-heart')).toBe(drawn);
+  });
+
+  it('a heart tap does not open the product; a tap elsewhere does', () => {
+    const { part, onOpen, onHeart } = tile('trending');
+    fireEvent.click(part('.product-tile__heart') as HTMLElement);
+    expect(onHeart).toHaveBeenCalledWith(whey);
+    expect(onOpen).not.toHaveBeenCalled();
+    fireEvent.click(part('.product-tile__name') as HTMLElement);
+    expect(onOpen).toHaveBeenCalledWith(whey);
+  });
+
+  it.each([
+    ['strip', 22.5, 20.5],
+    ['category', 22.5, 21.5],
+    ['trending', 22.5, 21.5],
+  ] as const)(
+    '%s: the image is drawn %d h high in the middle of its %d h box',
+    (kind, box, asked) => {
+      const { part } = tile(kind);
+      expect(part('.product-tile__image')?.style.height).toBe(
+        `${ScreenUnits.heightPercent(box)}px`,
+      );
+      const image = part('.product-tile__image .network-image');
+      expect(image?.style.height).toBe(`${ScreenUnits.heightPercent(asked)}px`);
+      expect(image?.style.top).toBe(`${ScreenUnits.heightPercent((box - asked) / 2)}px`);
+    },
+  );
+
+  it('favourites fill their smaller image box with the image', () => {
+    const { part } = tile('favorites');
+    expect(part('.product-tile__image .network-image')?.style.height).toBe('');
+  });
+});
