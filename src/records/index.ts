@@ -9,9 +9,9 @@ import {
   requiredText,
 } from '../services/readers';
 
-// Records hold what the shop sent, unconverted. They are plain mutable objects: a product card
-// flips `inWishlist` in place and the cart store rewrites a lowered line in place, and both
-// changes show in every list that shares the record.
+// Records hold what the shop sent, unconverted. A change to one (a lowered cart line, a product
+// marked on the wish list) makes a changed copy in place of the record, so that every reader of
+// the store that holds it redraws.
 
 /** A product summary of the customer module's listings and of the wish list. */
 export interface Products {

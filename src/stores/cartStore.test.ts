@@ -364,6 +364,25 @@ describe('lowering and removing lines', () => {
     expect(notified).not.toHaveBeenCalled();
     expect(overlay.shown).toEqual([['error', REQUEST_FAILED_NOTICE]]);
   });
+
+  it.each([
+    ['a load answered meanwhile', 'load'],
+    ['the cart was emptied meanwhile', 'clear'],
+  ])('does not put a failed deletion back when %s', async (_case, between) => {
+    const { cart, client } = await loaded([line('10', '1', '1'), line('11', '0', '1')]);
+    const deletion = deferred<string>();
+    client.deleteProductToCart.mockReturnValueOnce(deletion.promise);
+    const removal = cart.removeItem('77', '7', '10', '1');
+    if (between === 'load') {
+      client.getCart.mockResolvedValueOnce(cartAnswer([line('10', '1', '1')]));
+      await cart.fetchCartData();
+    } else {
+      cart.clear();
+    }
+    deletion.reject(new Error('offline'));
+    await expect(removal).resolves.toBe(false);
+    expect(cart.cartItems().map((l) => l.productID)).toEqual(between === 'load' ? ['10'] : []);
+  });
 });
 
 describe('emptying', () => {

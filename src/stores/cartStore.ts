@@ -165,6 +165,8 @@ export function createCartStore({ openStore, overlay, log, timers, client }: Car
   // The working list: additions append to it at once, listeners see it when it is published.
   let items: CartItems[] = [];
   let prefs: KeyValueStore | undefined;
+  // Bumps whenever a load or `clear` replaces the working list wholesale.
+  let listGeneration = 0;
   const loads = latestWins();
   const refetches = new Set<ReturnType<typeof setTimeout>>();
 
@@ -195,6 +197,7 @@ export function createCartStore({ openStore, overlay, log, timers, client }: Car
     }
     const cart = readCart(answer);
     if (!loads.accept(ticket)) return;
+    listGeneration += 1;
     items = cart.items;
     store.setState({
       items: [...items],
@@ -278,6 +281,7 @@ export function createCartStore({ openStore, overlay, log, timers, client }: Car
     const index = items.findIndex((line) => sameLine(line, productId, productAttributeId));
     const removed = items[index];
     if (removed) items = items.filter((_, i) => i !== index);
+    const generation = listGeneration;
     try {
       decodeJson(
         await client.deleteProductToCart(
@@ -288,8 +292,11 @@ export function createCartStore({ openStore, overlay, log, timers, client }: Car
         ),
       );
     } catch {
-      // The shop still holds the line: it stays in the list.
-      if (removed) items = [...items.slice(0, index), removed, ...items.slice(index)];
+      // The shop still holds the line: it stays in the list, unless a load or `clear` has
+      // replaced the list meanwhile (that list already says whether the line is there).
+      if (removed && generation === listGeneration) {
+        items = [...items.slice(0, index), removed, ...items.slice(index)];
+      }
       overlay.showError(REQUEST_FAILED_NOTICE);
       return false;
     }
@@ -362,6 +369,7 @@ export function createCartStore({ openStore, overlay, log, timers, client }: Car
     refetches.forEach((timer) => timers.clearTimeout(timer));
     refetches.clear();
     loads.dropPending();
+    listGeneration += 1;
     items = [];
     store.setState(emptyCart());
   }
