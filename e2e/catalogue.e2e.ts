@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test, type ShopControl } from './fixtures';
 
 /** The seeded customer who signed in by e-mail; products 1, 3 and 7 are on the wish list. */
@@ -292,10 +292,43 @@ test.describe('Favorites', () => {
     const favorites = panel(app, 'Favorites');
     const cards = favorites.locator('[data-product-id]');
     await expect(cards).toHaveCount(3);
+    // Only stars that follow the finger keep a drag from scrolling the list.
+    const touchAction = (stars: Locator) =>
+      stars.first().evaluate((el) => getComputedStyle(el).touchAction);
+    expect(await touchAction(favorites.locator('.star-rating'))).toBe('none');
+    expect(await touchAction(app.locator('.product-strip .star-rating'))).toBe('auto');
     await favorites.locator('[data-product-id="3"] .product-tile__heart').click();
     await expect(app.getByRole('status')).toContainText('Removed From WishList Successfully.');
     await expect(favorites.locator('[data-product-id="3"]')).toHaveCount(0);
     await expect(cards).toHaveCount(2);
+  });
+
+  test("a removal reloads the home strips, whose hearts then show the shop's flags", async ({
+    app,
+    shop,
+  }) => {
+    await openShell(app);
+    const popularHeart = home(app)
+      .getByRole('list', { name: 'Protein Supplements' })
+      .locator('[data-product-id="1"] .product-tile__heart');
+    await expect(popularHeart).toHaveAttribute('data-heart', 'filled');
+    await showTab(app, 'Favorites');
+    const favorites = panel(app, 'Favorites');
+    await expect(favorites.locator('[data-product-id]')).toHaveCount(3);
+    const listings = async () =>
+      (await shop.requests('/module/customerauth/api')).filter((r) =>
+        r.query.includes('product_listing'),
+      ).length;
+    const before = await listings();
+    await favorites.locator('[data-product-id="1"] .product-tile__heart').click();
+    await expect(app.getByRole('status')).toContainText('Removed From WishList Successfully.');
+    await expect.poll(listings).toBe(before + 3);
+    for (const category of ['32', '41', '40']) {
+      const last = (await moduleRequests(shop, `category_id=${category}&`)).at(-1);
+      expect(last?.query).toContain('customer_id=1');
+    }
+    await showTab(app, 'Home');
+    await expect(popularHeart).toHaveAttribute('data-heart', 'empty');
   });
 
   test('leaves a notice that another tab has just shown', async ({ app }) => {
