@@ -297,6 +297,18 @@ test.describe('Favorites', () => {
       stars.first().evaluate((el) => getComputedStyle(el).touchAction);
     expect(await touchAction(favorites.locator('.star-rating'))).toBe('none');
     expect(await touchAction(app.locator('.product-strip .star-rating'))).toBe('auto');
+
+    // The stars follow a tap in half steps and keep it; the tap opens nothing.
+    const stars = favorites.locator('[data-product-id="7"] .star-rating');
+    const box = await stars.boundingBox();
+    if (!box) throw new Error('no stars');
+    await app.mouse.click(box.x + 45, box.y + box.height / 2);
+    const fills = () =>
+      stars
+        .locator('[data-star]')
+        .evaluateAll((els) => els.map((el) => el.getAttribute('data-star')));
+    await expect.poll(fills).toEqual(['full', 'full', 'half', 'empty', 'empty']);
+    await expect(app.getByTestId('product-view')).toHaveCount(0);
     await favorites.locator('[data-product-id="3"] .product-tile__heart').click();
     await expect(app.getByRole('status')).toContainText('Removed From WishList Successfully.');
     await expect(favorites.locator('[data-product-id="3"]')).toHaveCount(0);
