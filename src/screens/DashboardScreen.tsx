@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { alertLook } from '../lib/alertLook';
 import { IonIcon, useIonAlert } from '@ionic/react';
 import { cartOutline, flame, heartOutline, home, person } from 'ionicons/icons';
 import {
@@ -35,11 +35,6 @@ const SWIPE_SLOP = 18;
 
 const HOME = 0;
 const LAST_TAB = 4;
-
-/** The exit dialog takes the iOS look on iOS and the Material look everywhere else. */
-export function exitAlertMode(platform: string): 'ios' | 'md' {
-  return platform === 'ios' ? 'ios' : 'md';
-}
 
 export interface NavBarItem {
   icon: ReactNode;
@@ -285,7 +280,7 @@ export function DashboardScreen() {
   const makeAlert = useCallback(() => {
     alertOpen.current = true;
     void presentAlert({
-      mode: exitAlertMode(Capacitor.getPlatform()),
+      mode: alertLook(),
       header: 'Exit App',
       message: 'Are you sure you want to exit from application ?',
       backdropDismiss: true,

@@ -1,4 +1,5 @@
 import { useIonAlert } from '@ionic/react';
+import { alertLook } from '../lib/alertLook';
 import { SignInForm } from './SignInForm';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useBackHandler, useIsTopScreen, useNavigation } from '../app/navigation';
@@ -127,6 +128,7 @@ export function LoginScreen() {
 
   const makeAlert = () =>
     presentAlert({
+      mode: alertLook(),
       header: 'No Connection',
       message: 'Please Check Your Connection',
       buttons: ['Ok'],
