@@ -174,6 +174,32 @@ test.describe('a signed-in customer', () => {
     await expect(heart.locator('img')).toHaveAttribute('src', picture ?? '');
   });
 
+  test('the share icon hands the share sheet the text with the product link', async ({ app }) => {
+    const page = await openProduct(app, GAINER);
+    await settle(app);
+    await app.evaluate(() => {
+      const shared: ShareData[] = [];
+      (window as unknown as { __shared: ShareData[] }).__shared = shared;
+      Object.defineProperty(navigator, 'share', {
+        configurable: true,
+        value: (data: ShareData) => {
+          shared.push(data);
+          return Promise.resolve();
+        },
+      });
+      Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true });
+    });
+    await page.getByRole('button', { name: 'Share' }).click();
+    const shared = () =>
+      app.evaluate(() => (window as unknown as { __shared: ShareData[] }).__shared);
+    await expect.poll(shared).toHaveLength(1);
+    const [data] = await shared();
+    expect(Object.keys(data ?? {})).toEqual(['text']);
+    expect(data?.text).toMatch(
+      /^Hey, Checkout this amazing Product\. Get it at http:\/\/[^ ]+\/shop\/product\/3-[^ ]+\.html$/,
+    );
+  });
+
   test('searches from the page and opens a suggestion as a new page', async ({ app }) => {
     const page = await openProduct(app, GAINER);
     await settle(app);

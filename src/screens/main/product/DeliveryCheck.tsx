@@ -104,6 +104,7 @@ export function DeliveryCheck({ productId, getZipCodeStatus, failureNotice }: De
           Check
         </button>
       </div>
+      <div style={{ height: units.heightPercent(1.5) }} data-testid="delivery-gap" />
       {status && (
         <table className="delivery-result" data-testid="delivery-result">
           <tbody>

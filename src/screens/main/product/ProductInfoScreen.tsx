@@ -16,6 +16,7 @@ import { StarRating } from '../../../components/StarRating';
 import { ToastNotice } from '../../../components/ToastNotice';
 import { useScreenUnits } from '../../../lib/screenUnits';
 import { shareSheet } from '../../../platform/share';
+import { statusBar } from '../../../platform/statusBar';
 import { openKeyValueStore } from '../../../platform/storage';
 import { WebConfig } from '../../../services/webConfig';
 import { REQUEST_FAILED_NOTICE } from '../../../stores/storeDeps';
@@ -98,6 +99,11 @@ export function ProductInfoScreen({
   const [reviewFuture, setReviewFuture] = useState<ReviewFuture>(undefined);
   const reviewCount = Array.isArray(reviewFuture) ? reviewFuture.length : 0;
   const searching = useProductSearch(searchSuggestions);
+
+  // The page is light from the top: the status bar's icons stay dark on every drawing.
+  useEffect(() => {
+    void statusBar.setDarkContent();
+  });
 
   const alive = useRef(true);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -409,7 +415,6 @@ export function ProductInfoScreen({
             getZipCodeStatus={zipCodeStatus}
             failureNotice={REQUEST_FAILED_NOTICE}
           />
-          <div style={{ height: units.heightPercent(1.5) }} />
           {product.shortDescription !== '' && (
             <>
               <HtmlText

@@ -1,0 +1,64 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { createStore } from 'zustand/vanilla';
+import { NavigationRoot, StackNavigator } from '../../../app/navigation';
+import { fakeKeyValueStore } from '../../../platform/storage/fake';
+import type { CartState } from '../../../stores/cartStore';
+import { StoresProvider, type AppStores } from '../../../stores/StoresProvider';
+import { settle } from '../../../stores/testSupport';
+import { ProductInfoScreen } from './ProductInfoScreen';
+
+const statusBarCalls = vi.hoisted(() => ({ count: 0 }));
+
+vi.mock('../../../platform/statusBar', () => ({
+  statusBar: {
+    setDarkContent: () => {
+      statusBarCalls.count += 1;
+      return Promise.resolve();
+    },
+  },
+}));
+
+vi.mock('../../../platform/storage', () => ({
+  openKeyValueStore: () => Promise.resolve(fakeKeyValueStore().store),
+}));
+
+vi.mock('../../../services/webConfig', () => {
+  const never = () => new Promise<never>(() => undefined);
+  return {
+    WebConfig: {
+      getProductInfoData: never,
+      getAdditionalInfo: never,
+      getReview: never,
+      getSearchSuggestion: never,
+      getZipCodeStatus: never,
+    },
+  };
+});
+
+describe('ProductInfoScreen', () => {
+  it('sets the dark status bar when it draws and again at each redraw', async () => {
+    const cart = { store: createStore<CartState>(() => ({ items: [] }) as unknown as CartState) };
+    const stores = { cart } as unknown as AppStores;
+    await act(async () => {
+      render(
+        <StoresProvider stores={stores}>
+          <NavigationRoot>
+            <StackNavigator
+              initial={<ProductInfoScreen productId="3" productRating="4" productName="Whey" />}
+            />
+          </NavigationRoot>
+        </StoresProvider>,
+      );
+      await settle();
+    });
+    const afterFirst = statusBarCalls.count;
+    expect(afterFirst).toBeGreaterThan(0);
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Search' }));
+      await settle();
+    });
+    expect(screen.getByRole('searchbox', { name: 'Search Product' })).toBeInTheDocument();
+    expect(statusBarCalls.count).toBeGreaterThan(afterFirst);
+  });
+});
