@@ -328,6 +328,34 @@ test.describe('the page and its timers', () => {
     await app.mouse.up();
     await expect(dots.nth(2)).toHaveClass(/is-current/);
     await expect(app.getByTestId('zoom-image')).toHaveCount(0);
+
+    // A tap opens the zoom view on the image the carousel shows, not on the first.
+    await page.getByTestId('product-carousel').click();
+    const zoom = app.getByTestId('zoom-image');
+    const third = await zoom
+      .getByTestId('zoom-thumbnails')
+      .getByRole('button')
+      .nth(2)
+      .locator('[data-url]')
+      .getAttribute('data-url');
+    await expect(zoom.getByTestId('zoom-picture')).toHaveAttribute('data-url', third ?? '');
+  });
+
+  test('a product with one image shows one dot and a zoom view without thumbnails', async ({
+    app,
+  }) => {
+    const page = await openProduct(app, GAINER);
+    await settle(app);
+    await expect(page.getByTestId('image-dots').locator('span')).toHaveCount(1);
+    const only = await page
+      .getByTestId('product-carousel')
+      .locator('.product-carousel__item.is-single [data-url]')
+      .first()
+      .getAttribute('data-url');
+    await page.getByTestId('product-carousel').click();
+    const zoom = app.getByTestId('zoom-image');
+    await expect(zoom.getByTestId('zoom-picture')).toHaveAttribute('data-url', only ?? '');
+    await expect(zoom.getByTestId('zoom-thumbnails').getByRole('button')).toHaveCount(0);
   });
 
   test('a product without images draws no carousel and can still be added', async ({
