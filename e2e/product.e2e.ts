@@ -50,6 +50,12 @@ test.describe('a signed-in customer', () => {
     await page.getByRole('button', { name: 'Add to Cart' }).click();
     await expect(notice(app)).toHaveText('This Combination not Available');
     expect(await shop.requests('addproducttocart')).toHaveLength(0);
+    await app.clock.runFor(3000);
+    await page.getByRole('button', { name: 'Buy Now' }).click();
+    await expect(notice(app)).toHaveText('This Combination not Available');
+    await app.clock.runFor(1600);
+    await expect(app.getByTestId('direct-cart-screen')).toHaveCount(0);
+    expect(await shop.requests('addproducttocart')).toHaveLength(0);
 
     await page.getByTestId('attribute-select-1').selectOption({ label: 'Chocolate' });
     await page.getByRole('button', { name: 'Add to Cart' }).click();
