@@ -177,6 +177,9 @@ test.describe('a signed-in customer', () => {
         async () => (await shop.requests()).filter((r) => r.query.includes('add_whistlist')).length,
       )
       .toBe(1);
+    const [added] = (await shop.requests()).filter((r) => r.query.includes('add_whistlist'));
+    expect(added?.query).toContain('customer_id=1');
+    expect(added?.query).toContain('product_id=3');
     await expect(heart.locator('img')).toHaveAttribute('src', picture ?? '');
   });
 
