@@ -221,6 +221,12 @@ test.describe('a signed-in customer', () => {
     const card = page.getByTestId('search-suggestions').getByRole('button', { name: WHEY });
     await card.click();
     await expect(app.getByRole('heading', { name: WHEY })).toBeVisible();
+    // A page opened from a suggestion knows no rating: its stars are all empty.
+    const opened = app.getByTestId('product-page').last();
+    await settle(app);
+    const stars = opened.getByTestId('product-view').locator(':scope > .star-rating');
+    await expect(stars).toHaveAttribute('aria-label', 'Rated 0 out of 5');
+    await expect(stars.locator('[data-star="empty"]')).toHaveCount(5);
     await app.goBack();
     await expect(
       page.getByTestId('search-suggestions').getByRole('button', { name: WHEY }),
