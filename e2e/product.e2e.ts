@@ -356,6 +356,30 @@ test.describe('the page and its timers', () => {
     await expect(zoom.getByTestId('zoom-picture')).toHaveAttribute('data-url', third ?? '');
   });
 
+  test('a sale shows its badge and reduction; a stock shortage reads "Out Of Stock"', async ({
+    app,
+  }) => {
+    const omega = await openProduct(app, 'Zelvora Omega-3 Fish Oil 90 Softgels');
+    await settle(app);
+    await expect(omega.getByTestId('availability')).toHaveText('Out Of Stock');
+    await expect(omega.getByText('On SALE', { exact: true })).toBeVisible();
+    await expect(omega.getByTestId('reduction')).not.toBeEmpty();
+    await expect(omega.getByTestId('old-price')).not.toHaveText('0');
+    await app.goBack();
+
+    const grid = app.getByRole('tabpanel', { name: 'Trending' });
+    await grid.getByText('Zelvora Multivitamin Men 60 Tablets', { exact: true }).first().click();
+    const plain = app.getByTestId('product-page');
+    await expect(
+      plain.getByRole('heading', { name: 'Zelvora Multivitamin Men 60 Tablets' }),
+    ).toBeVisible();
+    await settle(app);
+    await expect(plain.getByTestId('availability')).not.toHaveText('Out Of Stock');
+    await expect(plain.getByText('On SALE', { exact: true })).toHaveCount(0);
+    await expect(plain.getByTestId('reduction')).toHaveCount(0);
+    await expect(plain.getByTestId('old-price')).toHaveText('0');
+  });
+
   test('a product with one image shows one dot and a zoom view without thumbnails', async ({
     app,
   }) => {
