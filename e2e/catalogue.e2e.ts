@@ -147,6 +147,24 @@ test.describe('home page', () => {
     await expect(results).toHaveText(['Zelvora Casein Night Protein 1 kg']);
   });
 
+  test('a late answer to an older text never replaces a newer answer without hits', async ({
+    app,
+    shop,
+  }) => {
+    await shop.fault({ path: '/getsearchdetails', query: 'key=whey&', mode: 'delay', ms: 1500 });
+    await openShell(app);
+    await home(app).getByRole('button', { name: 'Search' }).click();
+    const field = home(app).getByRole('searchbox', { name: 'Search Product' });
+    const late = app.waitForResponse((r) => r.url().includes('key=whey&'));
+    const empty = app.waitForResponse((r) => r.url().includes('key=zzzz&'));
+    await field.fill('whey');
+    await field.fill('zzzz');
+    await empty;
+    await late;
+    await app.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    await expect(home(app).getByLabel('Search results').getByRole('button')).toHaveCount(0);
+  });
+
   test('search opens a suggestion and ignores answers that come late', async ({ app, shop }) => {
     await openShell(app);
     await home(app).getByRole('button', { name: 'Search' }).click();

@@ -191,8 +191,11 @@ export function HomeScreen() {
     const ticket = searches.current.start();
     WebConfig.getSearchSuggestion(text)
       .then((answer) => {
+        // An answer without hits still counts as the newest one, so an older answer arriving
+        // after it cannot bring back the hits of an older text.
+        if (!searches.current.accept(ticket)) return;
         const products = readSuggestions(answer);
-        if (products && searches.current.accept(ticket)) setSuggestions(products);
+        if (products) setSuggestions(products);
       })
       .catch(() => undefined);
   };

@@ -24,9 +24,12 @@ export function useProductSearch(getSearchSuggestion: (searchKey: string) => Pro
     async (text: string) => {
       const ticket = sequence.current.start();
       try {
-        const elements = readSuggestionElements(await getSearchSuggestion(text));
-        if (!alive.current || elements === undefined) return;
-        if (sequence.current.accept(ticket)) setSuggestions(elements);
+        const answer = await getSearchSuggestion(text);
+        // An answer without suggestions still counts as the newest one: an older answer that
+        // arrives after it must not bring back the cards of an older text.
+        if (!alive.current || !sequence.current.accept(ticket)) return;
+        const elements = readSuggestionElements(answer);
+        if (elements !== undefined) setSuggestions(elements);
       } catch {
         // A failed search leaves the cards as they are.
       }
