@@ -2,7 +2,12 @@ import { test as base, expect, type Page } from '@playwright/test';
 import type { AddressInfo } from 'node:net';
 import { preview, type PreviewServer } from 'vite';
 import { shopProxy } from '../vite.config';
-import { startShopServer, type RunningShopServer } from '../shop-server/src/server';
+import {
+  startShopServer,
+  type Fault as ShopFault,
+  type ReceivedRequest,
+  type RunningShopServer,
+} from '../shop-server/src/server';
 
 /** What a browser test may ask of its worker's own local shop server. */
 export interface ShopControl {
@@ -19,24 +24,7 @@ export interface ShopControl {
   isFaulted(url: string): boolean;
 }
 
-export interface ShopFault {
-  path: string;
-  query?: string;
-  mode: 'delay' | 'html' | 'malformed' | 'refuse' | 'drop' | 'status';
-  ms?: number;
-  message?: string;
-  status?: number;
-  /** How many matching requests the fault hits; every one when absent. */
-  times?: number;
-}
-
-export interface ReceivedRequest {
-  method: string;
-  path: string;
-  query: string;
-  headers: Record<string, string>;
-  body: string;
-}
+export type { Fault as ShopFault, ReceivedRequest } from '../shop-server/src/server';
 
 interface WorkerServers {
   shop: RunningShopServer;
