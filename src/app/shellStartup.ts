@@ -1,7 +1,7 @@
 import type { DebugLog } from '../platform/log';
 import type { KeyValueStore } from '../platform/storage';
 import type { AppStores } from '../stores/StoresProvider';
-import { categoriesFromNode } from '../records';
+import { readCategories } from '../screens/main/categoryFeed';
 import { cdata, childIfPresent as child } from '../services/readers';
 import { defaultShellDeps } from '../stores/appStores';
 
@@ -42,8 +42,7 @@ async function getSharedPreferences({ openStore, log, client }: ShellDeps) {
 
 /** The category tree is asked for as the drawer hosts do; the shell keeps nothing of it. */
 async function callCategory({ client }: ShellDeps) {
-  const answer = JSON.parse(await client.getCategory()) as unknown;
-  categoriesFromNode(child(child(child(answer, 'prestashop'), 'menu_category'), 'root_category'));
+  readCategories(await client.getCategory());
 }
 
 /**

@@ -11,6 +11,20 @@ export const LOGIN_FOR_FAVORITES = 'Please login to add favorites';
 export const ADDING_TO_WISHLIST = 'Adding Product in Wishlist';
 export const ALREADY_IN_FAVORITES = 'Already in favorites';
 
+/** A listed product as the wish-list store's adding and removing take it. */
+export function wishlistArguments(customerId: string, product: Products) {
+  return [
+    customerId,
+    product.productID,
+    product.name,
+    product.price,
+    product.oldPrice,
+    product.image,
+    ratingText(product.rating),
+    ratingText(product.percentage),
+  ] as const;
+}
+
 /**
  * The hearts' marks of one list. A mark belongs to the record it was made on, so a list
  * fetched anew shows the shop's own flags again.
@@ -49,26 +63,15 @@ export function useAddToWishlist(customerId: string | null | undefined) {
       }
       LoadingOverlay.show(ADDING_TO_WISHLIST);
       setFlag(product, true);
-      wishlist
-        .addProductToWishList(
-          customerId,
-          product.productID,
-          product.name,
-          product.price,
-          product.oldPrice,
-          product.image,
-          ratingText(product.rating),
-          ratingText(product.percentage),
-        )
-        .then(
-          (taken) => {
-            if (!taken) setFlag(product, false);
-          },
-          () => {
-            setFlag(product, false);
-            LoadingOverlay.showError(REQUEST_FAILED_NOTICE);
-          },
-        );
+      wishlist.addProductToWishList(...wishlistArguments(customerId, product)).then(
+        (taken) => {
+          if (!taken) setFlag(product, false);
+        },
+        () => {
+          setFlag(product, false);
+          LoadingOverlay.showError(REQUEST_FAILED_NOTICE);
+        },
+      );
     },
     [customerId, flagOf, setFlag, wishlist],
   );

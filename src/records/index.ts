@@ -254,10 +254,15 @@ export function reviewsFromAnswer(answer: unknown): Review[] {
 }
 
 /** A detail row; a list value gives its first element. */
+/** A detail row; its label and its value (or the value list's first entry) must be text. */
 export function customFieldFromElement(element: unknown): CustomFields {
-  const value = plainMember(element, 'value');
-  const first: unknown = Array.isArray(value) ? value[0] : value;
-  return { labelName: plainText(plainMember(element, 'labelname')), value: plainText(first) };
+  const labelName = plainMember(element, 'labelname');
+  const raw = plainMember(element, 'value');
+  const value: unknown = Array.isArray(raw) ? (raw as unknown[])[0] : raw;
+  if (typeof labelName !== 'string' || typeof value !== 'string') {
+    throw new Error('a detail row holds no text');
+  }
+  return { labelName, value };
 }
 
 // ---- Converted mobile-API answers ("__cdata" members) ----
@@ -393,6 +398,19 @@ export function combinationFromElement(element: unknown): Combinations {
 
 export function combinationsFromNode(node: unknown): Combinations[] {
   return oneOrMany(node, 'id_product_attribute').map(combinationFromElement);
+}
+
+/** The hits that can be opened: an element lacking its id or name makes none. */
+export function openableSuggestions(elements: readonly unknown[]): SearchSuggestion[] {
+  const hits: SearchSuggestion[] = [];
+  for (const element of elements) {
+    try {
+      hits.push(SearchSuggestion.fromJSON(element));
+    } catch {
+      // nothing to open
+    }
+  }
+  return hits;
 }
 
 export function searchSuggestionsFromNode(node: unknown): SearchSuggestion[] {

@@ -3,7 +3,7 @@ import { BrandAppBar } from '../../components/BrandAppBar';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { NO_DATA_TEXT, ProductListing } from '../../components/ProductListing';
 import { ProgressIndicator } from '../../components/ProgressIndicator';
-import { ratingText } from '../../components/starRating';
+import { wishlistArguments } from '../../components/useWishlistHeart';
 import { ScreenUnits, useScreenUnits } from '../../lib/screenUnits';
 import { openKeyValueStore } from '../../platform/storage';
 import type { Products } from '../../records';
@@ -66,18 +66,7 @@ export function FavoritesScreen() {
     (product: Products) => {
       if (!customerId) return;
       ownOverlay.current = LoadingOverlay.show(REMOVING_FROM_WISHLIST);
-      wishlist
-        .removeFromWishList(
-          customerId,
-          product.productID,
-          product.name,
-          product.price,
-          product.oldPrice,
-          product.image,
-          ratingText(product.rating),
-          ratingText(product.percentage),
-        )
-        .catch(() => undefined);
+      wishlist.removeFromWishList(...wishlistArguments(customerId, product)).catch(() => undefined);
       for (const fetch of [
         dashboard.fetchPopularProducts,
         dashboard.fetchBestSellers,

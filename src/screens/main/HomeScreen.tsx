@@ -20,7 +20,8 @@ import { InformationScreen } from '../InformationScreen';
 import { ViewAllProductScreen } from '../ViewAllProductScreen';
 import { CarouselDots, HomeCarousel } from './HomeCarousel';
 import { latestWins } from '../../lib/latestWins';
-import { SEARCH_MIN_LENGTH, SearchSuggestion, readSuggestions } from './homeSearch';
+import { openableSuggestions } from '../../records';
+import { SEARCH_MIN_LENGTH, readSuggestions } from './homeSearch';
 import { TestDrawer, useCategoryFuture, usePageScaffoldKey } from './TestDrawer';
 
 /** The title every category banner gives the grid it opens. */
@@ -229,14 +230,7 @@ export function HomeScreen() {
   } = settings.homeCategories;
 
   const showSearchSuggestions = () => {
-    const hits: SearchSuggestion[] = [];
-    for (const element of suggestions) {
-      try {
-        hits.push(SearchSuggestion.fromJSON(element));
-      } catch {
-        // A hit without its id or name cannot be opened and is left out.
-      }
-    }
+    const hits = openableSuggestions(suggestions);
     return (
       <ul className="search-suggestions" aria-label="Search results">
         {hits.map((hit, i) => (

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { SearchSuggestion, readSuggestions } from './homeSearch';
+import { SearchSuggestion } from '../../records';
+import { readSuggestions } from './homeSearch';
 
 const hit = (id: string, name: string) => ({
   id_product: { __cdata: id },

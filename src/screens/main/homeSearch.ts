@@ -1,7 +1,4 @@
-import { SearchSuggestion } from '../../records';
 import { childIfPresent, decode, oneOrMany } from '../../services';
-
-export { SearchSuggestion };
 
 /** Texts shorter than this send no search. */
 export const SEARCH_MIN_LENGTH = 4;

@@ -1,12 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { latestWins } from '../../../lib/latestWins';
+import { openableSuggestions, type SearchSuggestion } from '../../../records';
 import { useScreenUnits } from '../../../lib/screenUnits';
-import {
-  MIN_SEARCH_LENGTH,
-  readSuggestionElements,
-  suggestionCards,
-  type Suggestion,
-} from './productSearch';
+import { MIN_SEARCH_LENGTH, readSuggestionElements } from './productSearch';
 
 /** The page's search: the suggestions of the latest answered text, and the handler for typing. */
 export function useProductSearch(getSearchSuggestion: (searchKey: string) => Promise<string>) {
@@ -69,12 +65,12 @@ export function SuggestionCards({
   onOpen,
 }: {
   suggestions: readonly unknown[];
-  onOpen(suggestion: Suggestion): void;
+  onOpen(suggestion: SearchSuggestion): void;
 }) {
   const units = useScreenUnits();
   return (
     <div className="product-search__cards" data-testid="search-suggestions">
-      {suggestionCards(suggestions).map((card, i) => (
+      {openableSuggestions(suggestions).map((card, i) => (
         <button
           key={`${i}-${card.productID}`}
           type="button"

@@ -1,6 +1,11 @@
 /** Readers of the customer module's answers that the product page shows beside the product. */
 
-import { reviewsFromAnswer, type CustomFields, type Review } from '../../../records';
+import {
+  customFieldFromElement,
+  reviewsFromAnswer,
+  type CustomFields,
+  type Review,
+} from '../../../records';
 
 export type CustomFieldRow = CustomFields;
 export type ReviewRow = Review;
@@ -35,13 +40,7 @@ function optionalText(element: Record<string, unknown>, key: string): string {
 function readCustomFields(answer: Record<string, unknown>): CustomFieldRow[] {
   const fields = answer.custom_fields;
   if (!Array.isArray(fields)) throw new Error('"custom_fields" is no list');
-  return fields.map((field: unknown) => {
-    if (!isObject(field)) throw new Error('a custom field is no object');
-    const raw = field.value;
-    const value: unknown = Array.isArray(raw) ? (raw as unknown[])[0] : raw;
-    if (typeof value !== 'string') throw new Error('a custom field value is no text');
-    return { labelName: text(field, 'labelname'), value };
-  });
+  return fields.map(customFieldFromElement);
 }
 
 /** Throws when the answer is no object or a detail text is of another kind. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { readSuggestionElements, suggestionCards } from './productSearch';
+import { openableSuggestions as suggestionCards } from '../../../records';
+import { readSuggestionElements } from './productSearch';
 
 const hit = (id: string, name: string) => ({
   id_product: { __cdata: id },
