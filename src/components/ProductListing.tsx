@@ -7,7 +7,7 @@ import { openProduct } from './openProduct';
 import { ProductTile } from './ProductTile';
 import { gridLayout, listingSettings } from './productListingSettings';
 import { ProgressIndicator } from './ProgressIndicator';
-import { ratingText } from './starRating';
+import { ratingText } from './ratingStars';
 import { VirtualGrid } from './VirtualGrid';
 import './catalogue.css';
 

@@ -8,7 +8,7 @@ import { productImageAddress } from './imageAddress';
 import { NetworkImage } from './NetworkImage';
 import { listingSettings, starSize, type ListingKind } from './productListingSettings';
 import { StarRating } from './StarRating';
-import { ratingText } from './starRating';
+import { ratingText } from './ratingStars';
 import './catalogue.css';
 
 export interface ProductTileProps {

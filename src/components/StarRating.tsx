@@ -1,5 +1,5 @@
 import { useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
-import { STAR_COUNT, ratingAt, ratingToStars, ratingValue, type StarFill } from './starRating';
+import { STAR_COUNT, ratingAt, ratingToStars, ratingValue, type StarFill } from './ratingStars';
 
 export const STAR_AMBER = '#FFC107';
 /** The theme's colour for disabled things, used for unrated stars. */

@@ -4,7 +4,7 @@ import type { Products } from '../records';
 import { REQUEST_FAILED_NOTICE } from '../stores/storeDeps';
 import { useStores } from '../stores/StoresProvider';
 import { LoadingOverlay } from './LoadingOverlay';
-import { ratingText } from './starRating';
+import { ratingText } from './ratingStars';
 import { ToastNotice } from './ToastNotice';
 
 export const LOGIN_FOR_FAVORITES = 'Please login to add favorites';

@@ -7,7 +7,7 @@ import { NetworkImage } from '../../components/NetworkImage';
 import { openProduct } from '../../components/openProduct';
 import { ProductTile } from '../../components/ProductTile';
 import { Shimmer, ShimmerBox } from '../../components/Shimmer';
-import { ratingText } from '../../components/starRating';
+import { ratingText } from '../../components/ratingStars';
 import { useAddToWishlist } from '../../components/useWishlistHeart';
 import { settings } from '../../config/settings';
 import { ScreenUnits, SizeConfig, useScreenUnits } from '../../lib/screenUnits';

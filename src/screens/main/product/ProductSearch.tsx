@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { latestWins } from '../../../lib/latestWins';
 import { openableSuggestions, type SearchSuggestion } from '../../../records';
 import { useScreenUnits } from '../../../lib/screenUnits';
-import { MIN_SEARCH_LENGTH, readSuggestionElements } from './productSearch';
+import { MIN_SEARCH_LENGTH, readSuggestionElements } from '../../../records/search';
 
 /** The page's search: the suggestions of the latest answered text, and the handler for typing. */
 export function useProductSearch(getSearchSuggestion: (searchKey: string) => Promise<string>) {

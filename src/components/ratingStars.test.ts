@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ratingAt, ratingText, ratingToStars } from './starRating';
+import { ratingAt, ratingText, ratingToStars } from './ratingStars';
 
 const F = 'full';
 const H = 'half';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { openableSuggestions as suggestionCards } from '../../../records';
-import { readSuggestionElements } from './productSearch';
+import { openableSuggestions as suggestionCards } from '.';
+import { readSuggestionElements } from './search';
 
 const hit = (id: string, name: string) => ({
   id_product: { __cdata: id },

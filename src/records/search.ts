@@ -1,4 +1,4 @@
-import { child, decode, hasMember, oneOrMany } from '../../../services/readers';
+import { child, decode, hasMember, oneOrMany } from '../services/readers';
 
 /** Fewer typed characters than this send no search. */
 export const MIN_SEARCH_LENGTH = 4;
