@@ -5,10 +5,14 @@ import { execFileSync } from 'node:child_process';
 
 /** Every path the repository holds or is about to hold, folders included. */
 function trackedPaths() {
-  const out = execFileSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], {
-    encoding: 'utf8',
-    maxBuffer: 64 * 1024 * 1024,
-  });
+  const out = execFileSync(
+    'git',
+    ['ls-files', '-z', '--cached', '--others', '--exclude-standard'],
+    {
+      encoding: 'utf8',
+      maxBuffer: 64 * 1024 * 1024,
+    },
+  );
   const paths = new Set();
   for (const file of out.split('\0').filter(Boolean)) {
     const parts = file.split('/');

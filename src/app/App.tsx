@@ -6,8 +6,14 @@ import { settings } from '../config/settings';
 import { layoutScreenUnits, watchWindowSize } from '../lib/screenUnits';
 import { appShell } from '../platform/appShell';
 import { StoresProvider, type AppStores } from '../stores/StoresProvider';
-import { NavigationRoot, StackNavigator, useRootBackDispatch } from './navigation';
-import { initialRoute, routes } from './routes';
+import {
+  NavigationRoot,
+  StackNavigator,
+  preloadScreens,
+  screenElement,
+  useRootBackDispatch,
+} from './navigation';
+import { initialScreen, likelyNext, screenTable } from './routes';
 import './shell.css';
 
 /** The root view: the stores and the size units above every screen, then the first route. */
@@ -22,13 +28,19 @@ export function App({ stores }: { stores?: AppStores }) {
     document.title = settings.appTitle;
   }, []);
 
+  // Every screen's code arrives while the splash screen shows, so that no tap waits for it.
+  useEffect(() => preloadScreens(screenTable, likelyNext), []);
+
   const back = useRootBackDispatch(() => appShell.exitApp());
   useEffect(() => appShell.onBackButton(back.dispatch), [back.dispatch]);
   return (
     <StoresProvider stores={stores}>
       <IonApp>
-        <NavigationRoot>
-          <StackNavigator initial={routes[initialRoute]()} onReady={back.onReady} />
+        <NavigationRoot screens={screenTable}>
+          <StackNavigator
+            initial={screenElement(screenTable, initialScreen)}
+            onReady={back.onReady}
+          />
         </NavigationRoot>
         <LoadingOverlayHost />
         <ToastNoticeHost />

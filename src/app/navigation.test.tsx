@@ -1,14 +1,18 @@
 import { act, render, screen } from '@testing-library/react';
 import { useEffect, type ReactElement } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   NavigationRoot,
   StackNavigator,
+  preloadScreens,
   useBackHandler,
   useNavigation,
   useRootBackDispatch,
   type Navigation,
+  type ScreenLoader,
+  type ScreenTable,
 } from './navigation';
+import { screen as screenOf, type ScreenName, type ScreenProps } from './screenParams';
 
 let navOf: Record<string, Navigation> = {};
 
@@ -34,13 +38,21 @@ function Shell({ shown, log }: { shown: number; log: string[] }) {
   );
 }
 
-function Root({ initial, exits }: { initial: ReactElement; exits: string[] }) {
+function Root({
+  initial,
+  exits,
+  screens,
+}: {
+  initial: ReactElement;
+  exits: string[];
+  screens?: ScreenTable;
+}) {
   const back = useRootBackDispatch(() => exits.push('exit'));
   useEffect(() => {
     navOf.back = { goBack: back.dispatch } as unknown as Navigation;
   }, [back.dispatch]);
   return (
-    <NavigationRoot>
+    <NavigationRoot screens={screens}>
       <StackNavigator initial={initial} onReady={back.onReady} />
     </NavigationRoot>
   );
@@ -90,5 +102,64 @@ describe('stacks of screens and the back button', () => {
     expect(screen.queryByText('product')).toBeNull();
     act(() => navOf.tab0?.openScreen(<Page name="kept" />, true));
     expect(screen.getByText('tab1').closest('[inert]')).toBeNull();
+  });
+});
+
+function HtmlPage({ pageTitle }: ScreenProps<'HtmlViewScreen'>) {
+  return <div>{pageTitle}</div>;
+}
+
+/** A table whose every screen is the page above, with its code here or still to fetch. */
+function tableOf(loader: ScreenLoader<'HtmlViewScreen'>): ScreenTable {
+  return new Proxy({} as ScreenTable, { get: () => loader });
+}
+
+describe('screens opened by name', () => {
+  const page = screenOf('HtmlViewScreen', { pageKey: 'Terms', pageTitle: 'Terms & Conditions' });
+
+  it('draws a screen whose code is here in the same turn as the tap', () => {
+    navOf = {};
+    const loader = { loaded: () => HtmlPage, load: vi.fn(() => Promise.resolve(HtmlPage)) };
+    render(<Root initial={<Page name="home" />} exits={[]} screens={tableOf(loader)} />);
+    act(() => navOf.home?.openScreen(page));
+    expect(screen.getByText('Terms & Conditions')).toBeInTheDocument();
+    expect(loader.load).not.toHaveBeenCalled();
+  });
+
+  it('fetches missing code first, and a failed fetch opens nothing until the next tap', async () => {
+    navOf = {};
+    let fetched: ScreenLoader<'HtmlViewScreen'>['loaded'] = () => undefined;
+    const load = vi
+      .fn<ScreenLoader<'HtmlViewScreen'>['load']>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockImplementation(() => {
+        fetched = () => HtmlPage;
+        return Promise.resolve(HtmlPage);
+      });
+    const loader = { loaded: () => fetched(), load };
+    render(<Root initial={<Page name="home" />} exits={[]} screens={tableOf(loader)} />);
+    await act(async () => navOf.home?.openScreen(page));
+    expect(screen.queryByText('Terms & Conditions')).toBeNull();
+    await act(async () => navOf.home?.openScreen(page));
+    expect(screen.getByText('Terms & Conditions')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('preloads the likely screens first, then every other screen once', async () => {
+    const order: ScreenName[] = [];
+    const table = new Proxy({} as ScreenTable, {
+      get: (_t, name: ScreenName) => ({
+        loaded: () => undefined,
+        load: () => {
+          order.push(name);
+          return Promise.resolve(HtmlPage);
+        },
+      }),
+      ownKeys: () => ['SplashScreen', 'LoginScreen', 'DashboardScreen'],
+      getOwnPropertyDescriptor: () => ({ enumerable: true, configurable: true }),
+    });
+    preloadScreens(table, ['DashboardScreen']);
+    await vi.waitFor(() => expect(order).toHaveLength(3));
+    expect(order).toEqual(['DashboardScreen', 'SplashScreen', 'LoginScreen']);
   });
 });

@@ -1,6 +1,8 @@
 import {
   Suspense,
   createContext,
+  createElement,
+  isValidElement,
   useCallback,
   useContext,
   useEffect,
@@ -8,15 +10,33 @@ import {
   useRef,
   useState,
   useSyncExternalStore,
+  type ComponentType,
   type ReactElement,
   type ReactNode,
 } from 'react';
+import { debugLog } from '../platform/log';
+import type { ScreenName, ScreenProps, ScreenRequest } from './screenParams';
 
 /**
- * Screens are opened as objects (React elements) on stacks of screens. The app has one root
- * stack; the tab shell keeps one stack per tab. Lower screens stay mounted, hidden, with their
- * state, until they are popped.
+ * Screens are opened on stacks of screens. The app has one root stack; the tab shell keeps one
+ * stack per tab. Lower screens stay mounted, hidden, with their state, until they are popped.
+ *
+ * A screen is opened by name (`screen('CheckoutScreen', {...})`) and built from the screen table
+ * that the app's root hands to `NavigationRoot`; a screen's own parts (the product page's zoom
+ * view, say) may be opened as elements.
  */
+
+/** Where a screen's code comes from: loaded on demand, kept once loaded. */
+export interface ScreenLoader<N extends ScreenName> {
+  /** The screen's component when its code is already here. */
+  loaded(): ComponentType<ScreenProps<N>> | undefined;
+  load(): Promise<ComponentType<ScreenProps<N>>>;
+}
+
+export type ScreenTable = { readonly [N in ScreenName]: ScreenLoader<N> };
+
+/** What the navigation calls take: a screen by name, or an element of the caller's own. */
+export type ScreenTarget = ScreenRequest | ReactElement;
 
 export type Transition = 'slide' | 'plain' | 'none';
 
@@ -125,6 +145,7 @@ export class NavigatorNode {
 }
 
 const NavigatorContext = createContext<NavigatorNode | undefined>(undefined);
+const ScreenTableContext = createContext<ScreenTable | undefined>(undefined);
 const ScreenContext = createContext<ScreenNode | undefined>(undefined);
 /** Bumps whenever any stack changes, so that `useIsTopScreen` re-reads. */
 const StackVersionContext = createContext<{ version: number; bump: () => void }>({
@@ -132,11 +153,99 @@ const StackVersionContext = createContext<{ version: number; bump: () => void }>
   bump: () => undefined,
 });
 
-export function NavigationRoot({ children }: { children: ReactNode }) {
+export function NavigationRoot({
+  screens,
+  children,
+}: {
+  /** The app's screens by name; tests that open only elements may leave it out. */
+  screens?: ScreenTable;
+  children: ReactNode;
+}) {
   const [version, setVersion] = useState(0);
   const bump = useCallback(() => setVersion((v) => v + 1), []);
   const value = useMemo(() => ({ version, bump }), [version, bump]);
-  return <StackVersionContext.Provider value={value}>{children}</StackVersionContext.Provider>;
+  return (
+    <ScreenTableContext.Provider value={screens}>
+      <StackVersionContext.Provider value={value}>{children}</StackVersionContext.Provider>
+    </ScreenTableContext.Provider>
+  );
+}
+
+/** A table entry with its props type let go: a request's name and params always match. */
+interface AnyScreenLoader {
+  loaded(): ComponentType<object> | undefined;
+  load(): Promise<ComponentType<object>>;
+}
+
+function loaderOf(table: ScreenTable, name: ScreenName): AnyScreenLoader {
+  return table[name] as unknown as AnyScreenLoader;
+}
+
+const elementOf = (component: ComponentType<object>, params: object) =>
+  createElement(component, params);
+
+/**
+ * Hands `show` the target's element: at once when its code is here (so the screen draws in the
+ * same frame and starts its requests at once, instead of suspending), else as soon as it has
+ * arrived. Code that cannot be fetched opens nothing; the next tap tries again.
+ */
+function withElement(
+  table: ScreenTable | undefined,
+  target: ScreenTarget,
+  show: (element: ReactElement) => void,
+) {
+  if (isValidElement(target)) {
+    show(target);
+    return;
+  }
+  if (!table) throw new Error(`no screen table to open ${target.name}`);
+  const loader = loaderOf(table, target.name);
+  const component = loader.loaded();
+  if (component) {
+    show(elementOf(component, target.params));
+    return;
+  }
+  loader.load().then(
+    (loaded) => show(elementOf(loaded, target.params)),
+    (error: unknown) => debugLog.debug(`screen ${target.name} could not load: ${String(error)}`),
+  );
+}
+
+/** The element of a screen whose code is here (the first screen of the app), for a stack's start. */
+export function screenElement(table: ScreenTable, target: ScreenRequest): ReactElement {
+  const component = loaderOf(table, target.name).loaded();
+  if (!component) throw new Error(`${target.name} is not loaded`);
+  return elementOf(component, target.params);
+}
+
+/**
+ * Fetches every screen's code in idle moments, one screen after another, so that a tap finds
+ * its screen's code already here. `first` go first.
+ */
+export function preloadScreens(table: ScreenTable, first: readonly ScreenName[] = []): () => void {
+  const names = [...new Set<ScreenName>([...first, ...(Object.keys(table) as ScreenName[])])];
+  let stopped = false;
+  const idle = (next: () => void) =>
+    typeof requestIdleCallback === 'function'
+      ? requestIdleCallback(next, { timeout: 500 })
+      : setTimeout(next, 1);
+  const step = () => {
+    const name = names.shift();
+    if (stopped || name === undefined) return;
+    const loader = loaderOf(table, name);
+    if (loader.loaded()) {
+      step();
+      return;
+    }
+    loader.load().then(
+      () => idle(step),
+      () => idle(step),
+    );
+  };
+  idle(step);
+  return () => {
+    stopped = true;
+  };
 }
 
 interface StackNavigatorProps {
@@ -182,7 +291,7 @@ export function StackNavigator({ initial, active = true, onReady }: StackNavigat
                 aria-hidden={!isTop}
                 inert={!isTop}
               >
-                {/* A screen whose code is still loading leaves the screens beneath it shown. */}
+                {/* A part of a screen that loads code of its own leaves the screen beneath shown. */}
                 <Suspense fallback={null}>{entry.element}</Suspense>
               </div>
             </ScreenContext.Provider>
@@ -195,35 +304,38 @@ export function StackNavigator({ initial, active = true, onReady }: StackNavigat
 
 export interface Navigation {
   /** Slides a screen in: above the tab bar on the root stack unless `withTabBar`. */
-  openScreen(screen: ReactElement, withTabBar?: boolean): void;
+  openScreen(screen: ScreenTarget, withTabBar?: boolean): void;
   /** Pushes a plain page on the nearest stack. */
-  pushScreen(screen: ReactElement): void;
+  pushScreen(screen: ScreenTarget): void;
   /** Goes back one screen on the nearest stack that has one to go back to. */
   goBack(): void;
   /** Replaces the root stack by one screen (a new shell after sign-in, the splash after sign-out). */
-  resetRoot(screen: ReactElement): void;
+  resetRoot(screen: ScreenTarget): void;
 }
 
 export function useNavigation(): Navigation {
   const nearest = useContext(NavigatorContext);
+  const table = useContext(ScreenTableContext);
   if (!nearest) throw new Error('useNavigation outside a StackNavigator');
   return useMemo(
     () => ({
       openScreen(screen, withTabBar = false) {
-        (withTabBar ? nearest : nearest.root).push(screen, 'slide');
+        withElement(table, screen, (element) =>
+          (withTabBar ? nearest : nearest.root).push(element, 'slide'),
+        );
       },
       pushScreen(screen) {
-        nearest.push(screen, 'plain');
+        withElement(table, screen, (element) => nearest.push(element, 'plain'));
       },
       goBack() {
         let nav: NavigatorNode | undefined = nearest;
         while (nav && !nav.pop()) nav = nav.parent;
       },
       resetRoot(screen) {
-        nearest.root.resetTo(screen);
+        withElement(table, screen, (element) => nearest.root.resetTo(element));
       },
     }),
-    [nearest],
+    [nearest, table],
   );
 }
 

@@ -1,54 +1,112 @@
-import { lazy, type ComponentType, type ReactElement } from 'react';
+import type { ComponentType } from 'react';
 import { SplashScreen } from '../screens/SplashScreen';
+import type { ScreenLoader, ScreenTable } from './navigation';
+import { screen, type RouteName, type ScreenName, type ScreenProps } from './screenParams';
 
-/** A screen whose code is fetched when it is first opened, or earlier through `preload`. */
-function lazyScreen<T extends ComponentType>(load: () => Promise<T>) {
-  let pending: Promise<T> | undefined;
-  const preload = () => {
-    pending ??= load().catch((error: unknown) => {
-      // a failed fetch (no network) is tried again at the next opening
-      pending = undefined;
-      throw error;
-    });
-    return pending;
-  };
-  return { Screen: lazy(() => preload().then((component) => ({ default: component }))), preload };
+/** A screen whose code is part of the first download. */
+function eager<N extends ScreenName>(component: ComponentType<ScreenProps<N>>): ScreenLoader<N> {
+  return { loaded: () => component, load: () => Promise.resolve(component) };
 }
 
-const dashboard = lazyScreen(() =>
-  import('../screens/DashboardScreen').then((m) => m.DashboardScreen),
-);
-const login = lazyScreen(() => import('../screens/LoginScreen').then((m) => m.LoginScreen));
-const signUp = lazyScreen(() => import('../screens/SignUpScreen').then((m) => m.SignUpScreen));
-const forgotPassword = lazyScreen(() =>
-  import('../screens/ForgotPasswordScreen').then((m) => m.ForgotPasswordScreen),
-);
-const resetPassword = lazyScreen(() =>
-  import('../screens/ResetPasswordScreen').then((m) => m.ResetPasswordScreen),
-);
+/** A screen whose code is fetched when it is first needed (or earlier, in idle time). */
+function lazy<N extends ScreenName>(
+  fetch: () => Promise<ComponentType<ScreenProps<N>>>,
+): ScreenLoader<N> {
+  let component: ComponentType<ScreenProps<N>> | undefined;
+  let pending: Promise<ComponentType<ScreenProps<N>>> | undefined;
+  return {
+    loaded: () => component,
+    load: () => {
+      pending ??= fetch().then(
+        (loaded) => (component = loaded),
+        (error: unknown) => {
+          // a failed fetch (no network) is tried again at the next opening
+          pending = undefined;
+          throw error;
+        },
+      );
+      return pending;
+    },
+  };
+}
 
-/** The six named routes; each builds a new screen without arguments. */
-export const routes = {
-  SplashScreen: () => <SplashScreen />,
-  DashboardScreen: () => <dashboard.Screen />,
-  LoginScreen: () => <login.Screen />,
-  SignUpScreen: () => <signUp.Screen />,
-  ForgotPasswordScreen: () => <forgotPassword.Screen />,
-  ResetPasswordScreen: () => <resetPassword.Screen />,
-} satisfies Record<string, () => ReactElement>;
+/** Every screen of the app by name; handed to the navigation layer at the app's root. */
+export const screenTable: ScreenTable = {
+  SplashScreen: eager(SplashScreen),
+  DashboardScreen: lazy(() => import('../screens/DashboardScreen').then((m) => m.DashboardScreen)),
+  LoginScreen: lazy(() => import('../screens/LoginScreen').then((m) => m.LoginScreen)),
+  SignUpScreen: lazy(() => import('../screens/SignUpScreen').then((m) => m.SignUpScreen)),
+  ForgotPasswordScreen: lazy(() =>
+    import('../screens/ForgotPasswordScreen').then((m) => m.ForgotPasswordScreen),
+  ),
+  ResetPasswordScreen: lazy(() =>
+    import('../screens/ResetPasswordScreen').then((m) => m.ResetPasswordScreen),
+  ),
 
-export type RouteName = keyof typeof routes;
+  ProductInfoScreen: lazy(() =>
+    import('../screens/main/product/ProductInfoScreen').then((m) => m.ProductInfoScreen),
+  ),
+  ViewAllProductScreen: lazy(() =>
+    import('../screens/ViewAllProductScreen').then((m) => m.ViewAllProductScreen),
+  ),
+
+  DirectCartScreen: lazy(() =>
+    import('../screens/DirectCartScreen').then((m) => m.DirectCartScreen),
+  ),
+  CheckoutScreen: lazy(() => import('../screens/CheckoutScreen').then((m) => m.CheckoutScreen)),
+  SelectAddressScreen: lazy(() =>
+    import('../screens/account/SelectAddressScreen').then((m) => m.SelectAddressScreen),
+  ),
+  AddAddressScreen: lazy(() =>
+    import('../screens/account/AddAddressScreen').then((m) => m.AddAddressScreen),
+  ),
+  ShippingMethodScreen: lazy(() =>
+    import('../screens/ShippingMethodScreen').then((m) => m.ShippingMethodScreen),
+  ),
+  ReviewOrderScreen: lazy(() =>
+    import('../screens/ReviewOrderScreen').then((m) => m.ReviewOrderScreen),
+  ),
+  PaymentSelectionScreen: lazy(() =>
+    import('../screens/PaymentSelectionScreen').then((m) => m.PaymentSelectionScreen),
+  ),
+  WebViewScreen: lazy(() => import('../screens/WebViewScreen').then((m) => m.WebViewScreen)),
+
+  InformationScreen: lazy(() =>
+    import('../screens/InformationScreen').then((m) => m.InformationScreen),
+  ),
+  AddressScreen: lazy(() =>
+    import('../screens/account/AddressScreen').then((m) => m.AddressScreen),
+  ),
+  OrderHistoryScreen: lazy(() =>
+    import('../screens/account/OrderHistoryScreen').then((m) => m.OrderHistoryScreen),
+  ),
+  OrderInfoScreen: lazy(() =>
+    import('../screens/account/OrderInfoScreen').then((m) => m.OrderInfoScreen),
+  ),
+  ReturnOrderScreen: lazy(() =>
+    import('../screens/account/ReturnOrderScreen').then((m) => m.ReturnOrderScreen),
+  ),
+  VoucherScreen: lazy(() =>
+    import('../screens/account/VoucherScreen').then((m) => m.VoucherScreen),
+  ),
+  AlertScreen: lazy(() => import('../screens/account/AlertScreen').then((m) => m.AlertScreen)),
+  SocialScreen: lazy(() => import('../screens/account/SocialScreen').then((m) => m.SocialScreen)),
+
+  HtmlViewScreen: lazy(() => import('../screens/HtmlViewScreen').then((m) => m.HtmlViewScreen)),
+  TrackOrderScreen: lazy(() =>
+    import('../screens/TrackOrderScreen').then((m) => m.TrackOrderScreen),
+  ),
+  ContactUsScreen: lazy(() => import('../screens/ContactUsScreen').then((m) => m.ContactUsScreen)),
+};
 
 export const initialRoute: RouteName = 'SplashScreen';
+export const initialScreen = screen(initialRoute);
 
-/**
- * Fetches a route's code ahead of its opening (the splash screen does so during its wait, so
- * that the next screen shows without a blank moment).
- */
-export const preloadRoute: Partial<Record<RouteName, () => Promise<unknown>>> = {
-  DashboardScreen: dashboard.preload,
-  LoginScreen: login.preload,
-  SignUpScreen: signUp.preload,
-  ForgotPasswordScreen: forgotPassword.preload,
-  ResetPasswordScreen: resetPassword.preload,
-};
+/** The screens a start is most likely to open next; their code is fetched first. */
+export const likelyNext: readonly ScreenName[] = [
+  'DashboardScreen',
+  'LoginScreen',
+  'ProductInfoScreen',
+  'DirectCartScreen',
+  'CheckoutScreen',
+];

@@ -1,9 +1,9 @@
-import type { DebugLog } from '../platform/log';
-import type { KeyValueStore } from '../platform/storage';
-import type { AppStores } from '../stores/StoresProvider';
+import { debugLog, type DebugLog } from '../platform/log';
+import { openKeyValueStore, type KeyValueStore } from '../platform/storage';
 import { readCategories } from '../screens/main/categoryFeed';
 import { cdata, childIfPresent as child } from '../services/readers';
-import { defaultShellDeps } from '../stores/appStores';
+import { WebConfig } from '../services/webConfig';
+import type { AppStores } from '../stores/types';
 
 /** The shop requests the shell sends of its own; each completes with the converted answer. */
 export interface ShellClient {
@@ -15,6 +15,17 @@ export interface ShellDeps {
   openStore: () => Promise<KeyValueStore>;
   log: DebugLog;
   client: ShellClient;
+}
+
+export function defaultShellDeps(): ShellDeps {
+  return {
+    openStore: openKeyValueStore,
+    log: debugLog,
+    client: {
+      getCustomerCart: (customerId) => WebConfig.getCustomerCart(customerId),
+      getCategory: () => WebConfig.getCategory(),
+    },
+  };
 }
 
 const ignore = () => undefined;

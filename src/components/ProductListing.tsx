@@ -1,13 +1,10 @@
 import { useCallback, useMemo } from 'react';
-import { useNavigation } from '../app/navigation';
 import { useScreenUnits } from '../lib/screenUnits';
 import type { Products } from '../records';
 import { useWishlist } from '../stores/StoresProvider';
-import { openProduct } from './openProduct';
 import { ProductTile } from './ProductTile';
 import { gridLayout, listingSettings } from './productListingSettings';
 import { ProgressIndicator } from './ProgressIndicator';
-import { ratingText } from './ratingStars';
 import { VirtualGrid } from './VirtualGrid';
 import './catalogue.css';
 
@@ -26,6 +23,8 @@ export interface ProductListingProps {
   /** The heart's flag as the host has marked it. */
   flagOf?: (product: Products) => boolean | undefined;
   onHeart(product: Products): void;
+  /** A tap on a card: the host decides what opens. */
+  onOpen(product: Products): void;
   onEndReached?: () => void;
   /** A later load is under way: a spinner stands after the last row. */
   loadingMore?: boolean;
@@ -38,20 +37,15 @@ export function ProductListing({
   productFuture,
   flagOf = (product) => product.inWishlist,
   onHeart,
+  onOpen,
   onEndReached,
   loadingMore = false,
   label = 'Products',
 }: ProductListingProps) {
-  const nav = useNavigation();
   const units = useScreenUnits();
   // Redrawn whenever the wish list changes, as every grid follows it.
   useWishlist((state) => state.items);
   const settings = listingSettings[kind];
-  const onOpen = useCallback(
-    (product: Products) =>
-      openProduct(nav, product.productID, ratingText(product.rating), product.name),
-    [nav],
-  );
   const measure = useCallback(
     (width: number) => gridLayout(settings, units, width),
     [settings, units],

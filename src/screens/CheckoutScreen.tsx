@@ -1,14 +1,8 @@
+import type { ScreenProps } from '../app/screenParams';
 import { BackAppBar } from '../components/BackAppBar';
 
-export interface CheckoutScreenProps {
-  deliveryAddressId: string;
-  invoiceAddressId: string;
-  /** The stored cart id; absent when none is stored. */
-  cartId: string | undefined;
-}
-
 /** The checkout's address step. */
-export function CheckoutScreen({ cartId }: CheckoutScreenProps) {
+export function CheckoutScreen({ cartId }: ScreenProps<'CheckoutScreen'>) {
   return (
     <div className="screen" data-testid="checkout-screen" data-cart-id={cartId ?? ''}>
       <BackAppBar title="Checkout" />

@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useIsTopScreen, useNavigation } from '../app/navigation';
-import { routes } from '../app/routes';
+import { screen } from '../app/screenParams';
 import { BackAppBar } from '../components/BackAppBar';
 import { LoadingOverlay, loadingOverlayStore } from '../components/LoadingOverlay';
 import { NetworkImage } from '../components/NetworkImage';
@@ -19,7 +19,6 @@ import { REQUEST_FAILED_NOTICE } from '../stores/storeDeps';
 import { useCart, useStores } from '../stores/StoresProvider';
 import minusIcon from '../assets/minus.svg';
 import plusIcon from '../assets/plus.svg';
-import { CheckoutScreen } from './CheckoutScreen';
 import './cart.css';
 
 export const ZERO_TOTAL = '₹0.00';
@@ -238,10 +237,10 @@ export function CartView({
   };
   const onCheckout = async () => {
     const { customerId, cartId } = await readCartIds();
-    if (customerId === undefined) nav.openScreen(routes.LoginScreen(), false);
+    if (customerId === undefined) nav.openScreen(screen('LoginScreen'), false);
     else
       nav.openScreen(
-        <CheckoutScreen deliveryAddressId="" invoiceAddressId="" cartId={cartId} />,
+        screen('CheckoutScreen', { deliveryAddressId: '', invoiceAddressId: '', cartId }),
         false,
       );
   };

@@ -3,7 +3,7 @@ import { SignInForm } from './SignInForm';
 import { close } from 'ionicons/icons';
 import { useState } from 'react';
 import { useNavigation } from '../app/navigation';
-import { routes } from '../app/routes';
+import { screen } from '../app/screenParams';
 import { ToastNotice } from '../components/ToastNotice';
 import { WebConfig } from '../services';
 import { checkForgotPasswordFields } from './signInRules';
@@ -21,7 +21,7 @@ export function ForgotPasswordScreen() {
       return;
     }
     const accepted = await sendAccountRequest(() => WebConfig.forgotPassword(email));
-    if (accepted) nav.openScreen(routes.LoginScreen(), false);
+    if (accepted) nav.openScreen(screen('LoginScreen'), false);
   };
 
   return (

@@ -1,3 +1,4 @@
+import type { ScreenProps } from '../app/screenParams';
 import { useEffect, useState } from 'react';
 import { BackAppBar } from '../components/BackAppBar';
 import { HtmlText } from '../components/HtmlText';
@@ -25,7 +26,7 @@ export function readPageContent(answerText: string): string {
 type PageState = { status: 'waiting' } | { status: 'done'; html: string } | { status: 'failed' };
 
 /** A page of the shop's content, drawn as formatted text through the one sanitiser. */
-export function HtmlViewScreen({ pageKey, pageTitle }: { pageKey: string; pageTitle: string }) {
+export function HtmlViewScreen({ pageKey, pageTitle }: ScreenProps<'HtmlViewScreen'>) {
   const [state, setState] = useState<PageState>({ status: 'waiting' });
   useEffect(() => {
     const request = pageRequests[pageKey];

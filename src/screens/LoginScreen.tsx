@@ -3,7 +3,7 @@ import { alertLook } from '../lib/alertLook';
 import { SignInForm } from './SignInForm';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useBackHandler, useIsTopScreen, useNavigation } from '../app/navigation';
-import { routes } from '../app/routes';
+import { screen } from '../app/screenParams';
 import { LoadingOverlay, loadingOverlayStore } from '../components/LoadingOverlay';
 import { ToastNotice } from '../components/ToastNotice';
 import { appShell } from '../platform/appShell';
@@ -66,7 +66,7 @@ export function LoginScreen() {
       const prefs = await openKeyValueStore();
       await storeSignInKeys(prefs, keys, from);
       LoadingOverlay.dismissIf(busySerial);
-      nav.resetRoot(routes.DashboardScreen());
+      nav.resetRoot(screen('DashboardScreen'));
     },
     [nav],
   );
@@ -238,7 +238,7 @@ export function LoginScreen() {
         <button
           type="button"
           className="sign-in-page__link"
-          onClick={() => nav.openScreen(routes.ForgotPasswordScreen(), false)}
+          onClick={() => nav.openScreen(screen('ForgotPasswordScreen'), false)}
         >
           Forgot your password?
         </button>
@@ -256,14 +256,14 @@ export function LoginScreen() {
         <button
           type="button"
           className="sign-in-page__link sign-in-page__skip"
-          onClick={() => nav.openScreen(routes.DashboardScreen(), true)}
+          onClick={() => nav.openScreen(screen('DashboardScreen'), true)}
         >
           {'Skip >>'}
         </button>
         <button
           type="button"
           className="sign-in-page__button"
-          onClick={() => nav.openScreen(routes.SignUpScreen(), false)}
+          onClick={() => nav.openScreen(screen('SignUpScreen'), false)}
         >
           Sign Up
         </button>

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { SignInForm } from './SignInForm';
 import { useNavigation } from '../app/navigation';
-import { routes } from '../app/routes';
+import { screen } from '../app/screenParams';
 import { BackAppBar } from '../components/BackAppBar';
 import { ToastNotice } from '../components/ToastNotice';
 import { WebConfig } from '../services';
@@ -28,7 +28,7 @@ export function SignUpScreen() {
     const accepted = await sendAccountRequest(() =>
       WebConfig.signUpURL(firstName, lastName, email, password),
     );
-    if (accepted) nav.openScreen(routes.LoginScreen(), false);
+    if (accepted) nav.openScreen(screen('LoginScreen'), false);
   };
 
   return (

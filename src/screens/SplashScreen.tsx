@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import { routes, preloadRoute } from '../app/routes';
 import { useNavigation } from '../app/navigation';
+import { screen } from '../app/screenParams';
 import { LoadingOverlay } from '../components/LoadingOverlay';
 import { useScreenUnits } from '../lib/screenUnits';
 import { openKeyValueStore } from '../platform/storage';
@@ -21,15 +21,13 @@ export function SplashScreen() {
       const prefs = await openKeyValueStore();
       if (cancelled) return;
       if (prefs.containsKey('customerID')) {
-        void preloadRoute.DashboardScreen?.().catch(() => undefined);
         const serial = LoadingOverlay.show('loading...');
         timer = setTimeout(() => {
           LoadingOverlay.dismissIf(serial);
-          nav.pushScreen(routes.DashboardScreen());
+          nav.pushScreen(screen('DashboardScreen'));
         }, SPLASH_MS);
       } else {
-        void preloadRoute.LoginScreen?.().catch(() => undefined);
-        timer = setTimeout(() => nav.pushScreen(routes.LoginScreen()), SPLASH_MS);
+        timer = setTimeout(() => nav.pushScreen(screen('LoginScreen')), SPLASH_MS);
       }
     };
     void moveScreen();

@@ -1,3 +1,4 @@
+import type { ScreenProps } from '../app/screenParams';
 import { useEffect, useState } from 'react';
 import { BackAppBar } from '../components/BackAppBar';
 import { ProductListing, type ProductFuture } from '../components/ProductListing';
@@ -7,6 +8,7 @@ import { SizeConfig } from '../lib/screenUnits';
 import { debugLog } from '../platform/log';
 import { openKeyValueStore } from '../platform/storage';
 import { WebConfig } from '../services';
+import { useOpenProductCard } from '../components/openProduct';
 
 /** The one load asks for the first page, which holds up to 2,000 products. */
 const PAGE = '1';
@@ -15,10 +17,8 @@ const PAGE = '1';
 export function ViewAllProductScreen({
   categoryId,
   categoryTitle,
-}: {
-  categoryId: string;
-  categoryTitle: string;
-}) {
+}: ScreenProps<'ViewAllProductScreen'>) {
+  const openProductCard = useOpenProductCard();
   const [customerId, setCustomerId] = useState('');
   const [productFuture, setProductFuture] = useState<ProductFuture>({ status: 'waiting' });
   const { flagOf, onHeart } = useAddToWishlist(customerId);
@@ -51,6 +51,7 @@ export function ViewAllProductScreen({
       <div className="grid-body" style={{ marginTop: 15 }}>
         <ProductListing
           kind="category"
+          onOpen={openProductCard}
           productFuture={productFuture}
           flagOf={flagOf}
           onHeart={onHeart}

@@ -1,16 +1,12 @@
 import { createContext, useContext, useState, type ReactNode } from 'react';
 import { useStore } from 'zustand';
-import type { CartStore, CartState } from './cartStore';
-import type { DashboardStore, DashboardState } from './dashboardStore';
-import type { WishlistStore, WishlistState } from './wishlistStore';
 import { createAppStores } from './appStores';
+import type { CartState } from './cartStore';
+import type { DashboardState } from './dashboardStore';
+import type { AppStores } from './types';
+import type { WishlistState } from './wishlistStore';
 
-/** The three app-wide stores, created once above every screen. */
-export interface AppStores {
-  cart: CartStore;
-  wishlist: WishlistStore;
-  dashboard: DashboardStore;
-}
+export type { AppStores } from './types';
 
 const StoresContext = createContext<AppStores | undefined>(undefined);
 

@@ -1,4 +1,3 @@
-import type { ShellDeps } from '../app/shellStartup';
 import { LoadingOverlay } from '../components/LoadingOverlay';
 import { debugLog } from '../platform/log';
 import { openKeyValueStore } from '../platform/storage';
@@ -11,7 +10,7 @@ import { myTransformer } from '../services/transformer';
 import { WebConfig } from '../services/webConfig';
 import { createCartStore, type CartAdditionFields, type CartClient } from './cartStore';
 import { createDashboardStore, type DashboardClient } from './dashboardStore';
-import type { AppStores } from './StoresProvider';
+import type { AppStores } from './types';
 import type { StoreDeps } from './storeDeps';
 import { createWishlistStore, type WishlistClient } from './wishlistStore';
 
@@ -101,16 +100,5 @@ export function createAppStores(): AppStores {
     cart: createCartStore({ ...deps, client: cartClient }),
     wishlist: createWishlistStore({ ...deps, client: wishlistClient }),
     dashboard: createDashboardStore({ ...deps, client: dashboardClient }),
-  };
-}
-
-export function defaultShellDeps(): ShellDeps {
-  return {
-    openStore: openKeyValueStore,
-    log: debugLog,
-    client: {
-      getCustomerCart: (customerId) => WebConfig.getCustomerCart(customerId),
-      getCategory: () => WebConfig.getCategory(),
-    },
   };
 }

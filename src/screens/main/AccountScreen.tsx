@@ -1,6 +1,6 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useState } from 'react';
 import { useNavigation } from '../../app/navigation';
-import { routes } from '../../app/routes';
+import { screen, type BareScreenName } from '../../app/screenParams';
 import { BrandAppBar } from '../../components/BrandAppBar';
 import { TintedIcon } from '../../components/TintedIcon';
 import { openKeyValueStore } from '../../platform/storage';
@@ -14,14 +14,8 @@ import signOutIcon from '../../assets/signout.svg';
 import socialIcon from '../../assets/social.svg';
 import userIcon from '../../assets/user.svg';
 import vouchersIcon from '../../assets/vouchers.svg';
-import { InformationScreen } from '../InformationScreen';
-import { AddressScreen } from '../account/AddressScreen';
-import { AlertScreen } from '../account/AlertScreen';
-import { OrderHistoryScreen } from '../account/OrderHistoryScreen';
-import { ReturnOrderScreen } from '../account/ReturnOrderScreen';
-import { SocialScreen } from '../account/SocialScreen';
-import { VoucherScreen } from '../account/VoucherScreen';
 import {
+  DrawerMenuButton,
   TestDrawer,
   useCategoryFuture,
   usePageScaffoldKey,
@@ -78,32 +72,32 @@ export function AccountScreen() {
     };
   }, []);
 
-  const open = (screen: ReactElement) => nav.openScreen(screen, false);
+  const open = (name: BareScreenName) => nav.openScreen(screen(name), false);
 
   // The splash screen replaces every screen: back can no longer reach this customer's pages.
   const signOut = async () => {
     cart.clear();
     const prefs = await openKeyValueStore();
     prefs.clear().catch(() => undefined);
-    nav.resetRoot(routes.SplashScreen());
+    nav.resetRoot(screen('SplashScreen'));
   };
 
-  const row = (icon: string, label: string, screen: () => ReactElement) => (
-    <button type="button" className="account-card__target" onClick={() => open(screen())}>
+  const row = (icon: string, label: string, name: BareScreenName) => (
+    <button type="button" className="account-card__target" onClick={() => open(name)}>
       {fieldContainer(icon, label)}
     </button>
   );
 
   return (
     <div className="screen account-screen" data-testid="account-screen">
-      <BrandAppBar pageScaffoldKey={pageScaffoldKey} />
+      <BrandAppBar leading={<DrawerMenuButton pageScaffoldKey={pageScaffoldKey} />} />
       {names.firstName === '' ? (
         <div className="account-screen__guest">
           <p className="account-screen__prompt">You have to Login to see Account Info</p>
           <button
             type="button"
             className="account-screen__login"
-            onClick={() => open(routes.LoginScreen())}
+            onClick={() => open('LoginScreen')}
           >
             Login
           </button>
@@ -115,33 +109,21 @@ export function AccountScreen() {
             <p className="account-band__email">{names.emailAddress}</p>
           </section>
           <div className="account-card">
-            {row(userIcon, 'Information', () => (
-              <InformationScreen />
-            ))}
-            {row(addressIcon, 'Address', () => (
-              <AddressScreen />
-            ))}
-            {row(orderHistoryIcon, 'Order History & Details', () => (
-              <OrderHistoryScreen />
-            ))}
+            {row(userIcon, 'Information', 'InformationScreen')}
+            {row(addressIcon, 'Address', 'AddressScreen')}
+            {row(orderHistoryIcon, 'Order History & Details', 'OrderHistoryScreen')}
           </div>
           <button
             type="button"
             className="account-card account-card__target"
-            onClick={() => open(<SocialScreen />)}
+            onClick={() => open('SocialScreen')}
           >
             {fieldContainer(socialIcon, 'Social')}
           </button>
           <div className="account-card">
-            {row(vouchersIcon, 'Vouchers', () => (
-              <VoucherScreen />
-            ))}
-            {row(returnsIcon, 'Merchandise Returns', () => (
-              <ReturnOrderScreen />
-            ))}
-            {row(alertsIcon, 'My Alerts', () => (
-              <AlertScreen />
-            ))}
+            {row(vouchersIcon, 'Vouchers', 'VoucherScreen')}
+            {row(returnsIcon, 'Merchandise Returns', 'ReturnOrderScreen')}
+            {row(alertsIcon, 'My Alerts', 'AlertScreen')}
           </div>
           <button
             type="button"

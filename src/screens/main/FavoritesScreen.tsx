@@ -8,7 +8,8 @@ import { ScreenUnits, useScreenUnits } from '../../lib/screenUnits';
 import { openKeyValueStore } from '../../platform/storage';
 import type { Products } from '../../records';
 import { useStores, useWishlist } from '../../stores/StoresProvider';
-import { TestDrawer, useCategoryFuture, usePageScaffoldKey } from './TestDrawer';
+import { DrawerMenuButton, TestDrawer, useCategoryFuture, usePageScaffoldKey } from './TestDrawer';
+import { useOpenProductCard } from '../../components/openProduct';
 
 export const REMOVING_FROM_WISHLIST = 'Removing From Wish List';
 export const LOGIN_TO_SEE_FAVORITES = 'Please Login To See Favorites Details';
@@ -18,6 +19,7 @@ type FirstFetch = 'loading' | 'done' | 'failed';
 
 /** The Favorites tab: the customer's wish list as the store holds it; a heart's tap removes. */
 export function FavoritesScreen() {
+  const openProductCard = useOpenProductCard();
   const pageScaffoldKey = usePageScaffoldKey();
   const categoryFuture = useCategoryFuture();
   const { wishlist, dashboard } = useStores();
@@ -102,6 +104,7 @@ export function FavoritesScreen() {
       return (
         <ProductListing
           kind="favorites"
+          onOpen={openProductCard}
           productFuture={{ status: 'done', products: items }}
           onHeart={onHeart}
           label="Favorites"
@@ -120,7 +123,7 @@ export function FavoritesScreen() {
 
   return (
     <div className="screen favorites-screen" data-testid="favorites-screen">
-      <BrandAppBar pageScaffoldKey={pageScaffoldKey} />
+      <BrandAppBar leading={<DrawerMenuButton pageScaffoldKey={pageScaffoldKey} />} />
       <div className="grid-body">{body()}</div>
       <TestDrawer hostState={{ host: 'favorites', categoryFuture, pageScaffoldKey }} />
     </div>

@@ -1,7 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { arrowBack, person, search } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigation } from '../../app/navigation';
+import { screen, type ScreenRequest } from '../../app/screenParams';
 import { BrandAppBar } from '../../components/BrandAppBar';
 import { NetworkImage } from '../../components/NetworkImage';
 import { openProduct } from '../../components/openProduct';
@@ -16,13 +17,11 @@ import { openKeyValueStore } from '../../platform/storage';
 import type { Banners, Products } from '../../records';
 import { useDashboard, useStores } from '../../stores/StoresProvider';
 import { WebConfig } from '../../services';
-import { InformationScreen } from '../InformationScreen';
-import { ViewAllProductScreen } from '../ViewAllProductScreen';
 import { CarouselDots, HomeCarousel } from './HomeCarousel';
 import { latestWins } from '../../lib/latestWins';
 import { openableSuggestions } from '../../records';
 import { SEARCH_MIN_LENGTH, readSuggestions } from './homeSearch';
-import { TestDrawer, useCategoryFuture, usePageScaffoldKey } from './TestDrawer';
+import { DrawerMenuButton, TestDrawer, useCategoryFuture, usePageScaffoldKey } from './TestDrawer';
 
 /** The title every category banner gives the grid it opens. */
 const CATEGORY_BANNER_TITLE = 'PROTEIN';
@@ -31,7 +30,7 @@ const sp = (x: number) => ScreenUnits.scaledText(x) * 0.8;
 const w = (x: number) => ScreenUnits.widthPercent(x);
 const h = (x: number) => ScreenUnits.heightPercent(x);
 
-type OpenScreen = (screen: ReactElement) => void;
+type OpenScreen = (screen: ScreenRequest) => void;
 
 function SliderCard({ slide, open }: { slide: Banners; open: OpenScreen }) {
   const nav = useNavigation();
@@ -39,7 +38,10 @@ function SliderCard({ slide, open }: { slide: Banners; open: OpenScreen }) {
     if (slide.page === 'product') openProduct(nav, slide.pageID ?? '', '0.0', slide.name ?? '');
     else if (slide.page === 'category') {
       open(
-        <ViewAllProductScreen categoryId={slide.pageID ?? ''} categoryTitle={slide.name ?? ''} />,
+        screen('ViewAllProductScreen', {
+          categoryId: slide.pageID ?? '',
+          categoryTitle: slide.name ?? '',
+        }),
       );
     }
   };
@@ -186,7 +188,7 @@ export function HomeScreen() {
       .finally(() => setIsLoading(false));
   }, [dashboard]);
 
-  const open = useCallback<OpenScreen>((screen) => nav.openScreen(screen, false), [nav]);
+  const open = useCallback<OpenScreen>((target) => nav.openScreen(target, false), [nav]);
 
   const getSuggestion = (text: string) => {
     const ticket = searches.current.start();
@@ -209,17 +211,17 @@ export function HomeScreen() {
   const onBannerTap = (banner: Banners) => {
     if (banner.page === 'category') {
       open(
-        <ViewAllProductScreen
-          categoryId={banner.pageID ?? ''}
-          categoryTitle={CATEGORY_BANNER_TITLE}
-        />,
+        screen('ViewAllProductScreen', {
+          categoryId: banner.pageID ?? '',
+          categoryTitle: CATEGORY_BANNER_TITLE,
+        }),
       );
     } else if (banner.page === 'product') {
       openProduct(nav, banner.pageID ?? '', '0', settings.bannerProductTitle);
     }
   };
   const viewAll = (categoryId: string, categoryTitle: string) => () =>
-    open(<ViewAllProductScreen categoryId={categoryId} categoryTitle={categoryTitle} />);
+    open(screen('ViewAllProductScreen', { categoryId, categoryTitle }));
 
   SizeConfig.init();
   const stripHeight = isLoading ? 335 : h(41);
@@ -309,7 +311,9 @@ export function HomeScreen() {
     <button type="button" className="app-bar__leading" aria-label="Back" onClick={leaveSearch}>
       <IonIcon icon={arrowBack} aria-hidden="true" />
     </button>
-  ) : undefined;
+  ) : (
+    <DrawerMenuButton pageScaffoldKey={pageScaffoldKey} />
+  );
   const title = isSearching ? (
     <input
       className="home-search-field"
@@ -331,7 +335,6 @@ export function HomeScreen() {
   return (
     <div className="screen home-screen" data-testid="home-screen">
       <BrandAppBar
-        pageScaffoldKey={pageScaffoldKey}
         logoWidth={w(35)}
         leading={leading}
         title={title}
@@ -349,7 +352,7 @@ export function HomeScreen() {
               type="button"
               className="app-bar__action"
               aria-label="Account information"
-              onClick={() => open(<InformationScreen />)}
+              onClick={() => open(screen('InformationScreen'))}
             >
               <IonIcon icon={person} aria-hidden="true" />
             </button>

@@ -9,7 +9,8 @@ import { debugLog } from '../../platform/log';
 import { openKeyValueStore } from '../../platform/storage';
 import type { Products } from '../../records';
 import { WebConfig } from '../../services';
-import { TestDrawer, useCategoryFuture, usePageScaffoldKey } from './TestDrawer';
+import { DrawerMenuButton, TestDrawer, useCategoryFuture, usePageScaffoldKey } from './TestDrawer';
+import { useOpenProductCard } from '../../components/openProduct';
 
 type FirstLoad = { status: 'waiting' } | { status: 'failed' } | { status: 'done' };
 
@@ -19,6 +20,7 @@ type FirstLoad = { status: 'waiting' } | { status: 'failed' } | { status: 'done'
  * shown yet, and once a load brings nothing new the end of the grid asks no more.
  */
 export function HotProductsScreen() {
+  const openProductCard = useOpenProductCard();
   const _scaffoldKey = usePageScaffoldKey();
   const categoryFuture = useCategoryFuture();
   const [customerId, setCustomerId] = useState<string | undefined>(undefined);
@@ -85,10 +87,11 @@ export function HotProductsScreen() {
   const hostState = { host: 'trending' as const, categoryFuture, pageScaffoldKey: _scaffoldKey };
   return (
     <div className="screen hot-products-screen" data-testid="hot-products-screen">
-      <BrandAppBar pageScaffoldKey={_scaffoldKey} />
+      <BrandAppBar leading={<DrawerMenuButton pageScaffoldKey={_scaffoldKey} />} />
       <div className="grid-body">
         <ProductListing
           kind="trending"
+          onOpen={openProductCard}
           productFuture={productFuture}
           flagOf={flagOf}
           onHeart={onHeart}

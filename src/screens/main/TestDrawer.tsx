@@ -9,24 +9,14 @@ import {
   radioButtonOnOutline,
   shareSocial,
 } from 'ionicons/icons';
-import {
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  type ReactElement,
-  type TouchEvent,
-} from 'react';
+import { useCallback, useEffect, useRef, useState, type TouchEvent } from 'react';
 import { useNavigation } from '../../app/navigation';
+import { screen, type ScreenRequest } from '../../app/screenParams';
 import { ProgressIndicator } from '../../components/ProgressIndicator';
 import { settings } from '../../config/settings';
 import { ScreenUnits, SizeConfig, useScreenUnits } from '../../lib/screenUnits';
 import { externalLink } from '../../platform/externalLink';
 import { shareSheet } from '../../platform/share';
-import { ContactUsScreen } from '../ContactUsScreen';
-import { HtmlViewScreen } from '../HtmlViewScreen';
-import { TrackOrderScreen } from '../TrackOrderScreen';
-import { ViewAllProductScreen } from '../ViewAllProductScreen';
 import type { Category } from '../../records';
 import { WebConfig } from '../../services';
 import { readCategories } from './categoryFeed';
@@ -136,10 +126,10 @@ export function SideMenuListing({ hostState }: { hostState: DrawerHostState }) {
               style={{ fontSize: sizes.category }}
               onClick={() => {
                 nav.openScreen(
-                  <ViewAllProductScreen
-                    categoryId={category.categoryID}
-                    categoryTitle={category.categoryName}
-                  />,
+                  screen('ViewAllProductScreen', {
+                    categoryId: category.categoryID,
+                    categoryTitle: category.categoryName,
+                  }),
                   false,
                 );
                 pageScaffoldKey.closeDrawer();
@@ -182,9 +172,9 @@ export function TestDrawer({ hostState }: { hostState: DrawerHostState }) {
   SizeConfig.init();
   const width = 75 * SizeConfig.safeBlockHorizontal;
   const sizes = textSizes(hostState.host);
-  const open = (screen: ReactElement) => nav.openScreen(screen, false);
+  const open = (target: ScreenRequest) => nav.openScreen(target, false);
   const page = (pageKey: string, pageTitle: string) => () =>
-    open(<HtmlViewScreen pageKey={pageKey} pageTitle={pageTitle} />);
+    open(screen('HtmlViewScreen', { pageKey, pageTitle }));
 
   const entries: Array<DrawerEntry | false> = [
     { icon: informationCircle, label: settings.appTitle, onTap: page('About Us', 'About Us') },
@@ -198,7 +188,7 @@ export function TestDrawer({ hostState }: { hostState: DrawerHostState }) {
     hostState.host !== 'trending' && {
       icon: radioButtonOnOutline,
       label: 'Track Order',
-      onTap: () => open(<TrackOrderScreen />),
+      onTap: () => open(screen('TrackOrderScreen')),
     },
     {
       icon: locate,
@@ -212,7 +202,7 @@ export function TestDrawer({ hostState }: { hostState: DrawerHostState }) {
       label: 'Contact Us',
       onTap: () => {
         pageScaffoldKey.closeDrawer();
-        open(<ContactUsScreen />);
+        open(screen('ContactUsScreen'));
       },
     },
     {

@@ -9,7 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import { useNavigation } from '../../../app/navigation';
-import { routes } from '../../../app/routes';
+import { screen, type ScreenProps } from '../../../app/screenParams';
 import { HtmlText } from '../../../components/HtmlText';
 import { LoadingOverlay } from '../../../components/LoadingOverlay';
 import { StarRating } from '../../../components/StarRating';
@@ -21,7 +21,6 @@ import { openKeyValueStore } from '../../../platform/storage';
 import { WebConfig } from '../../../services/webConfig';
 import { REQUEST_FAILED_NOTICE } from '../../../stores/storeDeps';
 import { useCart, useStores } from '../../../stores/StoresProvider';
-import { DirectCartScreen } from '../../DirectCartScreen';
 import { AttributeSelectors } from './AttributeSelectors';
 import {
   firstMatch,
@@ -56,12 +55,6 @@ export const NOTICES = {
   share: 'Hey, Checkout this amazing Product. Get it at ',
 } as const;
 
-export interface ProductInfoScreenProps {
-  productId: string;
-  productRating: string;
-  productName: string;
-}
-
 interface StoredIds {
   customerId: string;
   cartId: string;
@@ -81,7 +74,7 @@ export function ProductInfoScreen({
   productId,
   productRating,
   productName,
-}: ProductInfoScreenProps) {
+}: ScreenProps<'ProductInfoScreen'>) {
   const nav = useNavigation();
   const units = useScreenUnits();
   const stores = useStores();
@@ -216,7 +209,8 @@ export function ProductInfoScreen({
   };
 
   const buyNow = () => {
-    if (addToCart()) later(BUY_NOW_DELAY_MS, () => nav.openScreen(<DirectCartScreen />, true));
+    if (addToCart())
+      later(BUY_NOW_DELAY_MS, () => nav.openScreen(screen('DirectCartScreen'), true));
   };
 
   const addToWishList = async () => {
@@ -272,7 +266,7 @@ export function ProductInfoScreen({
             type="button"
             className="product-bar__logo"
             aria-label="Home"
-            onClick={() => nav.openScreen(routes.DashboardScreen(), true)}
+            onClick={() => nav.openScreen(screen('DashboardScreen'), true)}
           >
             <img
               src={`${import.meta.env.BASE_URL}assets/white_logo.png`}
@@ -294,7 +288,7 @@ export function ProductInfoScreen({
         type="button"
         className="product-bar__icon product-bar__cart"
         aria-label="Cart"
-        onClick={() => nav.openScreen(<DirectCartScreen />, true)}
+        onClick={() => nav.openScreen(screen('DirectCartScreen'), true)}
       >
         <IonIcon icon={cartOutline} />
         <span className="product-bar__badge" data-testid="product-cart-badge">
