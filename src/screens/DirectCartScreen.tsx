@@ -14,7 +14,7 @@ import { debugLog } from '../platform/log';
 import { openKeyValueStore } from '../platform/storage';
 import type { CartItems } from '../records';
 import { WebConfig } from '../services';
-import { writeStatus } from '../services/readers';
+import { writeStatus } from '../records/readers';
 import { REQUEST_FAILED_NOTICE } from '../stores/storeDeps';
 import { useCart, useStores } from '../stores/StoresProvider';
 import minusIcon from '../assets/minus.svg';

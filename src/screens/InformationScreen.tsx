@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { BackAppBar } from '../components/BackAppBar';
 import { openKeyValueStore } from '../platform/storage';
-import { WebConfig, childIfPresent, decode, optionalText } from '../services';
+import { childIfPresent, decode, optionalText } from '../records/readers';
+import { WebConfig } from '../services';
 
 interface Details {
   firstName: string;

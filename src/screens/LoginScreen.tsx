@@ -13,7 +13,7 @@ import { isConnected, networkCheck } from '../platform/network';
 import { statusBar } from '../platform/statusBar';
 import { openKeyValueStore } from '../platform/storage';
 import { WebConfig } from '../services';
-import { decode } from '../services/readers';
+import { decode } from '../records/readers';
 import { REQUEST_FAILED_NOTICE } from '../stores/storeDeps';
 import googleIcon from '../assets/google.svg';
 import {

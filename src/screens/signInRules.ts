@@ -1,5 +1,5 @@
 import type { KeyValueStore, StoredKey } from '../platform/storage';
-import { cdata, childIfPresent, decode, isElement } from '../services/readers';
+import { cdata, childIfPresent, writeResponse, writeStatus } from '../records/readers';
 
 // The forms test only whether a field was ever typed into: a field typed in and emptied again
 // holds "" and passes, and that empty text is sent.
@@ -63,12 +63,6 @@ export type SignInAnswer =
   | { ok: true; keys: SignInKeys; message: string | undefined }
   | { ok: false; message: string | undefined };
 
-function responseOf(answer: unknown): unknown {
-  const response = childIfPresent(childIfPresent(answer, 'prestashop'), 'response');
-  if (!isElement(response)) throw new Error('the answer holds no response');
-  return response;
-}
-
 const textOf = (response: unknown, key: string) => cdata(childIfPresent(response, key));
 
 /**
@@ -76,7 +70,7 @@ const textOf = (response: unknown, key: string) => cdata(childIfPresent(response
  * refusal, whatever else the answer holds.
  */
 export function readSignInAnswer(answerText: string): SignInAnswer {
-  const response = responseOf(decode(answerText));
+  const response = writeResponse(answerText);
   const message = textOf(response, 'message');
   const customerId = textOf(response, 'id_customer');
   if (textOf(response, 'status') !== '1' || !customerId) return { ok: false, message };
@@ -98,8 +92,8 @@ export function readSignInAnswer(answerText: string): SignInAnswer {
 
 /** Status and message of a write answer (sign-up, password request). */
 export function readWriteAnswer(answerText: string) {
-  const response = responseOf(decode(answerText));
-  return { status: textOf(response, 'status'), message: textOf(response, 'message') ?? '' };
+  const { status, message } = writeStatus(answerText);
+  return { status, message: message ?? '' };
 }
 
 export type SignInSource = 'normal' | 'google';

@@ -1,6 +1,6 @@
 import { LoadingOverlay, loadingOverlayStore } from '../components/LoadingOverlay';
 import { ToastNotice } from '../components/ToastNotice';
-import { decode } from '../services/readers';
+import { decode } from '../records/readers';
 import { REQUEST_FAILED_NOTICE } from '../stores/storeDeps';
 import { readWriteAnswer } from './signInRules';
 

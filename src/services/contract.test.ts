@@ -37,7 +37,7 @@ import {
   requiredText,
   walk,
   writeStatus,
-} from './readers';
+} from '../records/readers';
 import { readProductAnswer } from '../screens/main/product/productAnswer';
 import { myTransformer } from './transformer';
 import { WebConfig } from './webConfig';

@@ -10,6 +10,5 @@ export { emptyElement, escapeXmlText, field, writeDocument, type DocumentField }
 export { shopAuthorization, shopHeaders } from './headers';
 export { Network, type HeaderMap } from './network';
 export { argText, query, type Arg } from './query';
-export * from './readers';
 export { CONVERSION_ERROR_PREFIX, PARSE_ERROR, myTransformer } from './transformer';
 export { WebConfig, apiAddress, moduleAddress } from './webConfig';

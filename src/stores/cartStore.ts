@@ -2,8 +2,8 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { latestWins } from '../lib/latestWins';
 import type { KeyValueStore } from '../platform/storage';
 import { cartItemsFromNode, newCartItems, type CartItems } from '../records';
-import { cdata, childIfPresent as child } from '../services/readers';
-import { REQUEST_FAILED_NOTICE, decodeJson, type StoreDeps } from './storeDeps';
+import { cdata, childIfPresent as child, decode, writeResponse } from '../records/readers';
+import { REQUEST_FAILED_NOTICE, type StoreDeps } from './storeDeps';
 
 /** How long after a successful addition the whole cart is fetched again. */
 export const CART_REFETCH_MS = 500;
@@ -147,8 +147,7 @@ interface WriteAnswer {
 }
 
 function readWriteAnswer(answer: unknown): WriteAnswer {
-  const response = child(child(answer, 'prestashop'), 'response');
-  if (response === undefined) throw new Error('the answer holds no response');
+  const response = writeResponse(answer);
   return {
     status: cdata(child(response, 'status')),
     message: cdata(child(response, 'message')) ?? '',
@@ -188,10 +187,10 @@ export function createCartStore({ openStore, overlay, log, timers, client }: Car
     let answer: unknown;
     if (!isGuest(customerId)) {
       log.debug('GetResponse--->With Customer ID');
-      answer = decodeJson(await client.getCart(customerId));
+      answer = decode(await client.getCart(customerId));
     } else {
       const guestId = prefs.getString('guest');
-      answer = decodeJson(await client.getGuestCart(guestId));
+      answer = decode(await client.getGuestCart(guestId));
       log.debug(`GetTotalResponse--->${JSON.stringify(answer)}`);
       log.debug(`GetTotalResponse--->${guestId}`);
     }
@@ -243,7 +242,7 @@ export function createCartStore({ openStore, overlay, log, timers, client }: Car
             id_product_attribute: productAttributeId,
             operator: 'up',
           };
-      const answer = readWriteAnswer(decodeJson(await client.sendCartAddition(fields)));
+      const answer = readWriteAnswer(decode(await client.sendCartAddition(fields)));
       if (answer.status !== '1') {
         overlay.showInfo(answer.message);
         return false;
@@ -283,7 +282,7 @@ export function createCartStore({ openStore, overlay, log, timers, client }: Car
     if (removed) items = items.filter((_, i) => i !== index);
     const generation = listGeneration;
     try {
-      decodeJson(
+      decode(
         await client.deleteProductToCart(
           cartId ?? '',
           customerId ?? '',
@@ -324,7 +323,7 @@ export function createCartStore({ openStore, overlay, log, timers, client }: Car
     let answer: WriteAnswer;
     try {
       answer = readWriteAnswer(
-        decodeJson(
+        decode(
           await client.addProductToCart(
             cartId ?? '',
             customerId ?? '',

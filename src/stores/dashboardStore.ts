@@ -8,8 +8,8 @@ import {
   type Banners,
   type Products,
 } from '../records';
-import { childIfPresent as child, oneOrMany } from '../services/readers';
-import { decodeJson, type StoreDeps } from './storeDeps';
+import { childIfPresent as child, decode, oneOrMany } from '../records/readers';
+import { type StoreDeps } from './storeDeps';
 
 /** How many slides the first slider list shows; the rest make the second list. */
 const FIRST_SLIDER_SIZE = 3;
@@ -90,7 +90,7 @@ export function createDashboardStore({ openStore, log, client }: DashboardDeps):
   }
 
   const homePage = async () => {
-    const answer = decodeJson(await client.homePageUrl());
+    const answer = decode(await client.homePageUrl());
     return answer === null ? null : child(answer, 'prestashop');
   };
   const slides = async (range: (all: unknown[]) => unknown[]) => {

@@ -16,10 +16,6 @@ export interface StoreDeps {
  */
 export const REQUEST_FAILED_NOTICE = 'Something went wrong. Please try again.';
 
-export function decodeJson(text: string): unknown {
-  return JSON.parse(text) as unknown;
-}
-
 /** A text member of a customer-module answer ("status": 1 and "1" both read as "1"). */
 export function plainText(value: unknown): string | undefined {
   if (value === undefined || value === null) return undefined;

@@ -1,7 +1,8 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { latestWins } from '../lib/latestWins';
 import { newProducts, productsFromListing, type Products } from '../records';
-import { REQUEST_FAILED_NOTICE, decodeJson, plainText, type StoreDeps } from './storeDeps';
+import { decode } from '../records/readers';
+import { REQUEST_FAILED_NOTICE, plainText, type StoreDeps } from './storeDeps';
 
 export const WISHLIST_REMOVED_NOTICE = 'Removed From WishList Successfully.';
 
@@ -70,7 +71,7 @@ export function createWishlistStore({ openStore, overlay, client }: WishlistDeps
   async function fetchWishListData(): Promise<void> {
     const ticket = loads.start();
     const prefs = await openStore();
-    const answer = decodeJson(await client.getWishList(prefs.getString('customerID')));
+    const answer = decode(await client.getWishList(prefs.getString('customerID')));
     if (answer === null) return;
     const listed = productsFromListing(answer);
     if (!loads.accept(ticket)) return;

@@ -20,7 +20,7 @@ import { WebConfig } from '../../services';
 import { CarouselDots, HomeCarousel } from './HomeCarousel';
 import { latestWins } from '../../lib/latestWins';
 import { openableSuggestions } from '../../records';
-import { SEARCH_MIN_LENGTH, readSuggestions } from './homeSearch';
+import { MIN_SEARCH_LENGTH, readSuggestions } from '../../records/search';
 import { DrawerMenuButton, TestDrawer, useCategoryFuture, usePageScaffoldKey } from './TestDrawer';
 
 /** The title every category banner gives the grid it opens. */
@@ -327,7 +327,7 @@ export function HomeScreen() {
       style={{ fontSize: sp(14) }}
       onChange={(event) => {
         const text = event.target.value;
-        if (text.length >= SEARCH_MIN_LENGTH) getSuggestion(text);
+        if (text.length >= MIN_SEARCH_LENGTH) getSuggestion(text);
       }}
     />
   ) : undefined;

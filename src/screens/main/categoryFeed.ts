@@ -1,5 +1,5 @@
 import { categoriesFromNode, type Category } from '../../records';
-import { decode, walk } from '../../services';
+import { decode, walk } from '../../records/readers';
 
 /**
  * The shop's top-level categories from the converted category tree, in the answer's order. A

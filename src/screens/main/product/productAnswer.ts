@@ -18,7 +18,7 @@ import {
   hasMember,
   oneOrMany,
   requiredText as cdata,
-} from '../../../services/readers';
+} from '../../../records/readers';
 
 /** What the product page takes from the product answer. */
 export interface ProductAnswer {

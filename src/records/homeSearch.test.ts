@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { SearchSuggestion } from '../../records';
-import { readSuggestions } from './homeSearch';
+import { SearchSuggestion } from '.';
+import { readSuggestions } from './search';
 
 const hit = (id: string, name: string) => ({
   id_product: { __cdata: id },

@@ -10,7 +10,7 @@ import {
   walk,
   writeStatus,
 } from './readers';
-import { myTransformer } from './transformer';
+import { myTransformer } from '../services/transformer';
 
 const converted = (xml: string): unknown => decode(myTransformer.toGData(xml));
 

@@ -52,6 +52,13 @@ export function optionalText(element: unknown, key: string): string {
   return cdata(childIfPresent(element, key)) ?? '';
 }
 
+/** The text of a member that must be there and hold text; `record` names the reader's record. */
+export function presentText(element: unknown, key: string, record: string): string {
+  const value = cdata(child(element, key));
+  if (value === undefined) throw new Error(`${record}: "${key}" holds no text`);
+  return value;
+}
+
 /** Like `requiredText`, but a member that is present yet no element gives its JSON text. */
 export function memberText(element: unknown, key: string): string {
   const node = child(element, key);
@@ -73,18 +80,29 @@ export function oneOrMany(node: unknown, key: string): unknown[] {
   return [node];
 }
 
+/**
+ * "prestashop" → "response" of a write answer (its text or decoded), which carries the result
+ * and, for some operations, what the shop made (a cart id, the signed-in customer). Fails when
+ * the answer has no response element: such an answer cannot be read at all.
+ */
+export function writeResponse(answer: unknown): Element {
+  const decoded = typeof answer === 'string' ? decode(answer) : answer;
+  const response = walk(decoded, 'prestashop', 'response');
+  if (!isElement(response)) throw new Error('the answer lacks "response"');
+  return response;
+}
+
 export interface WriteStatus {
-  /** "1" success, "0" failure; undefined when the element came without text. */
+  /** "1" success, anything else a refusal; undefined when the shop sent none. */
   status: string | undefined;
   message: string | undefined;
 }
 
-/** "prestashop" → "response" → "status" / "message" of a write answer (text or decoded). */
+/** The result of a write answer: "status" and "message" of its response. */
 export function writeStatus(answer: unknown): WriteStatus {
-  const decoded = typeof answer === 'string' ? decode(answer) : answer;
-  const response = walk(decoded, 'prestashop', 'response');
+  const response = writeResponse(answer);
   return {
-    status: cdata(child(response, 'status')),
+    status: cdata(childIfPresent(response, 'status')),
     message: cdata(childIfPresent(response, 'message')),
   };
 }

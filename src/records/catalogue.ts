@@ -1,0 +1,231 @@
+import {
+  cdata,
+  child,
+  hasMember,
+  isElement,
+  memberText,
+  oneOrMany,
+  presentText,
+  requiredText,
+} from './readers';
+
+// The catalogue's records: product summaries, banners and slides, categories, and what the
+// product page reads (images, attribute values, combinations, detail rows, reviews).
+
+/** A product summary of the customer module's listings and of the wish list. */
+export interface Products {
+  productID: string;
+  name: string;
+  price: string;
+  /** Address of the main image without its scheme. */
+  image: string;
+  oldPrice: string;
+  /** The listing's JSON value (a number or a text). */
+  rating: unknown;
+  /** The listing's JSON value (a number or a text). */
+  percentage: unknown;
+  /** Absent on wish-list records; readers treat an absent flag like true. */
+  inWishlist?: boolean;
+}
+
+/** A banner of the home carousel or a slide of a slider list; banners carry no name. */
+export interface Banners {
+  image: string | undefined;
+  /** "product" or "category". */
+  page: string | undefined;
+  pageID: string | undefined;
+  name?: string | undefined;
+}
+
+export interface Category {
+  categoryID: string;
+  categoryName: string;
+}
+
+export interface Review {
+  customerName: string;
+  comment: string;
+  rating: string;
+}
+
+export interface CustomFields {
+  labelName: string;
+  value: string;
+}
+
+export interface FirstAttribute {
+  name: string;
+  attributeID: string;
+}
+
+export interface ImageLinks {
+  large: string;
+}
+
+export interface Combinations {
+  /** Pieces "groupId:valueId" separated by ",". */
+  code: string;
+  /** Stock as text; only "0" means out of stock. */
+  quantity: string;
+  productAttributeID: string;
+}
+
+export const FirstAttribute = {
+  /** Both members must hold text; anything else makes no record. */
+  fromJson(element: unknown): FirstAttribute {
+    return {
+      name: presentText(element, 'name', 'FirstAttribute'),
+      attributeID: presentText(element, 'id_attribute', 'FirstAttribute'),
+    };
+  },
+};
+
+export function newProducts(
+  productID: string,
+  name: string,
+  price: string,
+  image: string,
+  oldPrice: string,
+  rating: unknown,
+  percentage: unknown,
+  inWishlist?: boolean,
+): Products {
+  const record: Products = { productID, name, price, image, oldPrice, rating, percentage };
+  if (inWishlist !== undefined) record.inWishlist = inWishlist;
+  return record;
+}
+
+// ---- Customer-module JSON (plain members) ----
+
+function plainText(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}
+
+function plainMember(element: unknown, key: string): unknown {
+  return isElement(element) && Object.hasOwn(element, key) ? element[key] : undefined;
+}
+
+function wishlistFlag(value: unknown, fallback: boolean): boolean {
+  if (value === undefined || value === null) return fallback;
+  return value === true || value === 1 || value === '1' || value === 'true';
+}
+
+export interface ListingOptions {
+  /**
+   * The flag for an element without "wishlist" (or with null). Leave it out to build records
+   * without a flag at all, as the wish list does.
+   */
+  wishlistDefault?: boolean;
+}
+
+export function productFromListingElement(
+  element: unknown,
+  options: ListingOptions = {},
+): Products {
+  if (!isElement(element)) throw new Error('a product listing entry is no object');
+  const record = newProducts(
+    plainText(plainMember(element, 'id_product')),
+    plainText(plainMember(element, 'title')),
+    plainText(plainMember(element, 'discount_price')),
+    plainText(plainMember(plainMember(element, 'images'), 'main_image')),
+    plainText(plainMember(element, 'price_with_tax')),
+    plainMember(element, 'overall_rating'),
+    plainMember(element, 'discount_percentage'),
+  );
+  if (options.wishlistDefault !== undefined) {
+    record.inWishlist = wishlistFlag(plainMember(element, 'wishlist'), options.wishlistDefault);
+  }
+  return record;
+}
+
+/** A product listing answer (decoded JSON): a list of product objects. */
+export function productsFromListing(answer: unknown, options: ListingOptions = {}): Products[] {
+  if (!Array.isArray(answer)) throw new Error('the product listing is no list');
+  return answer.map((element: unknown) => productFromListingElement(element, options));
+}
+
+/** A review answer; a member that is not text fails the whole list. */
+export function reviewsFromAnswer(answer: unknown): Review[] {
+  if (!Array.isArray(answer)) throw new Error('the review answer is no list');
+  return answer.map((element: unknown) => {
+    const read = (key: string): string => {
+      const value = plainMember(element, key);
+      if (typeof value !== 'string') throw new Error(`a review's "${key}" is no text`);
+      return value;
+    };
+    return {
+      customerName: read('customer_name'),
+      comment: read('comment'),
+      rating: read('rating'),
+    };
+  });
+}
+
+/** A detail row; its label and its value (or the value list's first entry) must be text. */
+export function customFieldFromElement(element: unknown): CustomFields {
+  const labelName = plainMember(element, 'labelname');
+  const raw = plainMember(element, 'value');
+  const value: unknown = Array.isArray(raw) ? (raw as unknown[])[0] : raw;
+  if (typeof labelName !== 'string' || typeof value !== 'string') {
+    throw new Error('a detail row holds no text');
+  }
+  return { labelName, value };
+}
+
+export function bannerFromElement(element: unknown): Banners {
+  return {
+    image: cdata(child(element, 'image_link')),
+    page: cdata(child(element, 'page')),
+    pageID: cdata(child(element, 'id_page')),
+  };
+}
+
+/** A slide carries the category's name when it has one, else the product's. */
+export function slideFromElement(element: unknown): Banners {
+  const name = hasMember(element, 'category_name')
+    ? cdata(child(element, 'category_name'))
+    : cdata(child(element, 'product_name'));
+  return { ...bannerFromElement(element), name };
+}
+
+export function bannersFromNode(node: unknown): Banners[] {
+  return oneOrMany(node, 'image_link').map(bannerFromElement);
+}
+
+export function slidesFromNode(node: unknown): Banners[] {
+  return oneOrMany(node, 'image_link').map(slideFromElement);
+}
+
+export function categoryFromElement(element: unknown): Category {
+  return {
+    categoryID: requiredText(element, 'id_category'),
+    categoryName: requiredText(element, 'name'),
+  };
+}
+
+export function categoriesFromNode(node: unknown): Category[] {
+  return oneOrMany(node, 'id_category').map(categoryFromElement);
+}
+
+export function imageLinkFromElement(element: unknown): ImageLinks {
+  return { large: requiredText(element, 'large') };
+}
+
+export function imageLinksFromNode(node: unknown): ImageLinks[] {
+  return oneOrMany(node, 'large').map(imageLinkFromElement);
+}
+
+export function combinationFromElement(element: unknown): Combinations {
+  return {
+    code: memberText(element, 'code'),
+    quantity: memberText(element, 'quantity'),
+    productAttributeID: requiredText(element, 'id_product_attribute'),
+  };
+}
+
+export function combinationsFromNode(node: unknown): Combinations[] {
+  return oneOrMany(node, 'id_product_attribute').map(combinationFromElement);
+}
