@@ -26,6 +26,15 @@ export default defineConfig({
     __ZELVORA_TRACKING_HOST__: JSON.stringify(
       process.env.ZELVORA_TRACKING_HOST ?? demoDefaults.trackingHost,
     ),
+    __ZELVORA_GOOGLE_WEB_CLIENT_ID__: JSON.stringify(
+      process.env.ZELVORA_GOOGLE_WEB_CLIENT_ID ?? demoDefaults.googleWebClientId,
+    ),
+    __ZELVORA_GOOGLE_IOS_CLIENT_ID__: JSON.stringify(
+      process.env.ZELVORA_GOOGLE_IOS_CLIENT_ID ?? demoDefaults.googleIosClientId,
+    ),
+    __ZELVORA_PAYMENT_GATEWAY_KEY_ID__: JSON.stringify(
+      process.env.ZELVORA_PAYMENT_GATEWAY_KEY_ID ?? demoDefaults.paymentGatewayKeyId,
+    ),
   },
   server: { host: '127.0.0.1', port: APP_PORT, strictPort: true, proxy: shopProxy(shopTarget) },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true, proxy: shopProxy(shopTarget) },
@@ -43,7 +52,7 @@ export default defineConfig({
   test: {
     environment: 'jsdom',
     globals: true,
-    include: ['src/**/*.test.{ts,tsx}', 'shop-server/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'shop-server/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
   },

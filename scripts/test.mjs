@@ -1,4 +1,5 @@
-// Every check, in order: type check, lint, unit tests, then the browser tests on a fresh build.
+// Every check, in order: type check, lint, unit tests, the phone projects against a fresh build,
+// then the browser tests on that build.
 import { spawnSync } from 'node:child_process';
 
 const steps = [
@@ -8,15 +9,39 @@ const steps = [
   ['unit tests', 'npx', ['vitest', 'run']],
   ['chromium', 'node', ['scripts/ensure-chromium.mjs']],
   ['build', 'npx', ['vite', 'build', '--logLevel', 'warn']],
+  // Capacitor warns (and goes on) where CocoaPods or Xcode are missing; an error is a failure.
+  ['phone projects sync', 'npx', ['cap', 'sync'], { failOn: /\berror\b/i }],
+  // A plugin added or removed without the native update that sync writes fails here.
+  [
+    'phone projects match the repository',
+    'git',
+    ['diff', '--exit-code', '--stat', '--', 'android', 'ios'],
+  ],
+  ['phone projects configuration', 'node', ['scripts/check-native.mjs']],
   ['browser tests', 'npx', ['playwright', 'test']],
 ];
 
-for (const [name, command, args] of steps) {
+for (const [name, command, args, { failOn } = {}] of steps) {
   console.log(`\n== ${name}`);
-  const result = spawnSync(command, args, { stdio: 'inherit' });
-  if (result.status !== 0) {
+  const result = spawnSync(command, args, {
+    stdio: failOn ? ['inherit', 'pipe', 'pipe'] : 'inherit',
+    encoding: 'utf8',
+  });
+  let failed = result.status !== 0;
+  if (failOn) {
+    process.stdout.write(result.stdout ?? '');
+    process.stderr.write(result.stderr ?? '');
+    const offending = `${result.stdout ?? ''}\n${result.stderr ?? ''}`
+      .split('\n')
+      .filter((line) => failOn.test(line));
+    if (offending.length > 0) {
+      console.error(`\n${name}: unexpected output:\n${offending.join('\n')}`);
+      failed = true;
+    }
+  }
+  if (failed) {
     console.error(`\n${name} failed`);
-    process.exit(result.status ?? 1);
+    process.exit(result.status || 1);
   }
 }
 console.log('\nall checks passed');

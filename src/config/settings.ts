@@ -1,11 +1,15 @@
 import { Capacitor } from '@capacitor/core';
 import { demoDefaults } from './demoDefaults';
 
-// Secrets arrive at build time (vite.config.ts `define`); they are never printed or shown.
+// Build settings arrive at build time (vite.config.ts `define`); the secrets among them are never
+// printed or shown.
 declare const __ZELVORA_WS_KEY__: string;
 declare const __ZELVORA_TRACKING_PASSWORD__: string;
 declare const __ZELVORA_SHOP_HOST__: string;
 declare const __ZELVORA_TRACKING_HOST__: string;
+declare const __ZELVORA_GOOGLE_WEB_CLIENT_ID__: string;
+declare const __ZELVORA_GOOGLE_IOS_CLIENT_ID__: string;
+declare const __ZELVORA_PAYMENT_GATEWAY_KEY_ID__: string;
 
 /**
  * In a browser build the shop is reached on the app's own origin (the dev and preview servers
@@ -41,12 +45,12 @@ export const settings = {
   trackingAccountName: 'zelvora',
   trackingPassword: __ZELVORA_TRACKING_PASSWORD__,
 
-  paymentGatewayKeyId: 'rzp_test_ZelvoraDemoKey',
+  paymentGatewayKeyId: __ZELVORA_PAYMENT_GATEWAY_KEY_ID__,
   get paymentPageAddress(): string {
     return `${shopOrigin()}/paytm/pgRedirect.php`;
   },
-  googleWebClientId: '000000000000-zelvora.apps.googleusercontent.com',
-  googleIosClientId: '000000000000-zelvora-ios.apps.googleusercontent.com',
+  googleWebClientId: __ZELVORA_GOOGLE_WEB_CLIENT_ID__,
+  googleIosClientId: __ZELVORA_GOOGLE_IOS_CLIENT_ID__,
 
   socialPages: {
     facebook: 'https://www.facebook.com/zelvora',

@@ -49,7 +49,8 @@ export const nativeGoogleDriver: GoogleSignInDriver = {
         provider: 'google',
         options: { scopes: [...GOOGLE_SCOPES] },
       });
-      if (result.responseType !== 'online') return null;
+      // a server code without a profile is a failure, not a closed chooser
+      if (result.responseType !== 'online') throw new Error('Google gave no profile');
       const email = text(result.profile.email);
       if (!email) throw new Error('Google gave no e-mail address');
       return { email, displayName: text(result.profile.name), id: text(result.profile.id) };

@@ -1,0 +1,36 @@
+export interface NativeCheck {
+  name: string;
+  ok: boolean;
+  detail?: string;
+}
+export interface ProjectFiles {
+  read(path: string): string | undefined;
+  list(folder: string): string[] | undefined;
+}
+export const PAYMENT_APPS: { app: string; androidPackage: string; iosScheme: string }[];
+export const FILES: {
+  capacitorConfig: string;
+  packageJson: string;
+  indexHtml: string;
+  appBarCss: string;
+  tabBarCss: string;
+  manifest: string;
+  appGradle: string;
+  variablesGradle: string;
+  settingsGradle: string;
+  pluginsGradle: string;
+  androidPlugins: string;
+  androidConfigCopy: string;
+  androidIndex: string;
+  infoPlist: string;
+  appDelegate: string;
+  privacyManifest: string;
+  iosSettings: string;
+  iosLocalSettings: string;
+  pbxproj: string;
+  podfile: string;
+  iosConfigCopy: string;
+  iosIndex: string;
+};
+export function parsePlist(xml: string): unknown;
+export function checkNative(files: ProjectFiles): NativeCheck[];
