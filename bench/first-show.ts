@@ -3,6 +3,7 @@
 // would start at least that much later than the first. (The browser itself holds back requests
 // beyond six per host on HTTP/1.1, so the answers come in waves; what counts is when the app
 // issued each request.)
+// Identical reads on their way at once share one request, so none should be asked twice.
 // Run: npx vite build --logLevel warn && npx tsx bench/first-show.ts
 import { chromium } from '@playwright/test';
 import type { AddressInfo } from 'node:net';
@@ -41,6 +42,7 @@ await page.addInitScript(() => {
 
 interface Timed {
   what: string;
+  address: string;
   start: number;
   end?: number;
 }
@@ -54,7 +56,7 @@ page.on('request', (request) => {
   const what = url.pathname.startsWith('/module/')
     ? `module ${flag}${url.searchParams.get('category_id') ? ` ${url.searchParams.get('category_id')}` : ''}`
     : `${url.pathname.replace('/api/orvanta', '')}?${url.search.slice(1, 40)}`;
-  timed.set(request, { what, start: Date.now() });
+  timed.set(request, { what, address: `${request.method()} ${request.url()}`, start: Date.now() });
 });
 page.on('requestfinished', (request) => {
   const entry = timed.get(request);
@@ -76,15 +78,20 @@ for (const row of rows) {
   console.log(`${String(row.start - origin).padStart(6)} ${end}  ${row.what}`);
 }
 const late = rows.filter((r) => r.start >= firstAnswer);
+const repeated = rows.length - new Set(rows.map((r) => r.address)).size;
 console.log(
   `${rows.length} requests; all started within ${Math.max(...rows.map((r) => r.start)) - origin} ms; ` +
-    `the first answer came at ${firstAnswer - origin} ms`,
+    `the first answer came at ${firstAnswer - origin} ms; the last at ` +
+    `${Math.max(...rows.map((r) => r.end ?? 0)) - origin} ms; ${repeated} asked twice or more`,
 );
 await browser.close();
 await new Promise<void>((resolve) => app.httpServer.close(() => resolve()));
 await shop.close();
-if (late.length > 0) {
-  console.error(`waited for another answer: ${late.map((r) => r.what).join(', ')}`);
+if (late.length > 0 || repeated > 0) {
+  if (late.length > 0) {
+    console.error(`waited for another answer: ${late.map((r) => r.what).join(', ')}`);
+  }
+  if (repeated > 0) console.error(`${repeated} requests asked for an answer already on its way`);
   process.exit(1);
 }
-console.log('one round: no request waited for another');
+console.log('one round: no request waited for another, none asked twice');

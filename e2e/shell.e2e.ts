@@ -58,6 +58,28 @@ test.describe('a stored customer', () => {
     expect(paths.filter((p) => p.includes('/getcustomercart')).length).toBeGreaterThanOrEqual(2);
   });
 
+  test('asks the shop for each start-up answer once, however many readers it has', async ({
+    app,
+    shop,
+  }) => {
+    // The home page feeds the carousel and both slider lists, the categories two drawers.
+    await shop.fault({ path: '/gethomepage', mode: 'delay', ms: 300 });
+    await shop.fault({ path: '/getcategorypage', mode: 'delay', ms: 300 });
+    await openShell(app);
+    await app.clock.runFor(400);
+    const home = app.getByTestId('home-screen');
+    await expect(home.locator('[data-banner-index]')).toHaveCount(3);
+    await expect(home.getByLabel('More offers').getByRole('button')).toHaveCount(2);
+    const sent = (await shop.requests()).filter(
+      (r) => r.path.startsWith('/api/') || r.path.startsWith('/module/'),
+    );
+    const asked = sent.map((r) => `${r.method} ${r.path}?${r.query}`);
+    expect(asked.filter((a) => a.includes('/gethomepage'))).toHaveLength(1);
+    expect(asked.filter((a) => a.includes('/getcategorypage'))).toHaveLength(1);
+    expect(asked).toHaveLength(new Set(asked).size);
+    expect(asked).toHaveLength(8);
+  });
+
   test('the cart badge counts lines after an addition on the product page', async ({
     app,
     shop,
@@ -175,9 +197,10 @@ test.describe('a stored customer', () => {
     await expect(tab(app, 'Home')).toHaveAttribute('aria-selected', 'true');
     await expect
       .poll(async () => (await shop.requests()).slice(before).length)
-      .toBeGreaterThanOrEqual(6);
+      .toBeGreaterThanOrEqual(4);
     const reload = (await shop.requests()).slice(before);
-    expect(reload.filter((r) => r.path.endsWith('/gethomepage'))).toHaveLength(3);
+    // The banners and both slider lists read the one home-page answer.
+    expect(reload.filter((r) => r.path.endsWith('/gethomepage'))).toHaveLength(1);
     expect(reload.filter((r) => r.query.includes('product_listing=1'))).toHaveLength(3);
 
     await tab(app, 'Cart').click();

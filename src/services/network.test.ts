@@ -4,6 +4,7 @@ import { HttpTimeoutError, type HttpResponse } from '../platform/http/types';
 import { charsetOf, decodeBody } from './charset';
 import { configureShopClient, resetShopClient } from './client';
 import { Network } from './network';
+import { myTransformer } from './transformer';
 import { WebConfig } from './webConfig';
 
 const latin1 = (text: string) => Uint8Array.from(text, (c) => c.charCodeAt(0));
@@ -109,5 +110,74 @@ describe('Network', () => {
     http.handler = () => ({ text: '<a/>' });
     await WebConfig.getCategory();
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('reads on their way at once', () => {
+  /** Holds every answer until `release` runs, so that several reads overlap. */
+  function heldAnswers(text: string, contentType = 'text/xml; charset=utf-8') {
+    let release = () => undefined as void;
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    http.handler = async () => {
+      await gate;
+      return { text, contentType };
+    };
+    return () => release();
+  }
+
+  it('share one request and one converted answer', async () => {
+    const release = heldAnswers('<prestashop><banners><banner>1</banner></banners></prestashop>');
+    const convert = vi.spyOn(myTransformer, 'toGData');
+    const readers = [WebConfig.homePageUrl(), WebConfig.homePageUrl(), WebConfig.homePageUrl()];
+    release();
+    const answers = await Promise.all(readers);
+    expect(http.requests).toHaveLength(1);
+    expect(convert).toHaveBeenCalledTimes(1);
+    expect(new Set(answers).size).toBe(1);
+  });
+
+  it('ask again once the answer has arrived, and share a failure only while it is on its way', async () => {
+    http.handler = () => new Error('offline');
+    const failing = [WebConfig.getCategory(), WebConfig.getCategory()];
+    await expect(Promise.all(failing)).rejects.toThrow('offline');
+    expect(http.requests).toHaveLength(1);
+    http.handler = () => ({ text: '<a/>' });
+    await WebConfig.getCategory();
+    await WebConfig.getCategory();
+    expect(http.requests).toHaveLength(3);
+  });
+
+  const x = 'https://shop.test/api/orvanta/x';
+  it.each<[string, () => Promise<string>, () => Promise<string>]>([
+    ['another address', () => WebConfig.getCart('5'), () => WebConfig.getCart('6')],
+    [
+      'other headers',
+      () => new Network(x).getHeadersData({ A: '1' }),
+      () => new Network(x).getHeadersData({}),
+    ],
+    [
+      'a POST',
+      () => new Network(x).getHeadersData({}),
+      () => new Network(x).getPostHeadersData({}, ''),
+    ],
+  ])('stay apart from %s', async (_case, first, second) => {
+    const release = heldAnswers('<a/>');
+    const pending = [first(), second()];
+    release();
+    await Promise.all(pending);
+    expect(http.requests).toHaveLength(2);
+  });
+
+  it('give each JSON reader an object of its own from the one request', async () => {
+    const release = heldAnswers('{"list":[1]}', 'application/json');
+    const network = new Network('https://shop.test/module/customerauth/api?x=1');
+    const pending = [network.getOnlyData(), network.getOnlyData()];
+    release();
+    const [a, b] = await Promise.all(pending);
+    expect(http.requests).toHaveLength(1);
+    expect(a).toEqual(b);
+    expect(a).not.toBe(b);
   });
 });

@@ -1,8 +1,44 @@
-import { HttpTimeoutError, type HttpMethod, type HttpResponse } from '../platform/http/types';
+import {
+  HttpTimeoutError,
+  type HttpMethod,
+  type HttpResponse,
+  type HttpTransport,
+} from '../platform/http/types';
 import { decodeBody } from './charset';
 import { shopClientConfig } from './client';
 
 export type HeaderMap = Record<string, string>;
+
+/** Reads on their way, by transport, then by what they ask. */
+const inFlight = new WeakMap<HttpTransport, Map<string, Promise<unknown>>>();
+
+/**
+ * Hands every caller that asks for `key` while its first asking is still on its way the same
+ * result, so that screens and stores reading the same answer at once cause one request. Nothing
+ * is kept once the result has arrived: the next asking goes to the shop again.
+ */
+export function shareWhileInFlight<T>(key: string, start: () => Promise<T>): Promise<T> {
+  const { transport } = shopClientConfig();
+  let pending = inFlight.get(transport);
+  if (!pending) {
+    pending = new Map();
+    inFlight.set(transport, pending);
+  }
+  const running = pending.get(key);
+  if (running) return running as Promise<T>;
+  const started = start();
+  const table = pending;
+  table.set(key, started);
+  const forget = () => {
+    if (table.get(key) === started) table.delete(key);
+  };
+  started.then(forget, forget);
+  return started;
+}
+
+/** What tells two reads apart: the address and every header sent. */
+export const readKey = (url: string, headers: HeaderMap) =>
+  `GET ${url} ${JSON.stringify(Object.entries(headers).sort(([a], [b]) => (a < b ? -1 : 1)))}`;
 
 /**
  * The requester: one GET or POST to one address. None looks at the status code; a network
@@ -13,12 +49,15 @@ export class Network {
 
   /** GET with the headers; completes with the answer text. */
   getHeadersData(headers: HeaderMap): Promise<string> {
-    return this.text('GET', headers);
+    return this.read(headers);
   }
 
-  /** GET, with the app's headers only when given; completes with the decoded JSON. */
+  /**
+   * GET, with the app's headers only when given; completes with the decoded JSON. Each caller
+   * gets an object of its own, so that no reader sees another's changes.
+   */
   async getOnlyData(options: { header?: HeaderMap } = {}): Promise<unknown> {
-    return JSON.parse(await this.text('GET', options.header ?? {})) as unknown;
+    return JSON.parse(await this.read(options.header ?? {})) as unknown;
   }
 
   /** POST with the headers and no body; completes with the decoded JSON. */
@@ -29,6 +68,11 @@ export class Network {
   /** POST with the headers and the body (sent as UTF-8 text); completes with the answer text. */
   getPostHeadersData(headers: HeaderMap, body: string): Promise<string> {
     return this.text('POST', headers, body);
+  }
+
+  /** Identical GETs on their way at once share one request and its text. */
+  private read(headers: HeaderMap): Promise<string> {
+    return shareWhileInFlight(readKey(this.url, headers), () => this.text('GET', headers));
   }
 
   private async text(method: HttpMethod, headers: HeaderMap, body?: string): Promise<string> {

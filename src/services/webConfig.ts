@@ -1,7 +1,7 @@
 import { apiBase, moduleBase, shopClientConfig, trackingAddress } from './client';
 import { emptyElement, field, writeDocument, type DocumentField } from './documents';
 import { shopHeaders } from './headers';
-import { Network } from './network';
+import { Network, readKey, shareWhileInFlight } from './network';
 import { argText, query, type Arg } from './query';
 import { myTransformer } from './transformer';
 
@@ -15,10 +15,16 @@ export function moduleAddress(pairs: Pairs): string {
   return `${moduleBase()}${query(pairs)}`;
 }
 
-/** A mobile-API read: GET with the header set, the XML answer converted to JSON text. */
-async function apiGet(path: string, pairs: Pairs = []): Promise<string> {
-  const answer = await new Network(apiAddress(path, pairs)).getHeadersData(shopHeaders());
-  return myTransformer.toGData(answer);
+/**
+ * A mobile-API read: GET with the header set, the XML answer converted to JSON text. Readers
+ * asking for the same address at once share the request and the one conversion.
+ */
+function apiGet(path: string, pairs: Pairs = []): Promise<string> {
+  const address = apiAddress(path, pairs);
+  const headers = shopHeaders();
+  return shareWhileInFlight(`converted ${readKey(address, headers)}`, async () =>
+    myTransformer.toGData(await new Network(address).getHeadersData(headers)),
+  );
 }
 
 function apiPostText(
