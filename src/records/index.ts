@@ -8,3 +8,4 @@ export * from './catalogue';
 export * from './orders';
 export * from './readers';
 export * from './search';
+export * from './tracking';

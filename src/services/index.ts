@@ -12,3 +12,12 @@ export { Network, type HeaderMap } from './network';
 export { argText, query, type Arg } from './query';
 export { CONVERSION_ERROR_PREFIX, PARSE_ERROR, myTransformer } from './transformer';
 export { WebConfig, apiAddress, moduleAddress } from './webConfig';
+export {
+  INVOICE_CONNECT_TIMEOUT_MS,
+  INVOICE_STALL_TIMEOUT_MS,
+  InvoiceRefusedError,
+  downloadInvoice,
+  invoiceAddress,
+  invoiceFileName,
+  invoiceHeaders,
+} from './invoice';
