@@ -4,7 +4,39 @@
 // Run: npx tsx bench/converter.ts
 import { performance } from 'node:perf_hooks';
 import { myTransformer } from '../src/services/transformer';
-import { parseXmlTree } from '../src/services/xmlParser';
+import { parseXml } from '../src/services/xmlParser';
+
+/** The baseline: a plain document tree, what a bare parse of the same parser yields. */
+type XmlNode =
+  | { kind: 'element'; name: string; attributes: string[]; children: XmlNode[] }
+  | { kind: 'text' | 'cdata'; value: string }
+  | { kind: 'pi'; target: string; data: string };
+
+function parseXmlTree(input: string): XmlNode[] {
+  const top: XmlNode[] = [];
+  const stack: XmlNode[][] = [top];
+  const current = (): XmlNode[] => stack[stack.length - 1] ?? top;
+  parseXml(input, {
+    startElement(name, attributes) {
+      const children: XmlNode[] = [];
+      current().push({ kind: 'element', name, attributes, children });
+      stack.push(children);
+    },
+    endElement() {
+      stack.pop();
+    },
+    text(value) {
+      current().push({ kind: 'text', value });
+    },
+    cdata(value) {
+      current().push({ kind: 'cdata', value });
+    },
+    processingInstruction(target, data) {
+      current().push({ kind: 'pi', target, data });
+    },
+  });
+  return top;
+}
 
 const TARGET_BYTES = 1_000_000;
 const ROUNDS = 31;

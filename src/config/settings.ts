@@ -27,15 +27,8 @@ function trackingOrigin(): string {
 
 export const settings = {
   appTitle: 'Zelvora',
-  shopHost: __ZELVORA_SHOP_HOST__,
   get shopOrigin(): string {
     return shopOrigin();
-  },
-  get apiBase(): string {
-    return `${shopOrigin()}/api/orvanta`;
-  },
-  get moduleBase(): string {
-    return `${shopOrigin()}/module/customerauth/api?`;
   },
   webServiceKey: __ZELVORA_WS_KEY__,
 

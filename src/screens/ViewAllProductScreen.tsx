@@ -4,7 +4,6 @@ import { BackAppBar } from '../components/BackAppBar';
 import { ProductListing, type ProductFuture } from '../components/ProductListing';
 import { readProductListing } from '../components/productListingReader';
 import { useAddToWishlist } from '../components/useWishlistHeart';
-import { SizeConfig } from '../lib/screenUnits';
 import { debugLog } from '../platform/log';
 import { openKeyValueStore } from '../platform/storage';
 import { WebConfig } from '../services';
@@ -44,7 +43,6 @@ export function ViewAllProductScreen({
     };
   }, [categoryId]);
 
-  SizeConfig.init();
   return (
     <div className="screen view-all-product-screen" data-testid="view-all-product-screen">
       <BackAppBar title={categoryTitle} />

@@ -252,35 +252,3 @@ function skipDoctype(text: string, from: number): number {
   }
   throw new XmlSyntaxError('unterminated document type', from);
 }
-
-/** A plain document tree: what a bare parse yields. */
-export type XmlNode =
-  | { kind: 'element'; name: string; attributes: string[]; children: XmlNode[] }
-  | { kind: 'text' | 'cdata'; value: string }
-  | { kind: 'pi'; target: string; data: string };
-
-export function parseXmlTree(input: string): XmlNode[] {
-  const top: XmlNode[] = [];
-  const stack: XmlNode[][] = [top];
-  const current = (): XmlNode[] => stack[stack.length - 1] ?? top;
-  parseXml(input, {
-    startElement(name, attributes) {
-      const children: XmlNode[] = [];
-      current().push({ kind: 'element', name, attributes, children });
-      stack.push(children);
-    },
-    endElement() {
-      stack.pop();
-    },
-    text(value) {
-      current().push({ kind: 'text', value });
-    },
-    cdata(value) {
-      current().push({ kind: 'cdata', value });
-    },
-    processingInstruction(target, data) {
-      current().push({ kind: 'pi', target, data });
-    },
-  });
-  return top;
-}

@@ -11,7 +11,7 @@ import { Shimmer, ShimmerBox } from '../../components/Shimmer';
 import { ratingText } from '../../components/ratingStars';
 import { useAddToWishlist } from '../../components/useWishlistHeart';
 import { settings } from '../../config/settings';
-import { ScreenUnits, SizeConfig, useScreenUnits } from '../../lib/screenUnits';
+import { ScreenUnits, useScreenUnits } from '../../lib/screenUnits';
 import { statusBar } from '../../platform/statusBar';
 import { openKeyValueStore } from '../../platform/storage';
 import type { Banners, Products } from '../../records';
@@ -223,7 +223,6 @@ export function HomeScreen() {
   const viewAll = (categoryId: string, categoryTitle: string) => () =>
     open(screen('ViewAllProductScreen', { categoryId, categoryTitle }));
 
-  SizeConfig.init();
   const stripHeight = isLoading ? 335 : h(41);
   const {
     popular: popularId,

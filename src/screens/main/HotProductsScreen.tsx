@@ -4,7 +4,6 @@ import { ProductListing, type ProductFuture } from '../../components/ProductList
 import { newProducts, readProductListing } from '../../components/productListingReader';
 import { useAddToWishlist } from '../../components/useWishlistHeart';
 import { settings } from '../../config/settings';
-import { SizeConfig } from '../../lib/screenUnits';
 import { debugLog } from '../../platform/log';
 import { openKeyValueStore } from '../../platform/storage';
 import type { Products } from '../../records';
@@ -83,7 +82,6 @@ export function HotProductsScreen() {
   const productFuture: ProductFuture =
     firstLoad.status === 'done' ? { status: 'done', products: productList } : firstLoad;
 
-  SizeConfig.init();
   const hostState = { host: 'trending' as const, categoryFuture, pageScaffoldKey: _scaffoldKey };
   return (
     <div className="screen hot-products-screen" data-testid="hot-products-screen">
