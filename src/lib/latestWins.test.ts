@@ -25,4 +25,15 @@ describe('latestWins', () => {
     expect(s.accept(pending)).toBe(false);
     expect(s.accept(s.start())).toBe(true);
   });
+
+  it('tells whether a request may still be applied, without recording it', () => {
+    const s = latestWins();
+    const older = s.start();
+    const newer = s.start();
+    expect(s.isLive(older)).toBe(true);
+    expect(s.accept(older)).toBe(true);
+    expect(s.isLive(newer)).toBe(true);
+    s.dropPending();
+    expect(s.isLive(newer)).toBe(false);
+  });
 });

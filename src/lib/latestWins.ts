@@ -13,6 +13,8 @@ export function latestWins() {
       applied = ticket;
       return true;
     },
+    /** Whether request `ticket` may still be applied (nothing newer or dropped has been). */
+    isLive: (ticket: number) => ticket > applied,
     /** Every request under way is dropped when it answers. */
     dropPending() {
       applied = started;

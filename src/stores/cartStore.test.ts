@@ -175,6 +175,24 @@ describe('loading the cart', () => {
     expect(notified).toHaveBeenCalledTimes(1);
   });
 
+  it('tells a cart never loaded, one whose loads all failed, and one loaded once', async () => {
+    const { cart, client } = setup({ customerID: '7' });
+    expect(cart.store.getState().loadStatus).toBe('unloaded');
+    client.getCart.mockRejectedValueOnce(new Error('offline'));
+    await expect(cart.fetchCartData()).rejects.toThrow();
+    expect(cart.store.getState().loadStatus).toBe('failed');
+    client.getCart.mockResolvedValueOnce(cartAnswer(line('10', '0', '2')));
+    await cart.fetchCartData();
+    expect(cart.store.getState().loadStatus).toBe('loaded');
+    // a later failure keeps the lines the shop gave last
+    client.getCart.mockResolvedValueOnce('parse error - invalid XML');
+    await expect(cart.fetchCartData()).rejects.toThrow();
+    expect(cart.store.getState()).toMatchObject({ loadStatus: 'loaded', total: '₹1,000.00' });
+    expect(cart.store.getState().items).toHaveLength(1);
+    cart.clear();
+    expect(cart.store.getState().loadStatus).toBe('unloaded');
+  });
+
   it('keeps the answer of the newest load when loads overlap', async () => {
     const { cart, client } = setup({ customerID: '7' });
     const older = deferred<string>();
@@ -295,6 +313,36 @@ describe('adding a product', () => {
   });
 });
 
+describe('adding a product already in the cart, and failed additions', () => {
+  it('raises the listed line of that product and combination instead of adding a second', async () => {
+    const { cart, client } = setup({ customerID: '7' });
+    client.getCart.mockResolvedValueOnce(cartAnswer([line('10', '1', '2'), line('10', '2', '1')]));
+    await cart.fetchCartData();
+    client.getCart.mockRejectedValue(new Error('offline'));
+    await add(cart, '77', '7', '10', '2');
+    await add(cart, '77', '7', '11', '0');
+    await vi.advanceTimersByTimeAsync(CART_REFETCH_MS);
+    expect(
+      cart.store
+        .getState()
+        .items.map((l) => `${l.productID}/${l.productAttributeID}x${l.cartQuantity}`),
+    ).toEqual(['10/1x2', '10/2x2', '11/0x1']);
+  });
+
+  it.each([
+    ['a failed request', () => Promise.reject(new Error('offline'))],
+    ['an unreadable answer', () => Promise.resolve('<html>')],
+  ])('loads the cart again after %s: the shop may have taken the product', async (_, answer) => {
+    const { cart, client } = setup({ customerID: '7' });
+    client.sendCartAddition.mockImplementation(answer);
+    client.getCart.mockResolvedValue(cartAnswer(line('10', '0', '1')));
+    await add(cart, '77', '7');
+    await settle();
+    expect(client.getCart).toHaveBeenCalledTimes(1);
+    expect(cart.store.getState().items.map((l) => l.productID)).toEqual(['10']);
+  });
+});
+
 describe('lowering and removing lines', () => {
   async function loaded(lines: unknown[]) {
     const env = setup({ customerID: '7' });
@@ -310,11 +358,19 @@ describe('lowering and removing lines', () => {
     quantity: string,
     attribute: string,
   ) => cart.removeSingleItem('77', '7', productId, quantity, attribute, 'Whey', '₹500.00', 'img');
+  const settled = async (promise: Promise<unknown>) => {
+    let done = false;
+    void promise.then(() => (done = true));
+    await settle();
+    return done;
+  };
 
-  it('lowers the line of that product and combination by one and reloads', async () => {
+  it('lowers the line of that product and combination by one, and ends after the reload', async () => {
     const { cart, client, overlay } = await loaded([line('10', '1', '3'), line('10', '2', '3')]);
-    client.getCart.mockReturnValue(new Promise(() => undefined));
-    await expect(lower(cart, '10', '3', '2')).resolves.toBe(true);
+    const reload = deferred<string>();
+    client.getCart.mockReturnValue(reload.promise);
+    const lowering = lower(cart, '10', '3', '2');
+    await settle();
     expect(client.addProductToCart).toHaveBeenCalledWith('77', '7', '10', '2');
     expect(cart.store.getState().items.map((l) => [l.productAttributeID, l.cartQuantity])).toEqual([
       ['1', '3'],
@@ -322,12 +378,15 @@ describe('lowering and removing lines', () => {
     ]);
     expect(overlay.shown).toEqual([['success', 'Cart Updated']]);
     expect(client.getCart).toHaveBeenCalledTimes(1);
+    expect(await settled(lowering)).toBe(false);
+    reload.resolve(cartAnswer([line('10', '1', '3'), line('10', '2', '2')]));
+    await expect(lowering).resolves.toBe(true);
   });
 
   it("on the shop's refusal shows its message, changes nothing and reloads", async () => {
     const { cart, client, overlay, notified } = await loaded([line('10', '1', '3')]);
     client.addProductToCart.mockResolvedValue(writeAnswer('0', 'Minimum quantity is 3'));
-    client.getCart.mockReturnValue(new Promise(() => undefined));
+    client.getCart.mockRejectedValue(new Error('offline'));
     await expect(lower(cart, '10', '3', '1')).resolves.toBe(false);
     expect(overlay.shown).toEqual([['info', 'Minimum quantity is 3']]);
     expect(cart.cartItems()[0]?.cartQuantity).toBe('3');
@@ -337,7 +396,7 @@ describe('lowering and removing lines', () => {
 
   it('removes the line instead when its quantity is "1", without a notice', async () => {
     const { cart, client, overlay } = await loaded([line('10', '1', '1'), line('10', '2', '1')]);
-    client.getCart.mockReturnValue(new Promise(() => undefined));
+    client.getCart.mockRejectedValue(new Error('offline'));
     await expect(lower(cart, '10', '1', '2')).resolves.toBe(true);
     expect(client.addProductToCart).not.toHaveBeenCalled();
     expect(client.deleteProductToCart).toHaveBeenCalledWith('77', '7', '10', '2');
@@ -353,35 +412,67 @@ describe('lowering and removing lines', () => {
     expect(overlay.shown).toEqual([['error', REQUEST_FAILED_NOTICE]]);
   });
 
-  it('puts the line back and shows an error notice when the deletion fails', async () => {
-    const { cart, client, overlay, notified } = await loaded([
-      line('10', '1', '1'),
-      line('11', '0', '1'),
-    ]);
-    client.deleteProductToCart.mockRejectedValue(new Error('offline'));
-    await expect(cart.removeItem('77', '7', '10', '1')).resolves.toBe(false);
-    expect(cart.cartItems().map((l) => l.productID)).toEqual(['10', '11']);
+  it('takes a deleted line off only once the shop accepted, then shows the shop cart', async () => {
+    const { cart, client, notified } = await loaded([line('10', '1', '1'), line('11', '0', '1')]);
+    const deletion = deferred<string>();
+    client.deleteProductToCart.mockReturnValueOnce(deletion.promise);
+    client.getCart.mockResolvedValue(cartAnswer(line('11', '0', '1')));
+    const removal = cart.removeItem('77', '7', '10', '1');
+    await settle();
+    expect(cart.store.getState().items.map((l) => l.productID)).toEqual(['10', '11']);
     expect(notified).not.toHaveBeenCalled();
-    expect(overlay.shown).toEqual([['error', REQUEST_FAILED_NOTICE]]);
+    deletion.resolve(writeAnswer('1', 'Product removed from cart.'));
+    await expect(removal).resolves.toBe(true);
+    expect(cart.store.getState().items.map((l) => l.productID)).toEqual(['11']);
+    expect(client.getCart).toHaveBeenCalledTimes(1);
   });
 
   it.each([
-    ['a load answered meanwhile', 'load'],
-    ['the cart was emptied meanwhile', 'clear'],
-  ])('does not put a failed deletion back when %s', async (_case, between) => {
+    [
+      'refused',
+      () => Promise.resolve(writeAnswer('0', 'Cart not found.')),
+      'info',
+      'Cart not found.',
+    ],
+    [
+      'unreadable',
+      () => Promise.resolve('parse error - invalid XML'),
+      'error',
+      REQUEST_FAILED_NOTICE,
+    ],
+    ['failed', () => Promise.reject(new Error('offline')), 'error', REQUEST_FAILED_NOTICE],
+  ])(
+    'keeps a line whose deletion was %s, says so and shows the shop cart',
+    async (_, answer, form, text) => {
+      const { cart, client, overlay } = await loaded([line('10', '1', '1'), line('11', '0', '1')]);
+      client.deleteProductToCart.mockImplementation(answer);
+      // the shop had deleted it after all
+      client.getCart.mockResolvedValue(cartAnswer(line('11', '0', '1')));
+      const removal = cart.removeItem('77', '7', '10', '1');
+      await settle();
+      expect(overlay.shown).toEqual([[form, text]]);
+      await expect(removal).resolves.toBe(false);
+      expect(client.getCart).toHaveBeenCalledTimes(1);
+      expect(cart.store.getState().items.map((l) => l.productID)).toEqual(['11']);
+    },
+  );
+
+  it('keeps the line when its deletion failed and so did the reload', async () => {
     const { cart, client } = await loaded([line('10', '1', '1'), line('11', '0', '1')]);
-    const deletion = deferred<string>();
-    client.deleteProductToCart.mockReturnValueOnce(deletion.promise);
-    const removal = cart.removeItem('77', '7', '10', '1');
-    if (between === 'load') {
-      client.getCart.mockResolvedValueOnce(cartAnswer([line('10', '1', '1')]));
-      await cart.fetchCartData();
-    } else {
-      cart.clear();
-    }
-    deletion.reject(new Error('offline'));
-    await expect(removal).resolves.toBe(false);
-    expect(cart.cartItems().map((l) => l.productID)).toEqual(between === 'load' ? ['10'] : []);
+    client.deleteProductToCart.mockRejectedValue(new Error('offline'));
+    client.getCart.mockRejectedValue(new Error('offline'));
+    await expect(cart.removeItem('77', '7', '10', '1')).resolves.toBe(false);
+    expect(cart.store.getState().items.map((l) => l.productID)).toEqual(['10', '11']);
+    expect(cart.store.getState().loadStatus).toBe('loaded');
+  });
+
+  it('reloads after a lowering that failed: the shop may have lowered the line', async () => {
+    const { cart, client, overlay } = await loaded([line('10', '1', '3')]);
+    client.addProductToCart.mockRejectedValue(new Error('connection reset'));
+    client.getCart.mockResolvedValue(cartAnswer(line('10', '1', '2')));
+    await expect(lower(cart, '10', '3', '1')).resolves.toBe(false);
+    expect(overlay.shown).toEqual([['error', REQUEST_FAILED_NOTICE]]);
+    expect(cart.store.getState().items.map((l) => l.cartQuantity)).toEqual(['2']);
   });
 });
 
@@ -394,6 +485,7 @@ describe('emptying', () => {
     cart.clear();
     expect(cart.store.getState()).toEqual({
       items: [],
+      loadStatus: 'unloaded',
       total: '',
       productTotal: '',
       voucherValue: '',

@@ -2,7 +2,13 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { latestWins } from '../lib/latestWins';
 import type { KeyValueStore } from '../platform/storage';
 import { cartItemsFromNode, newCartItems, type CartItems } from '../records';
-import { cdata, childIfPresent as child, decode, writeResponse } from '../records/readers';
+import {
+  cdata,
+  childIfPresent as child,
+  decode,
+  writeResponse,
+  writeStatus,
+} from '../records/readers';
 import { REQUEST_FAILED_NOTICE, type StoreDeps } from './storeDeps';
 
 /** How long after a successful addition the whole cart is fetched again. */
@@ -11,8 +17,16 @@ export const CART_REFETCH_MS = 500;
 export const CART_ADDED_NOTICE = 'Added to Cart Successfully.';
 export const CART_UPDATED_NOTICE = 'Cart Updated';
 
+/**
+ * Whether the lines are the shop's: "unloaded" before the first load (and after emptying),
+ * "failed" while no load has succeeded and the last one failed, "loaded" once one succeeded.
+ * A failed load after that keeps the lines it had and stays "loaded".
+ */
+export type CartLoadStatus = 'unloaded' | 'loaded' | 'failed';
+
 export interface CartState {
   items: readonly CartItems[];
+  loadStatus: CartLoadStatus;
   total: string;
   productTotal: string;
   voucherValue: string;
@@ -70,7 +84,10 @@ export interface CartStore {
     price: string,
     imageLink: string,
   ): Promise<boolean>;
-  /** Lowers a line by one (removes it from quantity "1"). Resolves true when the shop did so. */
+  /**
+   * Lowers a line by one (removes it from quantity "1"). Resolves true when the shop did so,
+   * once the cart has been loaded again after it.
+   */
   removeSingleItem(
     cartId: string | null,
     customerId: string | null | undefined,
@@ -81,6 +98,10 @@ export interface CartStore {
     price: string,
     imageLink: string,
   ): Promise<boolean>;
+  /**
+   * Removes a line; it leaves the list only when the shop accepted. Resolves true then, once
+   * the cart has been loaded again after it.
+   */
   removeItem(
     cartId: string | null,
     customerId: string | null | undefined,
@@ -98,6 +119,7 @@ export interface CartDeps extends StoreDeps {
 
 const emptyCart = (): CartState => ({
   items: [],
+  loadStatus: 'unloaded',
   total: '',
   productTotal: '',
   voucherValue: '',
@@ -156,6 +178,15 @@ function readWriteAnswer(answer: unknown): WriteAnswer {
   };
 }
 
+/** A quantity raised by an addition; a quantity that is no whole number is left to the reload. */
+function raisedQuantity(current: string | undefined, added: string): string | undefined {
+  const whole = (text: string | undefined) =>
+    text !== undefined && /^\s*\d+\s*$/.test(text) ? Number.parseInt(text, 10) : undefined;
+  const before = whole(current);
+  const more = whole(added);
+  return before === undefined || more === undefined ? current : String(before + more);
+}
+
 const isGuest = (customerId: string | null | undefined): customerId is '' | null | undefined =>
   customerId === undefined || customerId === null || customerId === '';
 
@@ -164,8 +195,6 @@ export function createCartStore({ openStore, overlay, log, timers, client }: Car
   // The working list: additions append to it at once, listeners see it when it is published.
   let items: CartItems[] = [];
   let prefs: KeyValueStore | undefined;
-  // Bumps whenever a load or `clear` replaces the working list wholesale.
-  let listGeneration = 0;
   const loads = latestWins();
   const refetches = new Set<ReturnType<typeof setTimeout>>();
 
@@ -176,12 +205,23 @@ export function createCartStore({ openStore, overlay, log, timers, client }: Car
     prefs ??= await openStore();
     return prefs;
   };
-  const reload = () => {
-    fetchCartData().catch(() => undefined);
-  };
+  // After a change, or a change that failed (the shop may still have made it), the list is
+  // loaded again so that it shows what the shop holds; a failed reload keeps the list.
+  const reload = () => fetchCartData().catch(() => undefined);
 
   async function fetchCartData(): Promise<void> {
     const ticket = loads.start();
+    try {
+      await loadCart(ticket);
+    } catch (error) {
+      if (loads.isLive(ticket) && store.getState().loadStatus === 'unloaded') {
+        store.setState({ loadStatus: 'failed' });
+      }
+      throw error;
+    }
+  }
+
+  async function loadCart(ticket: number): Promise<void> {
     prefs = await openStore();
     const customerId = prefs.getString('customerID');
     let answer: unknown;
@@ -196,10 +236,10 @@ export function createCartStore({ openStore, overlay, log, timers, client }: Car
     }
     const cart = readCart(answer);
     if (!loads.accept(ticket)) return;
-    listGeneration += 1;
     items = cart.items;
     store.setState({
       items: [...items],
+      loadStatus: 'loaded',
       total: cart.total,
       productTotal: cart.productTotal,
       voucherValue: cart.voucherValue,
@@ -254,19 +294,26 @@ export function createCartStore({ openStore, overlay, log, timers, client }: Car
         await kv.setString('cart', answer.idCart);
       }
       overlay.showSuccess(CART_ADDED_NOTICE);
-      items = [
-        ...items,
-        newCartItems(productAttributeId, productId, quantity, name, price, imageLink),
-      ];
+      // The shop keeps one line per product and combination: one already listed grows.
+      const index = items.findIndex((line) => sameLine(line, productId, productAttributeId));
+      const listed = items[index];
+      items = listed
+        ? items.map((line, i) =>
+            i === index
+              ? { ...listed, cartQuantity: raisedQuantity(listed.cartQuantity, quantity) }
+              : line,
+          )
+        : [...items, newCartItems(productAttributeId, productId, quantity, name, price, imageLink)];
       const timer = timers.setTimeout(() => {
         refetches.delete(timer);
-        reload();
+        void reload();
         publish();
       }, CART_REFETCH_MS);
       refetches.add(timer);
       return true;
     } catch {
       overlay.showError(REQUEST_FAILED_NOTICE);
+      void reload();
       return false;
     }
   }
@@ -277,31 +324,31 @@ export function createCartStore({ openStore, overlay, log, timers, client }: Car
     productId: string,
     productAttributeId: string,
   ): Promise<boolean> {
-    const index = items.findIndex((line) => sameLine(line, productId, productAttributeId));
-    const removed = items[index];
-    if (removed) items = items.filter((_, i) => i !== index);
-    const generation = listGeneration;
+    let accepted: boolean;
     try {
-      decode(
-        await client.deleteProductToCart(
-          cartId ?? '',
-          customerId ?? '',
-          productId,
-          productAttributeId,
+      const answer = writeStatus(
+        decode(
+          await client.deleteProductToCart(
+            cartId ?? '',
+            customerId ?? '',
+            productId,
+            productAttributeId,
+          ),
         ),
       );
+      accepted = answer.status === '1';
+      if (!accepted) overlay.showInfo(answer.message ?? '');
     } catch {
-      // The shop still holds the line: it stays in the list, unless a load or `clear` has
-      // replaced the list meanwhile (that list already says whether the line is there).
-      if (removed && generation === listGeneration) {
-        items = [...items.slice(0, index), removed, ...items.slice(index)];
-      }
       overlay.showError(REQUEST_FAILED_NOTICE);
+      await reload();
       return false;
     }
-    reload();
-    publish();
-    return true;
+    if (accepted) {
+      items = items.filter((line) => !sameLine(line, productId, productAttributeId));
+      publish();
+    }
+    await reload();
+    return accepted;
   }
 
   async function removeSingleItem(
@@ -334,7 +381,7 @@ export function createCartStore({ openStore, overlay, log, timers, client }: Car
       );
     } catch {
       overlay.showError(REQUEST_FAILED_NOTICE);
-      reload();
+      await reload();
       return false;
     }
     const accepted = answer.status === '1';
@@ -360,7 +407,7 @@ export function createCartStore({ openStore, overlay, log, timers, client }: Car
     } else {
       overlay.showInfo(answer.message);
     }
-    reload();
+    await reload();
     return accepted;
   }
 
@@ -368,7 +415,6 @@ export function createCartStore({ openStore, overlay, log, timers, client }: Car
     refetches.forEach((timer) => timers.clearTimeout(timer));
     refetches.clear();
     loads.dropPending();
-    listGeneration += 1;
     items = [];
     store.setState(emptyCart());
   }

@@ -52,6 +52,11 @@ export interface DashboardStore {
    * replaced by changed copies so that every strip that shows the product redraws.
    */
   setInWishlist(productId: string, inWishlist: boolean): void;
+  /**
+   * Empties the three product strips at once, which carry the customer's wish-list flags
+   * (sign-out); fetches of them under way can no longer refill them.
+   */
+  clearProducts(): void;
 }
 
 export interface DashboardDeps extends Omit<StoreDeps, 'overlay' | 'timers'> {
@@ -140,6 +145,12 @@ export function createDashboardStore({ openStore, log, client }: DashboardDeps):
     });
   }
 
+  function clearProducts() {
+    const strips = ['popularList', 'bestSellerList', 'comboPackList'] as const;
+    strips.forEach((list) => sequenceOf(list).dropPending());
+    store.setState({ popularList: [], bestSellerList: [], comboPackList: [] });
+  }
+
   const state = () => store.getState();
   return {
     store,
@@ -156,5 +167,6 @@ export function createDashboardStore({ openStore, log, client }: DashboardDeps):
     bestSellerItems: () => [...state().bestSellerList],
     comboPackItems: () => [...state().comboPackList],
     setInWishlist,
+    clearProducts,
   };
 }

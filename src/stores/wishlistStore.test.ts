@@ -124,28 +124,59 @@ describe('adding to the wish list', () => {
   it.each([
     ['a failed request', () => Promise.reject(new Error('offline'))],
     ['an answer without a first element', () => Promise.resolve([])],
-  ])('ends the busy overlay with an error notice after %s', async (_, answer) => {
-    const { wishlist, client, overlay } = setup();
-    client.addToWishList.mockImplementation(answer);
-    await expect(wishlist.addProductToWishList(...args('5'))).resolves.toBe(false);
-    expect(overlay.shown).toEqual([['error', REQUEST_FAILED_NOTICE]]);
+  ])(
+    'ends the busy overlay with an error notice after %s and asks the shop again',
+    async (_, answer) => {
+      const { wishlist, client, overlay } = setup();
+      client.addToWishList.mockImplementation(answer);
+      // the shop had taken it, or had not
+      client.getWishList.mockResolvedValueOnce(JSON.stringify([listed('5')]));
+      await expect(wishlist.addProductToWishList(...args('5'))).resolves.toBe(true);
+      expect(overlay.shown).toEqual([['error', REQUEST_FAILED_NOTICE]]);
+      expect(wishlist.store.getState().items.map((p) => p.productID)).toEqual(['5']);
+      client.getWishList.mockResolvedValueOnce('[]');
+      await expect(wishlist.addProductToWishList(...args('6'))).resolves.toBe(false);
+      // and when even that load fails, what the store knew
+      client.getWishList.mockRejectedValueOnce(new Error('offline'));
+      await expect(wishlist.addProductToWishList(...args('6'))).resolves.toBe(false);
+    },
+  );
+
+  it('answers a refusal with whether the list already holds the product', async () => {
+    const { wishlist, client } = setup();
+    client.getWishList.mockResolvedValueOnce(JSON.stringify([listed('5')]));
+    await wishlist.fetchWishListData();
+    client.addToWishList.mockResolvedValue([{ status: '0', message: 'Already in wishlist' }]);
+    await expect(wishlist.addProductToWishList(...args('5'))).resolves.toBe(true);
+    await expect(wishlist.addProductToWishList(...args('6'))).resolves.toBe(false);
   });
 });
 
 describe('removing from the wish list', () => {
-  it('shows the notice, drops the entry and reloads on success', async () => {
-    const { wishlist, client, overlay } = setup();
+  it('shows the notice, drops the entry at once for every reader and reloads', async () => {
+    const { wishlist, client, overlay, notified } = setup();
     client.getWishList.mockResolvedValueOnce(JSON.stringify([listed('5'), listed('6')]));
     await wishlist.fetchWishListData();
+    notified.mockClear();
     const reload = deferred<string>();
     client.getWishList.mockReturnValueOnce(reload.promise);
-    await expect(wishlist.removeFromWishList(...args('5'))).resolves.toBe(true);
+    const removal = wishlist.removeFromWishList(...args('5'));
+    await settle();
     expect(client.removeFromWishList).toHaveBeenCalledWith('7', '5');
     expect(overlay.shown).toEqual([['success', 'Removed From WishList Successfully.']]);
-    expect(wishlist.wishListItems().map((p) => p.productID)).toEqual(['6']);
-    reload.resolve(JSON.stringify([listed('6')]));
-    await settle();
     expect(wishlist.store.getState().items.map((p) => p.productID)).toEqual(['6']);
+    expect(notified).toHaveBeenCalledTimes(1);
+    reload.resolve(JSON.stringify([listed('6')]));
+    await expect(removal).resolves.toBe(true);
+  });
+
+  it('keeps the entry gone when the reload after the removal fails', async () => {
+    const { wishlist, client } = setup();
+    client.getWishList.mockResolvedValueOnce(JSON.stringify([listed('5')]));
+    await wishlist.fetchWishListData();
+    client.getWishList.mockRejectedValueOnce(new Error('offline'));
+    await expect(wishlist.removeFromWishList(...args('5'))).resolves.toBe(true);
+    expect(wishlist.store.getState().items).toEqual([]);
   });
 
   it("shows a refusal's message instead of the notice, keeps the entry and reloads", async () => {
@@ -159,11 +190,32 @@ describe('removing from the wish list', () => {
     expect(client.getWishList).toHaveBeenCalledTimes(2);
   });
 
-  it('shows an error notice and does not reload when the request fails', async () => {
+  it('shows an error notice when the request fails and shows the list the shop holds', async () => {
     const { wishlist, client, overlay } = setup();
+    client.getWishList.mockResolvedValueOnce(JSON.stringify([listed('5'), listed('6')]));
+    await wishlist.fetchWishListData();
     client.removeFromWishList.mockRejectedValue(new Error('offline'));
+    client.getWishList.mockResolvedValueOnce(JSON.stringify([listed('6')]));
     await expect(wishlist.removeFromWishList(...args('5'))).resolves.toBe(false);
     expect(overlay.shown).toEqual([['error', REQUEST_FAILED_NOTICE]]);
-    expect(client.getWishList).not.toHaveBeenCalled();
+    expect(wishlist.store.getState().items.map((p) => p.productID)).toEqual(['6']);
+  });
+});
+
+describe('emptying', () => {
+  it('empties the list for every reader, and a load under way cannot refill it', async () => {
+    const { wishlist, client, notified } = setup();
+    client.getWishList.mockResolvedValueOnce(JSON.stringify([listed('5')]));
+    await wishlist.fetchWishListData();
+    const late = deferred<string>();
+    client.getWishList.mockReturnValueOnce(late.promise);
+    const load = wishlist.fetchWishListData();
+    notified.mockClear();
+    wishlist.clear();
+    expect(wishlist.store.getState().items).toEqual([]);
+    expect(notified).toHaveBeenCalledTimes(1);
+    late.resolve(JSON.stringify([listed('5')]));
+    await load;
+    expect(wishlist.wishListItems()).toEqual([]);
   });
 });

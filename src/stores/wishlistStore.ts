@@ -25,7 +25,8 @@ export interface WishlistStore {
   fetchWishListData(): Promise<void>;
   /**
    * Adds a product; the store shows the shop's message (success or info form, or a short error
-   * notice on a failure). Resolves true when the shop took the product.
+   * notice on a failure). Resolves whether the product is on the wish list afterwards, as the
+   * shop last said: after a failure the list is loaded again first (the shop may have taken it).
    */
   addProductToWishList(
     customerId: string,
@@ -37,7 +38,10 @@ export interface WishlistStore {
     rating: unknown,
     percentage: unknown,
   ): Promise<boolean>;
-  /** Removes a product and reloads the list. Resolves true when the shop removed it. */
+  /**
+   * Removes a product and loads the list again (also after a failure: the shop may have removed
+   * it). Resolves, once that load has ended, true when the shop removed it.
+   */
   removeFromWishList(
     customerId: string,
     productId: string,
@@ -49,6 +53,8 @@ export interface WishlistStore {
     percentage: unknown,
   ): Promise<boolean>;
   wishListItems(): Products[];
+  /** Empties the list at once (sign-out); a load under way can no longer refill it. */
+  clear(): void;
 }
 
 export interface WishlistDeps extends StoreDeps {
@@ -67,6 +73,8 @@ export function createWishlistStore({ openStore, overlay, client }: WishlistDeps
   let items: Products[] = [];
   const loads = latestWins();
   const publish = () => store.setState({ items: [...items] });
+  const reload = () => fetchWishListData().catch(() => undefined);
+  const isListed = (productId: string) => items.some((item) => item.productID === productId);
 
   async function fetchWishListData(): Promise<void> {
     const ticket = loads.start();
@@ -94,11 +102,13 @@ export function createWishlistStore({ openStore, overlay, client }: WishlistDeps
       answer = readStatus(await client.addToWishList(customerId, productId));
     } catch {
       overlay.showError(REQUEST_FAILED_NOTICE);
-      return false;
+      await reload();
+      return isListed(productId);
     }
     if (answer.status !== '1') {
       overlay.showInfo(answer.message);
-      return false;
+      // "already in your wishlist" is a refusal too
+      return isListed(productId);
     }
     items = [...items, newProducts(productId, name, price, image, oldPrice, rating, percentage)];
     overlay.showSuccess(answer.message);
@@ -112,18 +122,28 @@ export function createWishlistStore({ openStore, overlay, client }: WishlistDeps
       answer = readStatus(await client.removeFromWishList(customerId, productId));
     } catch {
       overlay.showError(REQUEST_FAILED_NOTICE);
+      await reload();
       return false;
     }
     const removed = answer.status === '1';
     if (removed) {
       overlay.showSuccess(WISHLIST_REMOVED_NOTICE);
       const index = items.findIndex((item) => item.productID === productId);
-      if (index >= 0) items = items.filter((_, i) => i !== index);
+      if (index >= 0) {
+        items = items.filter((_, i) => i !== index);
+        publish();
+      }
     } else {
       overlay.showInfo(answer.message);
     }
-    fetchWishListData().catch(() => undefined);
+    await reload();
     return removed;
+  }
+
+  function clear() {
+    loads.dropPending();
+    items = [];
+    publish();
   }
 
   return {
@@ -132,5 +152,6 @@ export function createWishlistStore({ openStore, overlay, client }: WishlistDeps
     addProductToWishList,
     removeFromWishList,
     wishListItems: () => [...items],
+    clear,
   };
 }
