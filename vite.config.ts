@@ -1,6 +1,6 @@
-/// <reference types="vitest/config" />
 import react from '@vitejs/plugin-react';
 import { defineConfig, type ProxyOptions } from 'vite';
+import { configDefaults } from 'vitest/config';
 import { demoDefaults } from './src/config/demoDefaults.ts';
 
 // Every path of the shop that the browser build reaches on its own origin.
@@ -52,9 +52,9 @@ export default defineConfig({
   test: {
     globals: true,
     restoreMocks: true,
-    // Pure logic (readers, stores, rules, the client) runs in Node; what draws runs in jsdom. A
-    // `.test.ts` file that needs a document says so in its first line:
-    // `// @vitest-environment jsdom`.
+    // Pure logic (readers, stores, rules, the client) runs in Node; what draws, and the browser
+    // halves of the platform layers, run in jsdom. Any other `.test.ts` file that needs a
+    // document says so in its first line: `// @vitest-environment jsdom`.
     projects: [
       {
         extends: true,
@@ -62,6 +62,7 @@ export default defineConfig({
           name: 'logic',
           environment: 'node',
           include: ['src/**/*.test.ts', 'shop-server/**/*.test.ts', 'scripts/**/*.test.ts'],
+          exclude: [...configDefaults.exclude, 'src/platform/**'],
         },
       },
       {
@@ -69,7 +70,7 @@ export default defineConfig({
         test: {
           name: 'views',
           environment: 'jsdom',
-          include: ['src/**/*.test.tsx'],
+          include: ['src/**/*.test.tsx', 'src/platform/**/*.test.ts'],
           setupFiles: ['src/test/setup.ts'],
         },
       },
