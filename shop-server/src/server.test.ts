@@ -329,6 +329,17 @@ describe('accounts', () => {
     expect(text(address, 'address1')).toBe('7 FC Road & Lane 3');
     expect(text(address, 'state')).toBe('Maharashtra');
   });
+
+  it('seeds a checkout customer without addresses and one with exactly one', async () => {
+    await admin('reset', { scenario: 'checkout-customers' });
+    expect(at(await api('getcustomeraddress?id_customer=3'), 'addresses')).toBe('');
+    const only = at(await api('getcustomeraddress?id_customer=4'), 'addresses.address');
+    expect(Array.isArray(only)).toBe(false);
+    expect(text(only, 'state')).toBe('West Bengal');
+    expect(text(await api('getcartdetails?id_customer=4&id_cart=41'), 'carts.cart.id_cart')).toBe(
+      '41',
+    );
+  });
 });
 
 describe('faults and the request log', () => {

@@ -8,11 +8,14 @@ export function BackAppBar({
   title,
   tone = 'light',
   titleStyle,
+  onBack,
 }: {
   title: string;
   /** light: white bar, black icons and title; brand: the accent blue with white. */
   tone?: 'light' | 'brand';
   titleStyle?: CSSProperties;
+  /** What the arrow does in place of going back one screen. */
+  onBack?: () => void;
 }) {
   const nav = useNavigation();
   useScreenUnits();
@@ -22,7 +25,7 @@ export function BackAppBar({
         type="button"
         className="app-bar__leading"
         aria-label="Back"
-        onClick={() => nav.goBack()}
+        onClick={() => (onBack ? onBack() : nav.goBack())}
       >
         <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden="true">
           <path

@@ -1,3 +1,4 @@
+import { checkoutCustomersScenario } from './checkoutCustomers';
 import { emptyAccountsScenario, standardScenario } from './standard';
 import type { SeedData } from './types';
 
@@ -5,6 +6,7 @@ import type { SeedData } from './types';
 export const scenarios: Record<string, () => SeedData> = {
   standard: standardScenario,
   'no-accounts': emptyAccountsScenario,
+  'checkout-customers': checkoutCustomersScenario,
 };
 
 export type { SeedData } from './types';

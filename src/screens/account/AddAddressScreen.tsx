@@ -1,10 +1,286 @@
-import type { ScreenProps } from '../../app/screenParams';
+import { useEffect, useRef, useState } from 'react';
+import { useNavigation } from '../../app/navigation';
+import { screen, type ScreenProps } from '../../app/screenParams';
 import { BackAppBar } from '../../components/BackAppBar';
+import { LoadingOverlay, loadingOverlayStore } from '../../components/LoadingOverlay';
+import { ToastNotice } from '../../components/ToastNotice';
+import { debugLog } from '../../platform/log';
+import { openKeyValueStore } from '../../platform/storage';
+import { INDIA, statesFromAnswer, writeStatus, type Country, type States } from '../../records';
+import { WebConfig } from '../../services';
+import { REQUEST_FAILED_NOTICE } from '../../stores/storeDeps';
+import { centredTitle } from '../centredTitle';
+import { readStoredIds } from '../storedIds';
+import { unfocus } from '../TextFieldContainer';
+import {
+  ADDRESS_FIELDS,
+  FIRST_STATE_NAME,
+  missingFieldNotice,
+  shownStateId,
+  type AddressField,
+  type AddressValues,
+} from './addressForm';
+import './addressForm.css';
 
-export function AddAddressScreen(_props: ScreenProps<'AddAddressScreen'>) {
+type Keyboard = 'text' | 'street' | 'number';
+
+/** Each text field's hint and keyboard, in the order they are drawn and focused. */
+const FIELD_LOOK: Record<AddressField, { hint: string; keyboard: Keyboard; autoComplete: string }> =
+  {
+    alias: { hint: 'Alias', keyboard: 'text', autoComplete: 'off' },
+    firstName: { hint: 'First Name', keyboard: 'text', autoComplete: 'given-name' },
+    lastName: { hint: 'Last Name', keyboard: 'text', autoComplete: 'family-name' },
+    company: { hint: 'Company', keyboard: 'text', autoComplete: 'organization' },
+    gstNumber: { hint: 'GST Number', keyboard: 'text', autoComplete: 'off' },
+    address: { hint: 'Address', keyboard: 'street', autoComplete: 'address-line1' },
+    addressComplement: {
+      hint: 'Address Complement',
+      keyboard: 'street',
+      autoComplete: 'address-line2',
+    },
+    city: { hint: 'City', keyboard: 'text', autoComplete: 'address-level2' },
+    postCode: { hint: 'Post Code', keyboard: 'number', autoComplete: 'postal-code' },
+    phoneNumber: { hint: 'Phone Number', keyboard: 'number', autoComplete: 'tel' },
+  };
+
+/**
+ * One rounded field of the form, its name shown as a hint inside it while it is empty. The
+ * number keyboard filters nothing: whatever is typed is kept and sent.
+ */
+function AddressTextField({
+  field,
+  value,
+  onChange,
+  onAction,
+}: {
+  field: AddressField;
+  value: string | undefined;
+  onChange: (text: string) => void;
+  onAction: () => void;
+}) {
+  const look = FIELD_LOOK[field];
+  const last = field === 'phoneNumber';
   return (
-    <div className="screen" data-testid="add-address-screen">
-      <BackAppBar title="Add New Address" />
+    <div className="address-form__box">
+      <input
+        name={field}
+        type="text"
+        className="address-form__input"
+        placeholder={look.hint}
+        aria-label={look.hint}
+        inputMode={look.keyboard === 'number' ? 'numeric' : 'text'}
+        enterKeyHint={last ? 'done' : 'next'}
+        autoComplete={look.autoComplete}
+        autoCapitalize={look.keyboard === 'number' ? 'off' : 'words'}
+        spellCheck={false}
+        value={value ?? ''}
+        onChange={(event) => onChange(event.target.value)}
+        onKeyDown={(event) => {
+          if (event.key !== 'Enter') return;
+          event.preventDefault();
+          onAction();
+        }}
+      />
+    </div>
+  );
+}
+
+/** A drop-down in the fields' box, its label above its value. */
+function ListField<T>({
+  label,
+  hint,
+  entries,
+  nameOf,
+  value,
+  onPick,
+}: {
+  label: string;
+  hint: string;
+  entries: readonly T[];
+  nameOf: (entry: T) => string;
+  value: string;
+  onPick: (entry: T) => void;
+}) {
+  const shown = entries.some((entry) => nameOf(entry) === value) ? value : '';
+  return (
+    <label className="address-form__box address-form__list">
+      <span className="address-form__label">{label}</span>
+      <select
+        className="address-form__select"
+        aria-label={label}
+        disabled={entries.length === 0}
+        value={shown}
+        onChange={(event) => {
+          const entry = entries.find((e) => nameOf(e) === event.target.value);
+          if (entry !== undefined) onPick(entry);
+        }}
+      >
+        <option value="" disabled hidden>
+          {entries.length === 0 ? '' : hint}
+        </option>
+        {entries.map((entry, index) => (
+          <option key={`${nameOf(entry)}-${index}`} value={nameOf(entry)}>
+            {nameOf(entry)}
+          </option>
+        ))}
+      </select>
+    </label>
+  );
+}
+
+/** The form for a new address; the country is always India, the states come from the shop. */
+export function AddAddressScreen({ openedFrom, cartId }: ScreenProps<'AddAddressScreen'>) {
+  const nav = useNavigation();
+  const [values, setValues] = useState<AddressValues>({});
+  const [countryList, setCountryList] = useState<Country[]>([]);
+  const [selectedCountryName, setSelectedCountryName] = useState('India');
+  const [statesList, setStatesList] = useState<States[]>([]);
+  const [selectedStateName, setSelectedStateName] = useState(FIRST_STATE_NAME);
+  const [selectedStateId, setSelectedStateId] = useState<string | undefined>(undefined);
+  const saving = useRef(false);
+  const live = useRef(true);
+  const form = useRef<HTMLFormElement>(null);
+
+  useEffect(() => {
+    live.current = true;
+    const prepare = async () => {
+      const prefs = await openKeyValueStore();
+      if (!live.current) return;
+      const customerId = prefs.getString('customerID');
+      const firstName = prefs.getString('firstName') ?? undefined;
+      const lastName = prefs.getString('lastName') ?? undefined;
+      setValues((v) => ({ ...v, firstName, lastName }));
+      setCountryList([INDIA]);
+      const states = statesFromAnswer(await WebConfig.getStates(customerId));
+      if (live.current) setStatesList(states);
+    };
+    // without states the list stays empty and closed; the form can still be sent
+    prepare().catch((error: unknown) => debugLog.debug(`address form: ${String(error)}`));
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  const setField = (field: AddressField, text: string) =>
+    setValues((v) => ({ ...v, [field]: text }));
+  const focusAfter = (field: AddressField) => {
+    const next = ADDRESS_FIELDS[ADDRESS_FIELDS.indexOf(field) + 1];
+    if (next === undefined) unfocus();
+    else (form.current?.elements.namedItem(next) as HTMLInputElement | null)?.focus();
+  };
+
+  const save = async () => {
+    const serial = LoadingOverlay.show('loading...');
+    try {
+      const { customerId, cartId: cart } = await readStoredIds(cartId);
+      const answer = await WebConfig.saveAddress(
+        values.alias,
+        customerId,
+        values.firstName,
+        values.lastName,
+        values.company ?? '',
+        values.address,
+        values.addressComplement ?? '',
+        values.city,
+        values.postCode,
+        shownStateId(statesList, selectedStateName, selectedStateId),
+        values.phoneNumber,
+      );
+      const { status, message } = writeStatus(answer);
+      if (!live.current) return;
+      if (status === '1') {
+        LoadingOverlay.showSuccess('Address added successfully.');
+        if (message !== undefined) ToastNotice.show(message);
+        nav.pushScreen(
+          openedFrom === 'Checkout'
+            ? screen('SelectAddressScreen', {
+                cartId: cart,
+                addressKind: undefined,
+                invoiceAddressId: '',
+                deliveryAddressId: '',
+              })
+            : screen('DashboardScreen'),
+        );
+      } else {
+        LoadingOverlay.dismissIf(serial);
+        ToastNotice.show(message ?? REQUEST_FAILED_NOTICE);
+      }
+    } catch (error) {
+      debugLog.debug(`save address: ${String(error)}`);
+      if (loadingOverlayStore.getState().serial === serial) {
+        LoadingOverlay.showError(REQUEST_FAILED_NOTICE);
+      }
+    }
+  };
+
+  // A second tap while the shop saves would save the address twice.
+  const onSubmit = async () => {
+    if (saving.current) return;
+    const notice = missingFieldNotice(values);
+    if (notice !== undefined) {
+      ToastNotice.show(notice);
+      return;
+    }
+    saving.current = true;
+    try {
+      await save();
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  return (
+    <div className="screen address-form-screen" data-testid="add-address-screen">
+      <BackAppBar title="Add New Address" titleStyle={centredTitle} />
+      <form
+        ref={form}
+        className="address-form"
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+        }}
+      >
+        {ADDRESS_FIELDS.slice(0, ADDRESS_FIELDS.indexOf('postCode')).map((field) => (
+          <AddressTextField
+            key={field}
+            field={field}
+            value={values[field]}
+            onChange={(text) => setField(field, text)}
+            onAction={() => focusAfter(field)}
+          />
+        ))}
+        <ListField
+          label="Country"
+          hint="Please select Country"
+          entries={countryList}
+          nameOf={(country) => country.countryName}
+          value={countryList.length > 0 ? selectedCountryName : ''}
+          onPick={(country) => setSelectedCountryName(country.countryName)}
+        />
+        <ListField
+          label="States"
+          hint="Please select State"
+          entries={statesList}
+          nameOf={(state) => state.zoneName}
+          value={selectedStateName}
+          onPick={(state) => {
+            setSelectedStateId(state.zoneID);
+            setSelectedStateName(state.zoneName);
+          }}
+        />
+        {(['postCode', 'phoneNumber'] as const).map((field) => (
+          <AddressTextField
+            key={field}
+            field={field}
+            value={values[field]}
+            onChange={(text) => setField(field, text)}
+            onAction={() => focusAfter(field)}
+          />
+        ))}
+        <button type="button" className="address-form__submit" onClick={() => void onSubmit()}>
+          Submit
+        </button>
+      </form>
     </div>
   );
 }

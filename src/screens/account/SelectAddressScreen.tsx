@@ -1,10 +1,107 @@
-import type { ScreenProps } from '../../app/screenParams';
+import { IonIcon } from '@ionic/react';
+import { add } from 'ionicons/icons';
+import { useEffect, useRef } from 'react';
+import { useNavigation } from '../../app/navigation';
+import { screen, type ScreenProps } from '../../app/screenParams';
 import { BackAppBar } from '../../components/BackAppBar';
+import { LoadingOverlay } from '../../components/LoadingOverlay';
+import { PullToRefresh } from '../../components/PullToRefresh';
+import { ToastNotice } from '../../components/ToastNotice';
+import { debugLog } from '../../platform/log';
+import { writeStatus } from '../../records';
+import { WebConfig } from '../../services';
+import { REQUEST_FAILED_NOTICE } from '../../stores/storeDeps';
+import { centredTitle } from '../centredTitle';
+import { readStoredIds } from '../storedIds';
+import { AddressCard, AddressPlaceholders } from './AddressCard';
+import { addressPick } from './addressPick';
+import { useAddressList } from './useAddressList';
+import noDataFound from '../../assets/nodatafound.svg';
+import './addresses.css';
 
-export function SelectAddressScreen(_props: ScreenProps<'SelectAddressScreen'>) {
+/**
+ * The checkout's address picker: a tap on a card sets that address on the cart as the kind
+ * the picker was opened for, and opens a new address step with the resulting ids.
+ */
+export function SelectAddressScreen({
+  cartId,
+  addressKind,
+  invoiceAddressId,
+  deliveryAddressId,
+}: ScreenProps<'SelectAddressScreen'>) {
+  const nav = useNavigation();
+  const { addresses, reload } = useAddressList();
+  const picking = useRef(false);
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  // One pick at a time: a second tap while the shop answers would open a second step.
+  const pick = async (addressId: string) => {
+    if (picking.current) return;
+    picking.current = true;
+    try {
+      const { cartId: cart } = await readStoredIds(cartId);
+      const { sets, next } = addressPick(addressKind, addressId, {
+        deliveryAddressId,
+        invoiceAddressId,
+      });
+      const answer =
+        sets === 'delivery'
+          ? await WebConfig.updateDeliveryAddress(cart, addressId)
+          : await WebConfig.updateCartAddress(cart, addressId, deliveryAddressId);
+      if (sets === 'invoice') debugLog.debug(`GetResponse--->${answer}`);
+      const { status, message } = writeStatus(answer);
+      if (!live.current) return;
+      if (message !== undefined) ToastNotice.show(message);
+      if (status === '1') nav.pushScreen(screen('CheckoutScreen', { ...next, cartId: cart }));
+    } catch (error) {
+      debugLog.debug(`pick address: ${String(error)}`);
+      if (live.current) LoadingOverlay.showError(REQUEST_FAILED_NOTICE);
+    } finally {
+      picking.current = false;
+    }
+  };
+
   return (
-    <div className="screen" data-testid="select-address-screen">
-      <BackAppBar title="Address" />
+    <div className="screen address-screen" data-testid="select-address-screen">
+      <BackAppBar title="Address" titleStyle={centredTitle} />
+      {addresses === undefined ? (
+        <AddressPlaceholders />
+      ) : addresses.length === 0 ? (
+        <img
+          className="address-screen__picture"
+          src={noDataFound}
+          alt="No addresses"
+          data-testid="no-data-found"
+        />
+      ) : (
+        <PullToRefresh onRefresh={reload}>
+          <ul className="address-listing" aria-label="Addresses">
+            {addresses.map((address, index) => (
+              <AddressCard
+                key={`${address.addressID}-${index}`}
+                address={address}
+                onTap={() => void pick(address.addressID)}
+              />
+            ))}
+          </ul>
+        </PullToRefresh>
+      )}
+      <button
+        type="button"
+        className="address-screen__add"
+        aria-label="Add a new address"
+        onClick={() =>
+          nav.pushScreen(screen('AddAddressScreen', { openedFrom: 'Checkout', cartId }))
+        }
+      >
+        <IonIcon icon={add} aria-hidden="true" />
+      </button>
     </div>
   );
 }

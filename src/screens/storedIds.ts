@@ -1,0 +1,20 @@
+import { openKeyValueStore } from '../platform/storage';
+
+/** The signed-in customer and the cart an action of the checkout goes to. */
+export interface StoredIds {
+  customerId: string | undefined;
+  cartId: string | undefined;
+}
+
+/**
+ * Read at every step and action, not once when a screen was made, so that the cart id that
+ * the shop handed over last is the one that runs from the address step to the order. A screen
+ * opened with a cart id falls back to it while none is stored.
+ */
+export async function readStoredIds(openedWithCartId?: string): Promise<StoredIds> {
+  const prefs = await openKeyValueStore();
+  return {
+    customerId: prefs.getString('customerID') ?? undefined,
+    cartId: prefs.getString('cart') ?? openedWithCartId,
+  };
+}
