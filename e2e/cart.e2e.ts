@@ -207,7 +207,9 @@ test.describe('a signed-in customer', () => {
     await expect(checkout).toBeVisible();
     await expect(checkout).toHaveAttribute('data-cart-id', '5');
     await expect(checkout.getByRole('heading', { name: 'Checkout' })).toBeVisible();
+    // the step's back arrow puts a new tab shell on top of it
     await checkout.getByRole('button', { name: 'Back' }).click();
-    await expect(app.getByTestId('cart-screen')).toBeVisible();
+    await expect(app.getByTestId('dashboard-screen').last()).toBeVisible();
+    await expect(checkout).toBeHidden();
   });
 });

@@ -137,7 +137,11 @@ export function CheckoutScreen({
   };
 
   return (
-    <div className="screen checkout-screen" data-testid="checkout-screen">
+    <div
+      className="screen checkout-screen"
+      data-testid="checkout-screen"
+      data-cart-id={cartId ?? ''}
+    >
       <BackAppBar
         title="Checkout"
         titleStyle={centredTitle}
