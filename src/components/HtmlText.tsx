@@ -1,11 +1,19 @@
-import { useMemo, type MouseEvent } from 'react';
+import { useMemo, type CSSProperties, type MouseEvent } from 'react';
 import { sanitizeHtml } from '../lib/sanitizeHtml';
 
 /**
  * Shop HTML drawn as formatted text, through the sanitiser. A tapped link opens nothing inside
  * the app.
  */
-export function HtmlText({ html, className }: { html: string; className?: string }) {
+export function HtmlText({
+  html,
+  className,
+  style,
+}: {
+  html: string;
+  className?: string;
+  style?: CSSProperties;
+}) {
   const clean = useMemo(() => sanitizeHtml(html), [html]);
   const swallowLinks = (event: MouseEvent) => {
     if ((event.target as Element).closest('a')) event.preventDefault();
@@ -13,6 +21,7 @@ export function HtmlText({ html, className }: { html: string; className?: string
   return (
     <div
       className={className ? `html-text ${className}` : 'html-text'}
+      style={style}
       onClick={swallowLinks}
       dangerouslySetInnerHTML={{ __html: clean }}
     />

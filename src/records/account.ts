@@ -1,4 +1,14 @@
-import { child, childIfPresent, decode, oneOrMany, requiredText, walk } from './readers';
+import {
+  cdata,
+  child,
+  childIfPresent,
+  decode,
+  hasMember,
+  isElement,
+  oneOrMany,
+  requiredText,
+  walk,
+} from './readers';
 
 // The customer's addresses and the address form's country and states.
 
@@ -155,4 +165,54 @@ export function checkoutAddressLines(
     if (address.id === invoiceId) billing = address.lines;
   }
   return { shipping, billing };
+}
+
+// ---- the customer's own details and the account pages' answers ----
+
+/** The customer's details as the shop holds them (the information form). */
+export interface CustomerDetails {
+  firstName: string;
+  lastName: string;
+  emailAddress: string;
+}
+
+/**
+ * `prestashop` → `customer_details` of the customer form's answer; fails without it or
+ * without one of its three members, so that a broken answer never blanks the form.
+ */
+export function customerDetailsFromAnswer(answerText: string): CustomerDetails {
+  const details = walk(decode(answerText), 'prestashop', 'customer_details');
+  if (!isElement(details)) throw new Error('the answer holds no customer details');
+  return {
+    firstName: requiredText(details, 'firstname'),
+    lastName: requiredText(details, 'lastname'),
+    emailAddress: requiredText(details, 'email'),
+  };
+}
+
+/**
+ * The shop's message of the vouchers and returns answers (`prestashop` → `response` →
+ * `message`), whatever their status; undefined when the answer carries no message text.
+ */
+export function accountPageMessage(answerText: string): string | undefined {
+  const response = childIfPresent(childIfPresent(decode(answerText), 'prestashop'), 'response');
+  const message = cdata(childIfPresent(response, 'message'));
+  return message === '' ? undefined : message;
+}
+
+/** Whether some element below the node has a member of that name (texts are not searched). */
+function holdsMember(node: unknown, key: string): boolean {
+  if (Array.isArray(node)) return node.some((item) => holdsMember(item, key));
+  if (!isElement(node)) return false;
+  return hasMember(node, key) || Object.values(node).some((value) => holdsMember(value, key));
+}
+
+/**
+ * Whether the notifications answer holds a notification: some element under `prestashop` →
+ * `notifications` has a "title". A text that merely mentions "title" does not count.
+ */
+export function hasNotifications(answerText: string): boolean {
+  const prestashop = childIfPresent(decode(answerText), 'prestashop');
+  if (prestashop === undefined) throw new Error('the answer lacks "prestashop"');
+  return holdsMember(childIfPresent(prestashop, 'notifications'), 'title');
 }

@@ -6,6 +6,7 @@ export * from './account';
 export * from './cart';
 export * from './catalogue';
 export * from './orders';
+export * from './pages';
 export * from './readers';
 export * from './search';
 export * from './tracking';

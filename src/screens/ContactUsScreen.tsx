@@ -1,10 +1,97 @@
+import { useRef, useState } from 'react';
+import { useNavigation } from '../app/navigation';
+import { screen } from '../app/screenParams';
 import { BackAppBar } from '../components/BackAppBar';
+import { LoadingOverlay } from '../components/LoadingOverlay';
+import { ToastNotice } from '../components/ToastNotice';
+import { debugLog } from '../platform/log';
+import { contactAnswerFrom } from '../records';
+import { myTransformer, WebConfig } from '../services';
+import { REQUEST_FAILED_NOTICE } from '../stores/storeDeps';
+import { checkContactFields } from './accountFormRules';
+import { CENTRED_TITLE } from './pageTitle';
+import { TextFieldContainer, unfocus } from './TextFieldContainer';
+import { useOnTopRef } from './useOnTopRef';
+import './accountPages.css';
 
-/** The contact form; the drawer only opens it. */
+// The contact fields draw their text at one fixed size, not at the forms' reduced scale.
+const CONTACT_TEXT = { fontSize: 14, fontFamily: "'OpenSansRegular', sans-serif" };
+
+/**
+ * The contact form, for guests and customers alike. A message counts as sent only when the
+ * shop says so; then a new shell opens on top of the form.
+ */
 export function ContactUsScreen() {
+  const nav = useNavigation();
+  const [email, setEmail] = useState<string | undefined>(undefined);
+  const [message, setMessage] = useState<string | undefined>(undefined);
+  const sending = useRef(false);
+  const onTop = useOnTopRef();
+  const messageRef = useRef<HTMLInputElement>(null);
+
+  const submit = async () => {
+    if (sending.current) return;
+    const fault = checkContactFields(email, message);
+    if (fault) {
+      ToastNotice.show(fault);
+      return;
+    }
+    sending.current = true;
+    LoadingOverlay.show('loading...');
+    try {
+      const answer = contactAnswerFrom(
+        myTransformer.toGData(await WebConfig.contactUs(email, message)),
+      );
+      if (answer.sent) {
+        LoadingOverlay.showSuccess('Your Message Sent Successfully.');
+        if (onTop.current) nav.pushScreen(screen('DashboardScreen'));
+      } else {
+        LoadingOverlay.showError(answer.message ?? REQUEST_FAILED_NOTICE);
+      }
+    } catch (error) {
+      debugLog.debug(String(error));
+      LoadingOverlay.showError(REQUEST_FAILED_NOTICE);
+    } finally {
+      sending.current = false;
+    }
+  };
+
   return (
-    <div className="screen" data-testid="contact-us-screen">
-      <BackAppBar title="Contact Us" />
+    <div className="screen account-page contact-us-screen" data-testid="contact-us-screen">
+      <BackAppBar title="Contact Us" titleStyle={CENTRED_TITLE} />
+      <div className="account-page__scroll">
+        <form
+          className="contact-us-screen__form"
+          noValidate
+          onSubmit={(event) => event.preventDefault()}
+        >
+          <TextFieldContainer
+            label="Email"
+            hint="Email"
+            name="email"
+            keyboardKind="text"
+            keyboardAction="next"
+            autoComplete="email"
+            textStyle={CONTACT_TEXT}
+            onChange={setEmail}
+            onEditingComplete={() => messageRef.current?.focus()}
+          />
+          <TextFieldContainer
+            label="Message"
+            hint="Message"
+            name="message"
+            inputRef={messageRef}
+            keyboardKind="text"
+            keyboardAction="next"
+            textStyle={CONTACT_TEXT}
+            onChange={setMessage}
+            onEditingComplete={unfocus}
+          />
+          <button type="button" className="contact-us-screen__submit" onClick={() => void submit()}>
+            Submit
+          </button>
+        </form>
+      </div>
     </div>
   );
 }

@@ -1,59 +1,64 @@
-import type { ScreenProps } from '../app/screenParams';
+import type { CSSProperties } from 'react';
 import { useEffect, useState } from 'react';
+import type { ScreenProps } from '../app/screenParams';
 import { BackAppBar } from '../components/BackAppBar';
 import { HtmlText } from '../components/HtmlText';
-import { ProgressIndicator } from '../components/ProgressIndicator';
+import { useScreenUnits } from '../lib/screenUnits';
+import { pageContentFromAnswer } from '../records';
 import { WebConfig } from '../services';
+import './accountPages.css';
 
-const pageRequests: Record<string, () => Promise<string>> = {
-  'About Us': () => WebConfig.getAboutUs(),
-  Terms: () => WebConfig.getTermsCondition(),
-  ReturnPolicy: () => WebConfig.getReturnPolicy(),
-  CustomerService: () => WebConfig.getCustomerService(),
-};
+// The keys compare exactly, letter case and blanks included.
+const pageLoaders = new Map<string, () => Promise<string>>([
+  ['About Us', () => WebConfig.getAboutUs()],
+  ['Terms', () => WebConfig.getTermsCondition()],
+  ['ReturnPolicy', () => WebConfig.getReturnPolicy()],
+  ['CustomerService', () => WebConfig.getCustomerService()],
+]);
 
-/** The page's content from the converted answer: `prestashop` → `content` (its text or CDATA). */
-export function readPageContent(answerText: string): string {
-  const answer = JSON.parse(answerText) as unknown;
-  const prestashop = (answer as { prestashop?: unknown } | null)?.prestashop;
-  const content = (prestashop as { content?: unknown } | null | undefined)?.content;
-  if (typeof content === 'string') return content;
-  const cdata = (content as { __cdata?: unknown } | null | undefined)?.__cdata;
-  if (typeof cdata === 'string') return cdata;
-  throw new Error('The page has no content.');
-}
+type PageState = { status: 'waiting' } | { status: 'loaded'; html: string } | { status: 'failed' };
 
-type PageState = { status: 'waiting' } | { status: 'done'; html: string } | { status: 'failed' };
+const TITLE_STYLE: CSSProperties = { fontFamily: "'OpenSansBold', sans-serif" };
 
-/** A page of the shop's content, drawn as formatted text through the one sanitiser. */
+/**
+ * A page of the shop's content, loaded once when it opens and drawn inside one justified
+ * paragraph, through the sanitiser, with links that open nothing.
+ */
 export function HtmlViewScreen({ pageKey, pageTitle }: ScreenProps<'HtmlViewScreen'>) {
-  const [state, setState] = useState<PageState>({ status: 'waiting' });
+  const units = useScreenUnits();
+  const [page, setPage] = useState<PageState>({ status: 'waiting' });
+
   useEffect(() => {
-    const request = pageRequests[pageKey];
-    if (!request) return undefined;
+    const load = pageLoaders.get(pageKey);
+    if (!load) return undefined;
     let live = true;
-    request()
-      .then(readPageContent)
+    load()
+      .then(pageContentFromAnswer)
       .then(
-        (html) => live && setState({ status: 'done', html }),
-        () => live && setState({ status: 'failed' }),
+        (html) => live && setPage({ status: 'loaded', html }),
+        () => live && setPage({ status: 'failed' }),
       );
     return () => {
       live = false;
     };
   }, [pageKey]);
 
+  const textSize = { '--html-view-text-size': `${units.scaledText(12)}px` } as CSSProperties;
   return (
-    <div className="screen html-view-screen">
-      <BackAppBar title={pageTitle} />
-      <div className="html-view-screen__body">
-        {state.status === 'waiting' && pageKey in pageRequests && (
+    <div className="screen account-page html-view-screen" data-testid="html-view-screen">
+      <BackAppBar title={pageTitle} titleStyle={TITLE_STYLE} />
+      <div className="account-page__scroll">
+        {page.status === 'failed' ? (
           <div className="centred-box">
-            <ProgressIndicator />
+            <p className="centred-text">No Data Available</p>
           </div>
+        ) : (
+          <HtmlText
+            className="html-view-screen__page"
+            html={`<p>${page.status === 'loaded' ? page.html : ''}</p>`}
+            style={textSize}
+          />
         )}
-        {state.status === 'done' && <HtmlText html={state.html} />}
-        {state.status === 'failed' && <p className="centred-text">No Data Available</p>}
       </div>
     </div>
   );

@@ -1,71 +1,197 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useNavigation } from '../app/navigation';
+import { screen } from '../app/screenParams';
 import { BackAppBar } from '../components/BackAppBar';
+import { LoadingOverlay } from '../components/LoadingOverlay';
+import { useScreenUnits } from '../lib/screenUnits';
+import { debugLog } from '../platform/log';
 import { openKeyValueStore } from '../platform/storage';
-import { childIfPresent, decode, optionalText } from '../records/readers';
+import { customerDetailsFromAnswer, writeStatus } from '../records';
 import { WebConfig } from '../services';
+import { REQUEST_FAILED_NOTICE } from '../stores/storeDeps';
+import {
+  EMPTY_BOXES,
+  checkInformationFields,
+  fillUntyped,
+  type DetailBox,
+  type DetailBoxes,
+} from './accountFormRules';
+import { CENTRED_TITLE } from './pageTitle';
+import { TextFieldContainer, unfocus } from './TextFieldContainer';
+import { useOnTopRef } from './useOnTopRef';
+import './accountPages.css';
 
-interface Details {
-  firstName: string;
-  lastName: string;
-  emailAddress: string;
-}
+type Customer = { kind: 'reading' } | { kind: 'guest' } | { kind: 'signedIn'; customerId: string };
 
-const EMPTY: Details = { firstName: '', lastName: '', emailAddress: '' };
-
-/** The customer's details from the shop's customer form answer. */
-export function readCustomerDetails(answerText: string): Details {
-  const details = childIfPresent(
-    childIfPresent(decode(answerText), 'prestashop'),
-    'customer_details',
-  );
-  if (details === undefined) throw new Error('The answer holds no customer.');
-  return {
-    firstName: optionalText(details, 'firstname'),
-    lastName: optionalText(details, 'lastname'),
-    emailAddress: optionalText(details, 'email'),
-  };
-}
-
-/** The customer's account information: what the phone keeps, then what the shop answers. */
+/**
+ * The customer's account information: the boxes show what the phone keeps at once, then what
+ * the shop holds (in every box not yet typed into). Saving writes nothing to the phone; the
+ * password lives only in this form's state.
+ */
 export function InformationScreen() {
-  const [details, setDetails] = useState<Details>(EMPTY);
+  const nav = useNavigation();
+  const units = useScreenUnits();
+  const [customer, setCustomer] = useState<Customer>({ kind: 'reading' });
+  const [boxes, setBoxes] = useState<DetailBoxes>(EMPTY_BOXES);
+  const [password, setPassword] = useState<string | undefined>(undefined);
+  const saving = useRef(false);
+  const live = useRef(true);
+  const onTop = useOnTopRef();
+  const lastNameRef = useRef<HTMLInputElement>(null);
+  const emailRef = useRef<HTMLInputElement>(null);
+  const passwordRef = useRef<HTMLInputElement>(null);
+
   useEffect(() => {
-    let live = true;
+    live.current = true;
     openKeyValueStore()
       .then(async (prefs) => {
-        if (!live) return;
-        setDetails({
-          firstName: prefs.getString('firstName') ?? '',
-          lastName: prefs.getString('lastName') ?? '',
-          emailAddress: prefs.getString('emailAddress') ?? '',
-        });
+        if (!live.current) return;
         const customerId = prefs.getString('customerID');
-        if (!customerId) return;
-        const answer = readCustomerDetails(await WebConfig.getCustomerInfo(customerId));
-        if (live) setDetails(answer);
+        const stored = {
+          firstName: prefs.getString('firstName'),
+          lastName: prefs.getString('lastName'),
+          emailAddress: prefs.getString('emailAddress'),
+        };
+        setBoxes((current) => fillUntyped(current, stored));
+        if (!customerId) {
+          setCustomer({ kind: 'guest' });
+          return;
+        }
+        setCustomer({ kind: 'signedIn', customerId });
+        const answer = await WebConfig.getCustomerInfo(customerId);
+        debugLog.debug(`GetData---->${answer}`);
+        const details = customerDetailsFromAnswer(answer);
+        debugLog.debug(details.firstName);
+        if (live.current) setBoxes((current) => fillUntyped(current, details));
       })
-      .catch(() => undefined);
+      // the boxes keep what the phone holds; the customer can still edit and save
+      .catch((error: unknown) => debugLog.debug(String(error)));
     return () => {
-      live = false;
+      live.current = false;
     };
   }, []);
+
+  const type = useCallback((box: DetailBox, text: string) => {
+    setBoxes((current) => ({ ...current, [box]: { text, typed: true } }));
+  }, []);
+
+  const save = async (customerId: string) => {
+    if (saving.current) return;
+    const fault = checkInformationFields({
+      firstName: boxes.firstName.text,
+      lastName: boxes.lastName.text,
+      emailAddress: boxes.emailAddress.text,
+      password,
+    });
+    if (fault) {
+      LoadingOverlay.showInfo(fault);
+      return;
+    }
+    saving.current = true;
+    LoadingOverlay.show('Updating Data');
+    try {
+      const answer = await WebConfig.saveCustomer(
+        customerId,
+        boxes.firstName.text,
+        boxes.lastName.text,
+        boxes.emailAddress.text,
+        password,
+      );
+      debugLog.debug(answer);
+      const { status, message } = writeStatus(answer);
+      if (status === '1') {
+        LoadingOverlay.showSuccess(message ?? '');
+        if (onTop.current) nav.goBack();
+      } else {
+        LoadingOverlay.showError(message || REQUEST_FAILED_NOTICE);
+      }
+    } catch {
+      LoadingOverlay.showError(REQUEST_FAILED_NOTICE);
+    } finally {
+      saving.current = false;
+    }
+  };
+
   return (
-    <div className="screen information-screen" data-testid="information-screen">
-      <BackAppBar title="Account Information" />
-      <form className="information-screen__form" onSubmit={(event) => event.preventDefault()}>
-        <label>
-          First Name
-          <input value={details.firstName} readOnly />
-        </label>
-        <label>
-          Last Name
-          <input value={details.lastName} readOnly />
-        </label>
-        <label>
-          Email
-          <input value={details.emailAddress} readOnly />
-        </label>
-      </form>
+    <div className="screen account-page information-screen" data-testid="information-screen">
+      <BackAppBar title="Account Information" titleStyle={CENTRED_TITLE} />
+      {customer.kind === 'guest' ? (
+        <div className="account-page__guest">
+          <p className="account-page__prompt">You have to Login to see Account Info</p>
+          <button
+            type="button"
+            className="account-page__login"
+            onClick={() => nav.openScreen(screen('LoginScreen'), false)}
+          >
+            Login
+          </button>
+        </div>
+      ) : (
+        <>
+          <div className="account-page__scroll">
+            <form
+              className="information-screen__form"
+              noValidate
+              onSubmit={(event) => event.preventDefault()}
+            >
+              <TextFieldContainer
+                label="First Name"
+                name="firstName"
+                value={boxes.firstName.text ?? ''}
+                keyboardKind="text"
+                keyboardAction="next"
+                autoComplete="given-name"
+                onChange={(text) => type('firstName', text)}
+                onEditingComplete={() => lastNameRef.current?.focus()}
+              />
+              <TextFieldContainer
+                label="Last Name"
+                name="lastName"
+                inputRef={lastNameRef}
+                value={boxes.lastName.text ?? ''}
+                keyboardKind="text"
+                keyboardAction="next"
+                autoComplete="family-name"
+                onChange={(text) => type('lastName', text)}
+                onEditingComplete={() => emailRef.current?.focus()}
+              />
+              <TextFieldContainer
+                label="Email Address"
+                name="email"
+                inputRef={emailRef}
+                value={boxes.emailAddress.text ?? ''}
+                keyboardKind="email"
+                keyboardAction="next"
+                autoComplete="email"
+                onChange={(text) => type('emailAddress', text)}
+                onEditingComplete={() => passwordRef.current?.focus()}
+              />
+              <TextFieldContainer
+                label="Password"
+                name="password"
+                inputRef={passwordRef}
+                keyboardKind="visible-password"
+                keyboardAction="done"
+                obscure
+                autoComplete="current-password"
+                onChange={setPassword}
+                onEditingComplete={unfocus}
+              />
+            </form>
+          </div>
+          <button
+            type="button"
+            className="information-screen__update"
+            style={{ height: units.heightPercent(5) }}
+            disabled={customer.kind !== 'signedIn'}
+            onClick={() => {
+              if (customer.kind === 'signedIn') void save(customer.customerId);
+            }}
+          >
+            Update Changes
+          </button>
+        </>
+      )}
     </div>
   );
 }

@@ -1,12 +1,14 @@
-import { useId } from 'react';
+import { useId, type CSSProperties } from 'react';
 import { useScreenUnits } from '../lib/screenUnits';
 import './signIn.css';
 
 export type KeyboardKind = 'text' | 'email' | 'visible-password';
 
 /**
- * One single-line entry of the sign-in pages: a rounded box holding an outlined field. The
- * field reports every edit; the form keeps the text and checks and sends that copy.
+ * One single-line entry of the app's forms: a rounded box holding an outlined field. The
+ * field reports every edit; the form keeps the text and checks and sends that copy. The
+ * e-mail keyboard comes from the input mode alone: an e-mail input would drop blanks around
+ * the text, and every form sends what was typed.
  */
 export function TextFieldContainer({
   label,
@@ -19,6 +21,9 @@ export function TextFieldContainer({
   obscure = false,
   autoComplete,
   tone = 'white',
+  value,
+  hint,
+  textStyle,
 }: {
   label: string;
   name: string;
@@ -31,28 +36,38 @@ export function TextFieldContainer({
   autoComplete?: string;
   /** The box's colour: white on the grey page, the page grey on a white page. */
   tone?: 'white' | 'grey';
+  /** The text to show, for a form that fills its boxes itself; else the field keeps its own. */
+  value?: string;
+  /** Shown inside the empty field in place of the caption above it. */
+  hint?: string;
+  /** Replaces the typed text's look (size, face). */
+  textStyle?: CSSProperties;
 }) {
   const units = useScreenUnits();
   const uid = useId();
   const id = `${uid}-${name}`;
   return (
     <div className="text-field">
-      <label className="text-field__caption" htmlFor={id}>
-        {label}
-      </label>
+      {hint === undefined && (
+        <label className="text-field__caption" htmlFor={id}>
+          {label}
+        </label>
+      )}
       <div className={`text-field__box text-field__box--${tone}`}>
         <input
           id={id}
           name={name}
           ref={inputRef}
-          type={obscure ? 'password' : keyboardKind === 'email' ? 'email' : 'text'}
+          type={obscure ? 'password' : 'text'}
+          {...(value === undefined ? {} : { value })}
+          {...(hint === undefined ? {} : { placeholder: hint, 'aria-label': label })}
           inputMode={keyboardKind === 'email' ? 'email' : 'text'}
           enterKeyHint={keyboardAction}
           autoComplete={autoComplete ?? 'off'}
           autoCapitalize={keyboardKind === 'text' ? 'words' : 'off'}
           spellCheck={false}
           className="text-field__input"
-          style={{ fontSize: units.scaledText(12) * 0.8 }}
+          style={{ fontSize: units.scaledText(12) * 0.8, ...textStyle }}
           onChange={(event) => onChange(event.target.value)}
           onKeyDown={(event) => {
             if (event.key !== 'Enter') return;

@@ -1,4 +1,5 @@
 import { checkoutCustomersScenario } from './checkoutCustomers';
+import { hostilePagesSeed } from './hostilePages';
 import { emptyAccountsScenario, standardScenario } from './standard';
 import type { SeedData } from './types';
 
@@ -7,6 +8,7 @@ export const scenarios: Record<string, () => SeedData> = {
   standard: standardScenario,
   'no-accounts': emptyAccountsScenario,
   'checkout-customers': checkoutCustomersScenario,
+  'hostile-pages': () => ({ ...standardScenario(), ...hostilePagesSeed() }),
 };
 
 export type { SeedData } from './types';

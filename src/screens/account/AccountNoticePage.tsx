@@ -1,0 +1,75 @@
+import { useEffect } from 'react';
+import { BackAppBar } from '../../components/BackAppBar';
+import { ToastNotice } from '../../components/ToastNotice';
+import { debugLog } from '../../platform/log';
+import { openKeyValueStore } from '../../platform/storage';
+import { accountPageMessage, hasNotifications } from '../../records';
+import { WebConfig } from '../../services';
+import { CENTRED_TITLE } from '../pageTitle';
+import '../accountPages.css';
+
+/** What one of the account's notice pages asks the shop, and what it tells from the answer. */
+interface NoticeSetting {
+  title: string;
+  testId: string;
+  request(customerId: string | null): Promise<string>;
+  /** The toast's text; undefined shows none. */
+  notice(answerText: string): string | undefined;
+}
+
+const settings = {
+  vouchers: {
+    title: 'Vouchers',
+    testId: 'voucher-screen',
+    request: (customerId) => WebConfig.getVouchers(customerId),
+    notice: accountPageMessage,
+  },
+  returns: {
+    title: 'Return Orders',
+    testId: 'return-order-screen',
+    request: (customerId) => WebConfig.getOrderReturns(customerId),
+    notice: accountPageMessage,
+  },
+  // the same for every customer
+  alerts: {
+    title: 'My Alerts',
+    testId: 'alert-screen',
+    request: () => WebConfig.getNotifications(),
+    notice: (answerText) =>
+      hasNotifications(answerText) ? 'You Have Notifications' : "You Don't Have Any Notifications",
+  },
+} satisfies Record<string, NoticeSetting>;
+
+export type NoticePage = keyof typeof settings;
+
+/**
+ * An account page that asks the shop one thing when it opens and tells the answer in a toast;
+ * it lists nothing. A failed request or an answer without the text leaves it without a toast.
+ */
+export function AccountNoticePage({ page }: { page: NoticePage }) {
+  const setting: NoticeSetting = settings[page];
+  useEffect(() => {
+    let live = true;
+    openKeyValueStore()
+      .then(async (prefs) => {
+        if (!live) return;
+        const answer = await setting.request(prefs.getString('customerID'));
+        const notice = setting.notice(answer);
+        if (live && notice !== undefined) ToastNotice.show(notice);
+      })
+      .catch((error: unknown) => debugLog.debug(String(error)));
+    return () => {
+      live = false;
+    };
+  }, [setting]);
+
+  return (
+    <div className="screen account-page" data-testid={setting.testId}>
+      <BackAppBar title={setting.title} titleStyle={CENTRED_TITLE} />
+    </div>
+  );
+}
+
+export const VoucherScreen = () => <AccountNoticePage page="vouchers" />;
+export const ReturnOrderScreen = () => <AccountNoticePage page="returns" />;
+export const AlertScreen = () => <AccountNoticePage page="alerts" />;
