@@ -2,6 +2,7 @@
 import { XMLParser } from 'fast-xml-parser';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { demoDefaults } from '../../src/config/demoDefaults';
+import { oneOrderSeed } from './seed';
 import { type RunningShopServer, startShopServer } from './server';
 
 const auth = `Basic ${Buffer.from(demoDefaults.webServiceKey, 'utf8').toString('base64')}`;
@@ -272,6 +273,19 @@ describe('cart', () => {
   });
 });
 
+describe('the one-order customer', () => {
+  it('has exactly one order, as an object, in the state asked for', async () => {
+    await admin('reset', { scenario: 'one-order' });
+    const one = at(await api('getcustomerorder?id_customer=3'), 'orders.order');
+    expect(Array.isArray(one)).toBe(false);
+    expect(text(one, 'current_state_name')).toBe('Delivered');
+    await admin('seed', oneOrderSeed('Shipped'));
+    expect(
+      text(await api('getcustomerorder?id_customer=3'), 'orders.order.current_state_name'),
+    ).toBe('Shipped');
+  });
+});
+
 describe('accounts', () => {
   it('signs up once per e-mail and checks passwords', async () => {
     const signUp = (email: string) =>
@@ -395,6 +409,28 @@ describe('faults and the request log', () => {
     const started = Date.now();
     await call('/api/orvanta/getsentnotification?width=750');
     expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+  });
+
+  it('cuts an answer after its headers and part of its body', async () => {
+    const invoice = '/api/orvanta/getpdf?object=invoice&id_customer=1&id_order=101';
+    const whole = await fetch(`${server.url}${invoice}`, { headers: { Authorization: auth } });
+    const size = (await whole.arrayBuffer()).byteLength;
+    await admin('faults', { path: '/getpdf', mode: 'cut', bytes: 100, times: 1 });
+    const cut = await fetch(`${server.url}${invoice}`, { headers: { Authorization: auth } });
+    expect([cut.status, cut.headers.get('content-type')]).toEqual([200, 'application/pdf']);
+    expect(Number(cut.headers.get('content-length'))).toBe(size);
+    const reader = cut.body!.getReader();
+    let received = 0;
+    await expect(
+      (async () => {
+        for (;;) {
+          const { done, value } = await reader.read();
+          if (done) return;
+          received += value.length;
+        }
+      })(),
+    ).rejects.toThrow();
+    expect(received).toBe(100);
   });
 
   it('answers the module refusal form for the wish list', async () => {

@@ -16,7 +16,7 @@ export interface RunningShopServer {
   close(): Promise<void>;
 }
 
-export type FaultMode = 'delay' | 'html' | 'malformed' | 'refuse' | 'drop' | 'status';
+export type FaultMode = 'delay' | 'html' | 'malformed' | 'refuse' | 'drop' | 'status' | 'cut';
 
 export interface Fault {
   /** Matches a request whose path equals it or ends with it ("/gethomepage"). */
@@ -29,6 +29,8 @@ export interface Fault {
   status?: number;
   /** How many matching requests it hits; all of them when absent. */
   times?: number;
+  /** `cut`: how many bytes of the body are sent before the connection is cut (half when absent). */
+  bytes?: number;
 }
 
 export interface ReceivedRequest {
@@ -134,6 +136,25 @@ function send(res: ServerResponse, reply: Reply): void {
   res.end(body);
 }
 
+/**
+ * The headers of the normal answer, its full length announced, then only the first bytes of the
+ * body (half when `bytes` is negative), then the connection is cut.
+ */
+function sendCut(res: ServerResponse, reply: Reply, bytes: number): void {
+  const body = typeof reply.body === 'string' ? Buffer.from(reply.body, 'utf8') : reply.body;
+  const sent = bytes < 0 ? Math.floor(body.length / 2) : Math.min(bytes, body.length - 1);
+  res.writeHead(reply.status, {
+    'Content-Type': reply.contentType,
+    'Content-Length': String(body.length),
+    'Cache-Control': 'no-store',
+    ...reply.headers,
+  });
+  res.flushHeaders();
+  res.write(body.subarray(0, Math.max(sent, 0)), () => {
+    setTimeout(() => res.socket?.destroy(), 50);
+  });
+}
+
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** The local shop: the mobile API, the customer module, tracking, images, invoices and the payment page. */
@@ -171,7 +192,7 @@ export async function startShopServer(
       return jsonReply({ ok: true, scenario: name });
     }
     if (path === '/__admin/faults' && req.method === 'POST') {
-      const modes: FaultMode[] = ['delay', 'html', 'malformed', 'refuse', 'drop', 'status'];
+      const modes: FaultMode[] = ['delay', 'html', 'malformed', 'refuse', 'drop', 'status', 'cut'];
       if (typeof data.path !== 'string' || !modes.includes(data.mode as FaultMode)) {
         return jsonReply({ error: 'a fault needs a path and a mode' }, 400);
       }
@@ -226,6 +247,7 @@ export async function startShopServer(
     const kind = answerKind(url.pathname);
     let override: Reply | undefined;
     let statusOverride: number | undefined;
+    let cutAfter: number | undefined;
     for (const fault of [...faults]) {
       if (!faultMatches(fault, url.pathname, rawQuery)) continue;
       if (fault.times !== undefined) {
@@ -239,6 +261,10 @@ export async function startShopServer(
       if (fault.mode === 'drop') {
         req.socket.destroy();
         return;
+      }
+      if (fault.mode === 'cut') {
+        cutAfter = fault.bytes ?? -1;
+        break;
       }
       if (fault.mode === 'status') {
         // With a message the body is that text alone, which no answer reader can take.
@@ -271,6 +297,10 @@ export async function startShopServer(
       state,
     };
     const reply = override ?? (await route(ctx));
+    if (cutAfter !== undefined) {
+      sendCut(res, reply, cutAfter);
+      return;
+    }
     send(res, statusOverride === undefined ? reply : { ...reply, status: statusOverride });
   }
 

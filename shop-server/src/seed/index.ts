@@ -1,5 +1,6 @@
 import { checkoutCustomersScenario } from './checkoutCustomers';
 import { hostilePagesSeed } from './hostilePages';
+import { oneOrderScenario } from './orders';
 import { emptyAccountsScenario, standardScenario } from './standard';
 import type { SeedData } from './types';
 
@@ -9,6 +10,8 @@ export const scenarios: Record<string, () => SeedData> = {
   'no-accounts': emptyAccountsScenario,
   'checkout-customers': checkoutCustomersScenario,
   'hostile-pages': () => ({ ...standardScenario(), ...hostilePagesSeed() }),
+  'one-order': oneOrderScenario,
 };
 
+export { ONE_ORDER_CUSTOMER, oneOrderSeed } from './orders';
 export type { SeedData } from './types';

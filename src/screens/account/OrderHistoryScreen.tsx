@@ -1,9 +1,125 @@
+import { useCallback, useState } from 'react';
+import { useIsTopScreen, useNavigation } from '../../app/navigation';
+import { screen } from '../../app/screenParams';
 import { BackAppBar } from '../../components/BackAppBar';
+import { useHorizontalSwipe } from '../../components/useHorizontalSwipe';
+import { ScreenUnits, useScreenUnits } from '../../lib/screenUnits';
+import type { Order, OrderTab } from '../../records';
+import { OrderListing } from './OrderListing';
+import { useInvoiceDownload } from './useInvoiceDownload';
+import { useOrderTab } from './useOrderTab';
+import './orders.css';
 
-export function OrderHistoryScreen() {
+const TABS: readonly OrderTab[] = ['Ongoing', 'Complete'];
+/** How long switching tabs slides the pages sideways. */
+const TAB_SLIDE_MS = 200;
+
+function useOpenOrder() {
+  const nav = useNavigation();
+  return useCallback(
+    (order: Order) => nav.openScreen(screen('OrderInfoScreen', { orderId: order.orderID }), false),
+    [nav],
+  );
+}
+
+/** The orders still under way. */
+export function OngoingOrderScreen() {
+  const hostState = useOrderTab('Ongoing');
+  const onOpen = useOpenOrder();
   return (
-    <div className="screen" data-testid="order-history-screen">
-      <BackAppBar title="My Order" />
+    <div className="order-tab">
+      <OrderListing hostState={hostState} onOpen={onOpen} />
+    </div>
+  );
+}
+
+/** Delivered, cancelled and failed orders, each with its invoice. */
+export function CompletedOrderScreen() {
+  const hostState = useOrderTab('Complete');
+  const onOpen = useOpenOrder();
+  const fileDownload = useInvoiceDownload(
+    hostState.status === 'listed' ? hostState.customerId : undefined,
+  );
+  return (
+    <div className="order-tab">
+      <OrderListing hostState={hostState} onOpen={onOpen} onDownload={fileDownload} />
+    </div>
+  );
+}
+
+/**
+ * "My Order": the Ongoing and Complete tabs, switched by a tap on a tab or a swipe. A tab's page
+ * is made when it is first shown and kept, so switching back does not ask again.
+ */
+export function OrderHistoryScreen() {
+  useScreenUnits();
+  const isTop = useIsTopScreen();
+  const [selected, setSelected] = useState(0);
+  const [created, setCreated] = useState<ReadonlySet<number>>(() => new Set([0]));
+
+  const showTab = useCallback((index: number) => {
+    setSelected(index);
+    setCreated((seen) => (seen.has(index) ? seen : new Set([...seen, index])));
+  }, []);
+
+  const swipe = useHorizontalSwipe((direction) => {
+    const next = selected + direction;
+    if (isTop && next >= 0 && next < TABS.length) showTab(next);
+  });
+
+  return (
+    <div className="screen order-history-screen" data-testid="order-history-screen">
+      <BackAppBar title="My Order" titleStyle={{ textAlign: 'center', marginRight: 50 }} />
+      <div className="order-tabs" role="tablist" aria-label="Orders">
+        {TABS.map((tab, index) => (
+          <button
+            key={tab}
+            type="button"
+            role="tab"
+            aria-selected={index === selected}
+            className={`order-tabs__tab${index === selected ? ' is-selected' : ''}`}
+            style={{ fontSize: ScreenUnits.scaledText(14) * 0.8 }}
+            onClick={() => showTab(index)}
+          >
+            {tab}
+          </button>
+        ))}
+        <span
+          className="order-tabs__indicator"
+          aria-hidden="true"
+          style={{
+            transform: `translateX(${100 * selected}%)`,
+            transitionDuration: `${TAB_SLIDE_MS}ms`,
+          }}
+        />
+      </div>
+      <div className="order-history-screen__pages" {...swipe}>
+        <div
+          className="order-history-screen__track"
+          style={{
+            transform: `translateX(${-100 * selected}%)`,
+            transitionDuration: `${TAB_SLIDE_MS}ms`,
+          }}
+        >
+          {TABS.map((tab, index) => {
+            const shown = index === selected;
+            return (
+              <div
+                key={tab}
+                className="order-history-screen__page"
+                style={{ left: `${100 * index}%` }}
+                role="tabpanel"
+                aria-label={tab}
+                aria-hidden={!shown}
+                inert={!shown}
+              >
+                {created.has(index) &&
+                  (tab === 'Ongoing' ? <OngoingOrderScreen /> : <CompletedOrderScreen />)}
+              </div>
+            );
+          })}
+        </div>
+      </div>
     </div>
   );
 }

@@ -1,10 +1,168 @@
+import { useEffect, useState, type ReactNode } from 'react';
 import type { ScreenProps } from '../../app/screenParams';
 import { BackAppBar } from '../../components/BackAppBar';
+import { NetworkImage } from '../../components/NetworkImage';
+import { ProgressIndicator } from '../../components/ProgressIndicator';
+import { ScreenUnits, useScreenUnits } from '../../lib/screenUnits';
+import {
+  readOrderDetails,
+  type OrderAddress,
+  type OrderItem,
+  type Readable,
+  type Totals,
+} from '../../records';
+import { WebConfig } from '../../services';
+import { NO_DATA_TEXT } from './OrderListing';
+import './orders.css';
 
-export function OrderInfoScreen(_props: ScreenProps<'OrderInfoScreen'>) {
+type DetailsState =
+  | { status: 'loading' }
+  | { status: 'failed' }
+  | {
+      status: 'loaded';
+      deliveryAddress: OrderAddress;
+      invoiceAddress: OrderAddress;
+      items: Readable<OrderItem[]>;
+      totals: Readable<Totals[]>;
+    };
+
+const NO_ADDRESS: OrderAddress = {
+  firstName: '',
+  lastName: '',
+  address1: '',
+  address2: '',
+  city: '',
+  postcode: '',
+  phone: '',
+};
+
+/** A list of the page that takes the height of its rows; the page scrolls, not the list. */
+function DetailsListing<T>({
+  label,
+  list,
+  row,
+}: {
+  label: string;
+  list: Readable<T[]> | 'loading';
+  row: (item: T, index: number) => ReactNode;
+}) {
+  if (list === 'loading') {
+    return (
+      <div className="centred-box">
+        <ProgressIndicator size={36} stroke={3} label={`Loading ${label}`} />
+      </div>
+    );
+  }
+  if (!list.ok) return <p className="centred-text">{NO_DATA_TEXT}</p>;
   return (
-    <div className="screen" data-testid="order-info-screen">
-      <BackAppBar title="Order Details" />
+    <div className="order-info-list" role="list" aria-label={label}>
+      {list.value.map(row)}
+    </div>
+  );
+}
+
+function OrderedItemListing({ list }: { list: Readable<OrderItem[]> | 'loading' }) {
+  const text = { fontSize: ScreenUnits.scaledText(12) * 0.8 };
+  return (
+    <DetailsListing
+      label="Ordered items"
+      list={list}
+      row={(item, index) => (
+        <div className="order-item" role="listitem" key={index}>
+          <NetworkImage className="order-item__image" src={item.imageLink} placeholder={false} />
+          <div className="order-item__text">
+            <span className="order-item__name" style={text}>
+              {`${item.productName} | Quantity : ${item.productQuantity} `}
+            </span>
+            <span className="order-item__price" style={text}>
+              {item.totalPriceInclusive}
+            </span>
+          </div>
+        </div>
+      )}
+    />
+  );
+}
+
+function TotalsListing({ list }: { list: Readable<Totals[]> | 'loading' }) {
+  const text = { fontSize: ScreenUnits.scaledText(12) * 0.8 };
+  return (
+    <DetailsListing
+      label="Totals"
+      list={list}
+      row={(total, index) => (
+        <div className="order-total" role="listitem" key={index}>
+          <span className="order-total__label" style={text}>
+            {total.label}
+          </span>
+          <span className="order-total__value" style={text}>
+            {total.value}
+          </span>
+        </div>
+      )}
+    />
+  );
+}
+
+function AddressBox({ heading, address }: { heading: string; address: OrderAddress }) {
+  const text = { fontSize: ScreenUnits.scaledText(12) * 0.8 };
+  return (
+    <section className="order-address" aria-label={heading}>
+      <h2 className="order-address__heading" style={{ fontSize: ScreenUnits.scaledText(14) * 0.8 }}>
+        {heading}
+      </h2>
+      <div className="order-address__rule" />
+      <p style={text}>{`${address.firstName} ${address.lastName}`}</p>
+      <p style={text}>
+        {`${address.address1} ${address.address2} ${address.city} - ${address.postcode}`}
+      </p>
+      <p style={text}>{address.phone}</p>
+    </section>
+  );
+}
+
+/** One order: its rows, both addresses and the totals as the shop computed them. */
+export function OrderInfoScreen({ orderId }: ScreenProps<'OrderInfoScreen'>) {
+  useScreenUnits();
+  const [state, setState] = useState<DetailsState>({ status: 'loading' });
+
+  useEffect(() => {
+    let live = true;
+    WebConfig.getOrderInfoData(orderId)
+      .then(readOrderDetails)
+      .then(
+        (details) => live && setState({ status: 'loaded', ...details }),
+        () => live && setState({ status: 'failed' }),
+      );
+    return () => {
+      live = false;
+    };
+  }, [orderId]);
+
+  const failedList = { ok: false } as const;
+  const items =
+    state.status === 'loaded' ? state.items : state.status === 'failed' ? failedList : 'loading';
+  const totals =
+    state.status === 'loaded' ? state.totals : state.status === 'failed' ? failedList : 'loading';
+
+  return (
+    <div className="screen order-info-screen" data-testid="order-info-screen">
+      <BackAppBar
+        title={`Order ID :- ${orderId}`}
+        titleStyle={{ color: '#1E90FF', textAlign: 'center', marginRight: 50 }}
+      />
+      <div className="order-info-screen__body">
+        <OrderedItemListing list={items} />
+        <AddressBox
+          heading="Delivery Address"
+          address={state.status === 'loaded' ? state.deliveryAddress : NO_ADDRESS}
+        />
+        <AddressBox
+          heading="Invoice Address"
+          address={state.status === 'loaded' ? state.invoiceAddress : NO_ADDRESS}
+        />
+        <TotalsListing list={totals} />
+      </div>
     </div>
   );
 }

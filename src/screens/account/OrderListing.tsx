@@ -1,0 +1,127 @@
+import type { ReactNode } from 'react';
+import { ProgressIndicator } from '../../components/ProgressIndicator';
+import { ScreenUnits, useScreenUnits } from '../../lib/screenUnits';
+import type { Order } from '../../records';
+import type { OrderTabState } from './useOrderTab';
+
+export const NO_ORDERS_TEXT = 'No Orders Available';
+export const NO_DATA_TEXT = 'No Data Available';
+
+/** One labelled row of an order card: the grey label at the left, the value at the right. */
+export function fieldContainer(label: string, value: ReactNode) {
+  return (
+    <div className="order-card__row">
+      <span className="order-card__label" style={{ fontSize: ScreenUnits.scaledText(12) * 0.8 }}>
+        {label}
+      </span>
+      {value}
+    </div>
+  );
+}
+
+function valueText(text: string, tone: 'blue' | 'black') {
+  return (
+    <span
+      className={`order-card__value order-card__value--${tone}`}
+      style={{ fontSize: ScreenUnits.scaledText(12) * 0.8 }}
+    >
+      {text}
+    </span>
+  );
+}
+
+function OrderCard({
+  order,
+  onOpen,
+  onDownload,
+}: {
+  order: Order;
+  onOpen: (order: Order) => void;
+  onDownload?: (order: Order) => void;
+}) {
+  return (
+    <article
+      className="order-card"
+      role="button"
+      tabIndex={0}
+      aria-label={`Order ${order.orderID}`}
+      onClick={() => onOpen(order)}
+      onKeyDown={(event) => {
+        if (event.target !== event.currentTarget) return;
+        if (event.key !== 'Enter' && event.key !== ' ') return;
+        event.preventDefault();
+        onOpen(order);
+      }}
+    >
+      {fieldContainer('ORDER ID', valueText(order.orderID, 'blue'))}
+      {fieldContainer('Order Date', valueText(order.dateAdded, 'black'))}
+      {fieldContainer('Total Bill', valueText(order.totalPaid, 'blue'))}
+      {fieldContainer('Payment Type', valueText(order.payment, 'black'))}
+      {fieldContainer(
+        'Status',
+        <span className="order-card__badge" style={{ fontSize: ScreenUnits.scaledText(11) * 0.8 }}>
+          {order.status}
+        </span>,
+      )}
+      {onDownload && (
+        <div
+          className="order-card__actions"
+          style={{ marginBottom: ScreenUnits.heightPercent(2.5) }}
+        >
+          <button
+            type="button"
+            className="invoice-button"
+            style={{
+              width: ScreenUnits.widthPercent(40),
+              height: ScreenUnits.heightPercent(5),
+              fontSize: ScreenUnits.scaledText(13) * 0.8,
+            }}
+            onClick={(event) => {
+              // the card beneath must not open as well
+              event.stopPropagation();
+              onDownload(order);
+            }}
+            onKeyDown={(event) => event.stopPropagation()}
+          >
+            Download
+          </button>
+        </div>
+      )}
+    </article>
+  );
+}
+
+/** A tab's cards, or what stands in their place while they load, fail or are none. */
+export function OrderListing({
+  hostState,
+  onOpen,
+  onDownload,
+}: {
+  hostState: OrderTabState;
+  onOpen: (order: Order) => void;
+  onDownload?: (order: Order) => void;
+}) {
+  useScreenUnits();
+  switch (hostState.status) {
+    case 'loading':
+      return (
+        <div className="centred-box">
+          <ProgressIndicator size={36} stroke={3} />
+        </div>
+      );
+    case 'none':
+      return <p className="centred-text order-tab__note">{NO_ORDERS_TEXT}</p>;
+    case 'failed':
+      return <p className="centred-text order-tab__note">{NO_DATA_TEXT}</p>;
+    case 'listed':
+      return (
+        <div className="order-listing" role="list">
+          {hostState.orders.map((order, index) => (
+            <div role="listitem" key={`${order.orderID}-${index}`}>
+              <OrderCard order={order} onOpen={onOpen} onDownload={onDownload} />
+            </div>
+          ))}
+        </div>
+      );
+  }
+}
