@@ -256,7 +256,11 @@ test.describe('the invoice', () => {
 test.describe('a customer with exactly one order', () => {
   test.use({
     fakeClock: true,
-    storedKeys: { customerID: '3', from: 'normal', firstName: ONE_ORDER_CUSTOMER.firstname },
+    storedKeys: {
+      customerID: String(ONE_ORDER_CUSTOMER.id),
+      from: 'normal',
+      firstName: ONE_ORDER_CUSTOMER.firstname,
+    },
   });
 
   for (const [state, tab, other] of [

@@ -276,12 +276,12 @@ describe('cart', () => {
 describe('the one-order customer', () => {
   it('has exactly one order, as an object, in the state asked for', async () => {
     await admin('reset', { scenario: 'one-order' });
-    const one = at(await api('getcustomerorder?id_customer=3'), 'orders.order');
+    const one = at(await api('getcustomerorder?id_customer=31'), 'orders.order');
     expect(Array.isArray(one)).toBe(false);
     expect(text(one, 'current_state_name')).toBe('Delivered');
     await admin('seed', oneOrderSeed('Shipped'));
     expect(
-      text(await api('getcustomerorder?id_customer=3'), 'orders.order.current_state_name'),
+      text(await api('getcustomerorder?id_customer=31'), 'orders.order.current_state_name'),
     ).toBe('Shipped');
   });
 });

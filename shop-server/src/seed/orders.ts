@@ -2,11 +2,11 @@ import { standardScenario } from './standard';
 import type { SeedData } from './types';
 
 export const ONE_ORDER_CUSTOMER = {
-  id: 3,
-  email: 'meera@example.com',
-  password: 'Meera#2025',
-  firstname: 'Meera',
-  lastname: 'Iyer',
+  id: 31,
+  email: 'kavya@example.com',
+  password: 'Kavya#2025',
+  firstname: 'Kavya',
+  lastname: 'Menon',
 } as const;
 
 /** A customer with exactly one order, in the given state; merge it into any scenario. */
@@ -15,11 +15,11 @@ export function oneOrderSeed(state = 'Delivered'): SeedData {
     customers: [{ ...ONE_ORDER_CUSTOMER, idGender: 2 }],
     addresses: [
       {
-        id: 30,
-        customerId: 3,
+        id: 31,
+        customerId: ONE_ORDER_CUSTOMER.id,
         alias: 'Home',
-        firstname: 'Meera',
-        lastname: 'Iyer',
+        firstname: 'Kavya',
+        lastname: 'Menon',
         address1: '7, Lake View Road',
         city: 'Chennai',
         postcode: '600001',
@@ -30,7 +30,7 @@ export function oneOrderSeed(state = 'Delivered'): SeedData {
     orders: [
       {
         id: 301,
-        customerId: 3,
+        customerId: ONE_ORDER_CUSTOMER.id,
         reference: 'ZVONEORDR',
         date: '2026-12-20 16:45:00',
         state,
@@ -38,7 +38,7 @@ export function oneOrderSeed(state = 'Delivered'): SeedData {
         module: 'ps_cashondelivery',
         lines: [{ productId: 4, combinationId: 401, quantity: 1, unitPrice: 899 }],
         shipping: 50,
-        deliveryAddressId: 30,
+        deliveryAddressId: 31,
       },
     ],
   };
