@@ -320,7 +320,8 @@ test.describe('Favorites', () => {
     const stars = favorites.locator('[data-product-id="7"] .star-rating');
     const box = await stars.boundingBox();
     if (!box) throw new Error('no stars');
-    await app.mouse.click(box.x + 45, box.y + box.height / 2);
+    // The locator's click waits until the tab has slid into place.
+    await stars.click({ position: { x: 45, y: box.height / 2 } });
     const fills = () =>
       stars
         .locator('[data-star]')
