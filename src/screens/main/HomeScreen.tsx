@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigation } from '../../app/navigation';
 import { screen, type ScreenRequest } from '../../app/screenParams';
 import { BrandAppBar } from '../../components/BrandAppBar';
+import { BANNER_CAROUSEL, Carousel, CarouselDots } from '../../components/Carousel';
 import { NetworkImage } from '../../components/NetworkImage';
 import { openProduct } from '../../components/openProduct';
 import { ProductTile } from '../../components/ProductTile';
@@ -17,7 +18,6 @@ import { openKeyValueStore } from '../../platform/storage';
 import type { Banners, Products } from '../../records';
 import { useDashboard, useStores } from '../../stores/StoresProvider';
 import { WebConfig } from '../../services';
-import { CarouselDots, HomeCarousel } from './HomeCarousel';
 import { latestWins } from '../../lib/latestWins';
 import { openableSuggestions } from '../../records';
 import { MIN_SEARCH_LENGTH, readSuggestions } from '../../records/search';
@@ -256,7 +256,27 @@ export function HomeScreen() {
       {isLoading ? (
         <ShimmerBox className="home-carousel-placeholder" style={{ height: 200 }} />
       ) : (
-        <HomeCarousel banners={banners} onPageChanged={setCarouselIndex} onTap={onBannerTap} />
+        <Carousel
+          items={banners}
+          settings={BANNER_CAROUSEL}
+          block="home-carousel"
+          label="Offers"
+          onPageChange={setCarouselIndex}
+          onTap={(index) => {
+            const banner = banners[index];
+            if (banner) onBannerTap(banner);
+          }}
+          renderItem={({ item, index, shown, copy }) => (
+            <button
+              type="button"
+              className="home-carousel__banner"
+              tabIndex={shown ? 0 : -1}
+              data-banner-index={copy ? undefined : index}
+            >
+              <NetworkImage src={item.image} fit="cover" />
+            </button>
+          )}
+        />
       )}
       <div style={{ height: h(1) }} />
       <CarouselDots count={banners.length} current={carouselIndex} />

@@ -10,6 +10,7 @@ import {
 } from 'react';
 import { useNavigation } from '../../../app/navigation';
 import { screen, type ScreenProps } from '../../../app/screenParams';
+import { Carousel, IMAGE_CAROUSEL } from '../../../components/Carousel';
 import { HtmlText } from '../../../components/HtmlText';
 import { LoadingOverlay } from '../../../components/LoadingOverlay';
 import { StarRating } from '../../../components/StarRating';
@@ -31,9 +32,9 @@ import {
 } from './combinationSelection';
 import { CustomFieldListing, type CustomFieldFuture } from './CustomFieldListing';
 import { DeliveryCheck } from './DeliveryCheck';
-import { ImageCarousel } from './ImageCarousel';
 import nofavUrl from '../../../assets/nofav.svg';
 import { readProductAnswer, type ProductAnswer } from './productAnswer';
+import { ProductImage } from './ProductImage';
 import { readAdditionalInfo, readReviews } from './productDetails';
 import './productInfo.css';
 import { SuggestionCards, searchField, useProductSearch } from './ProductSearch';
@@ -346,10 +347,14 @@ export function ProductInfoScreen({
           <StarRating rating={productRating} size={20} color="#FFA01B" />
           <div style={{ height: 10 }} />
           <div className="product-image-block">
-            <ImageCarousel
-              images={product.imageList.map((image) => image.large)}
+            <Carousel
+              items={product.imageList}
+              settings={IMAGE_CAROUSEL}
+              block="product-carousel"
+              testId="product-carousel"
               onPageChange={setCurrentImageIndex}
               onTap={openZoom}
+              renderItem={({ item }) => <ProductImage src={item.large} />}
             />
             {hasSale && (
               <span className="product-image-block__sale" style={{ fontSize: sp(14) }}>

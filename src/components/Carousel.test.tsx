@@ -1,0 +1,129 @@
+import { act, fireEvent, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  BANNER_CAROUSEL,
+  CAROUSEL_PAGE_MS,
+  CAROUSEL_TURN_MS,
+  Carousel,
+  IMAGE_CAROUSEL,
+  type CarouselSettings,
+} from './Carousel';
+
+const advance = async (ms: number) => {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+};
+
+function showCarousel(settings: CarouselSettings, count = 3) {
+  const pages: number[] = [];
+  const taps: number[] = [];
+  const { container } = render(
+    <Carousel
+      items={Array.from({ length: count }, (_, i) => `item ${i}`)}
+      settings={settings}
+      block="test-carousel"
+      onPageChange={(index) => pages.push(index)}
+      onTap={(index) => taps.push(index)}
+      renderItem={({ item, copy }) => <span data-copy={copy || undefined}>{item}</span>}
+    />,
+  );
+  const track = container.querySelector('.carousel__track');
+  if (!track) throw new Error('no carousel track');
+  const shown = () => container.querySelector('.carousel__item:not([aria-hidden="true"])');
+  const drag = (from: number, to: number) => {
+    fireEvent.pointerDown(track, { pointerId: 1, clientX: from });
+    fireEvent.pointerMove(track, { pointerId: 1, clientX: to });
+    fireEvent.pointerUp(track, { pointerId: 1, clientX: to });
+    fireEvent.click(track);
+  };
+  return { pages, taps, track, shown, drag };
+}
+
+describe('Carousel', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['banners', BANNER_CAROUSEL],
+    ['images', IMAGE_CAROUSEL],
+  ])('turns the %s every 4 s, also right after wrapping round to the first', async (_, look) => {
+    const { pages, shown } = showCarousel(look);
+    for (let page = 0; page < 3; page += 1) await advance(CAROUSEL_PAGE_MS);
+    expect(pages).toEqual([0, 1, 2, 0]);
+    // The slide onto the copy of the first item ends; the carousel jumps to the item itself.
+    expect(shown()?.querySelector('[data-copy]')).not.toBeNull();
+    await advance(CAROUSEL_TURN_MS);
+    expect(shown()?.querySelector('[data-copy]')).toBeNull();
+    expect(pages).toEqual([0, 1, 2, 0]);
+    await advance(CAROUSEL_PAGE_MS - CAROUSEL_TURN_MS);
+    expect(pages).toEqual([0, 1, 2, 0, 1]);
+  });
+
+  it('turns both ways by a drag, wrapping round, and a drag is no tap', async () => {
+    const { pages, taps, drag } = showCarousel(BANNER_CAROUSEL);
+    drag(200, 100);
+    drag(100, 200);
+    drag(100, 200);
+    expect(pages).toEqual([0, 1, 0, 2]);
+    expect(taps).toEqual([]);
+    // A short movement springs back and counts as a tap on the item shown.
+    drag(100, 105);
+    expect(pages).toEqual([0, 1, 0, 2]);
+    expect(taps).toEqual([2]);
+  });
+
+  it('starts the 4 s again after a swipe', async () => {
+    const { pages, drag } = showCarousel(BANNER_CAROUSEL);
+    await advance(CAROUSEL_PAGE_MS - 1000);
+    drag(200, 100);
+    await advance(CAROUSEL_PAGE_MS - 1);
+    expect(pages).toEqual([0, 1]);
+    await advance(1);
+    expect(pages).toEqual([0, 1, 2]);
+  });
+
+  it.each([
+    ['holds the images', IMAGE_CAROUSEL, [0]],
+    ['keeps the banners turning', BANNER_CAROUSEL, [0, 1, 2]],
+  ])('under a resting finger %s', async (_, look, seen) => {
+    const { pages, track } = showCarousel(look);
+    fireEvent.pointerDown(track, { pointerId: 1, clientX: 100 });
+    await advance(CAROUSEL_PAGE_MS);
+    await advance(CAROUSEL_PAGE_MS);
+    expect(pages).toEqual(seen);
+  });
+
+  it('reports a tap on the item the finger went down on', () => {
+    const { taps, track } = showCarousel(BANNER_CAROUSEL);
+    const second = track.querySelector('[data-carousel-index="1"]');
+    if (!second) throw new Error('no second item');
+    fireEvent.pointerDown(second, { pointerId: 1, clientX: 100 });
+    fireEvent.pointerUp(track, { pointerId: 1, clientX: 100 });
+    fireEvent.click(track);
+    fireEvent.click(second);
+    expect(taps).toEqual([1, 1]);
+  });
+
+  it('does not turn one item, and draws nothing for none', async () => {
+    const one = showCarousel(IMAGE_CAROUSEL, 1);
+    await advance(2 * CAROUSEL_PAGE_MS);
+    expect(one.pages).toEqual([0]);
+    expect(one.track.querySelectorAll('.carousel__item.is-single')).toHaveLength(1);
+    const none = render(
+      <Carousel
+        items={[]}
+        settings={IMAGE_CAROUSEL}
+        block="test-carousel"
+        onPageChange={() => undefined}
+        onTap={() => undefined}
+        renderItem={() => null}
+      />,
+    );
+    expect(none.container).toBeEmptyDOMElement();
+  });
+});

@@ -1,0 +1,257 @@
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type MouseEvent,
+  type PointerEvent,
+  type ReactNode,
+} from 'react';
+import './carousel.css';
+
+/** The carousel turns to the next item by itself this often. */
+export const CAROUSEL_PAGE_MS = 4000;
+/** How long one turn slides. */
+export const CAROUSEL_TURN_MS = 800;
+/** Fast out, slow in. */
+const CAROUSEL_CURVE = 'cubic-bezier(0.4, 0, 0.2, 1)';
+/** A drag longer than this turns the page; a shorter movement is a tap. */
+const SWIPE_PX = 40;
+const TAP_SLOP_PX = 10;
+/** Copies of the items on each side, so that a turn past either end slides onto a copy. */
+const COPIES = 2;
+
+/** What tells the app's carousels apart. */
+export interface CarouselSettings {
+  /**
+   * How much of the screen's width the neighbours' edges take together; 0 draws one item
+   * over the whole width.
+   */
+  peekPx: number;
+  /** Whether a finger resting on the carousel holds the automatic turns. */
+  pauseWhileTouched: boolean;
+}
+
+/** The home page's banners: one over the whole width, turning on whatever the finger does. */
+export const BANNER_CAROUSEL: CarouselSettings = { peekPx: 0, pauseWhileTouched: false };
+/** The product page's images: the neighbours' edges show, and a touch holds the turns. */
+export const IMAGE_CAROUSEL: CarouselSettings = { peekPx: 48, pauseWhileTouched: true };
+
+export interface CarouselItem<T> {
+  item: T;
+  /** The item's place in the list. */
+  index: number;
+  /** Whether this is the item the carousel shows now. */
+  shown: boolean;
+  /** One of the copies beside the list that make it endless. */
+  copy: boolean;
+}
+
+export interface CarouselProps<T> {
+  items: readonly T[];
+  settings: CarouselSettings;
+  /** The block of the class names: `block`, `block__track`, `block__item`. */
+  block: string;
+  renderItem(entry: CarouselItem<T>): ReactNode;
+  /** The item shown; reported at first and on every page change, swiped or automatic. */
+  onPageChange(index: number): void;
+  /** A tap (not a drag) on the item shown. */
+  onTap(index: number): void;
+  label?: string;
+  testId?: string;
+}
+
+const wrap = (index: number, count: number) => ((index % count) + count) % count;
+
+/** The list index of the item under an event's target, if any. */
+function itemAt(target: EventTarget | null): number | undefined {
+  const item = target instanceof Element ? target.closest('[data-carousel-index]') : null;
+  const index = Number(item?.getAttribute('data-carousel-index'));
+  return item && Number.isInteger(index) ? index : undefined;
+}
+
+interface Drag {
+  id: number;
+  startX: number;
+  dx: number;
+}
+
+/**
+ * One item per page, endless in both directions, turning by itself every 4 s with an 800 ms
+ * slide; a drag follows the finger and turns the page when it is long enough.
+ */
+export function Carousel<T>({
+  items,
+  settings,
+  block,
+  renderItem,
+  onPageChange,
+  onTap,
+  label,
+  testId,
+}: CarouselProps<T>) {
+  const count = items.length;
+  const frame = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(0);
+  const [shownPosition, setPosition] = useState(0);
+  // A shorter list fetched anew starts again at its first item.
+  const position = shownPosition >= count + COPIES || shownPosition < -COPIES ? 0 : shownPosition;
+  const [animate, setAnimate] = useState(false);
+  const [drag, setDrag] = useState<Drag | undefined>(undefined);
+  // Counts the turns, so that each one starts the 4 s again and the jump back from a copy does not.
+  const [turns, setTurns] = useState(0);
+  const moved = useRef(false);
+  const pressed = useRef<number | undefined>(undefined);
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const hasItems = count > 0;
+  // Measured before the first frame, so that the first item is drawn at once.
+  useLayoutEffect(() => {
+    const element = frame.current;
+    if (!element) return undefined;
+    const measure = () => setWidth(element.clientWidth);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [hasItems]);
+
+  useEffect(() => () => clearTimeout(settleTimer.current), []);
+
+  const index = count === 0 ? 0 : wrap(position, count);
+  useEffect(() => {
+    if (count > 0) onPageChange(index);
+  }, [index, count, onPageChange]);
+
+  const turn = useCallback(
+    (step: number) => {
+      if (count < 2) return;
+      setAnimate(true);
+      setPosition((p) => p + step);
+      setTurns((n) => n + 1);
+      // Past either end the track shows a copy; once the slide is over, move to the item itself.
+      clearTimeout(settleTimer.current);
+      settleTimer.current = setTimeout(() => {
+        setAnimate(false);
+        setPosition((p) => wrap(p, count));
+      }, CAROUSEL_TURN_MS);
+    },
+    [count],
+  );
+
+  const held = settings.pauseWhileTouched && drag !== undefined;
+  useEffect(() => {
+    if (count < 2 || held) return undefined;
+    const timer = setTimeout(() => {
+      // A turn under a finger that keeps dragging starts the drag again from where it is.
+      setDrag((d) => d && { ...d, startX: d.startX + d.dx, dx: 0 });
+      turn(1);
+    }, CAROUSEL_PAGE_MS);
+    return () => clearTimeout(timer);
+  }, [count, held, turns, turn]);
+
+  if (count === 0) return null;
+
+  const itemWidth =
+    settings.peekPx > 0 && typeof window !== 'undefined'
+      ? width * (1 - settings.peekPx / window.innerWidth)
+      : width;
+  const extra = count > 1 ? COPIES : 0;
+  const track = Array.from({ length: count + 2 * extra }, (_, i) => i - extra);
+  const offset = (width - itemWidth) / 2 - (position + extra) * itemWidth + (drag ? drag.dx : 0);
+
+  const down = (event: PointerEvent) => {
+    event.currentTarget.setPointerCapture?.(event.pointerId);
+    moved.current = false;
+    pressed.current = itemAt(event.target);
+    setDrag({ id: event.pointerId, startX: event.clientX, dx: 0 });
+  };
+  const move = (event: PointerEvent) => {
+    if (!drag || drag.id !== event.pointerId) return;
+    const dx = event.clientX - drag.startX;
+    if (Math.abs(dx) >= TAP_SLOP_PX) moved.current = true;
+    setDrag({ ...drag, dx });
+  };
+  const up = (event: PointerEvent) => {
+    if (!drag || drag.id !== event.pointerId) return;
+    const dx = event.clientX - drag.startX;
+    if (Math.abs(dx) >= TAP_SLOP_PX) moved.current = true;
+    setDrag(undefined);
+    if (Math.abs(dx) > SWIPE_PX) turn(dx < 0 ? 1 : -1);
+    else setAnimate(true);
+  };
+  // The track holds the pointer while it is down, so the click lands on the track itself: the
+  // item is the one the finger went down on (or, from the keyboard, the one clicked).
+  const click = (event: MouseEvent) => {
+    const tapped = itemAt(event.target) ?? pressed.current ?? index;
+    if (!moved.current) onTap(tapped);
+    moved.current = false;
+    pressed.current = undefined;
+  };
+  const cancel = () => {
+    moved.current = true;
+    setDrag(undefined);
+    setAnimate(true);
+  };
+
+  return (
+    <div
+      ref={frame}
+      className={`carousel ${block}`}
+      data-own-swipe=""
+      aria-roledescription="carousel"
+      aria-label={label}
+      data-testid={testId}
+    >
+      <div
+        className={`carousel__track ${block}__track`}
+        style={{
+          transform: `translateX(${offset}px)`,
+          transition:
+            animate && !drag ? `transform ${CAROUSEL_TURN_MS}ms ${CAROUSEL_CURVE}` : 'none',
+        }}
+        onClick={click}
+        onPointerDown={down}
+        onPointerMove={move}
+        onPointerUp={up}
+        onPointerCancel={cancel}
+      >
+        {track.map((place) => {
+          const itemIndex = wrap(place, count);
+          const item = items[itemIndex] as T;
+          const shown = place === position;
+          const copy = place < 0 || place >= count;
+          return (
+            <div
+              key={place}
+              className={`carousel__item ${block}__item${count === 1 ? ' is-single' : ''}`}
+              style={{ width: itemWidth }}
+              aria-hidden={!shown}
+              data-carousel-index={itemIndex}
+            >
+              {renderItem({ item, index: itemIndex, shown, copy })}
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+/** One dot per item under a carousel; the shown item's dot is darker. */
+export function CarouselDots({ count, current }: { count: number; current: number }) {
+  return (
+    <div className="home-dots" aria-hidden="true">
+      {Array.from({ length: count }, (_, i) => (
+        <span
+          key={i}
+          className="home-dots__dot"
+          data-current={i === current ? 'true' : undefined}
+          style={{ backgroundColor: i === current ? 'rgba(0, 0, 0, 0.9)' : 'rgba(0, 0, 0, 0.4)' }}
+        />
+      ))}
+    </div>
+  );
+}
