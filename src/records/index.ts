@@ -5,6 +5,7 @@
 export * from './account';
 export * from './cart';
 export * from './catalogue';
+export * from './checkout';
 export * from './orders';
 export * from './pages';
 export * from './readers';

@@ -1,0 +1,43 @@
+import { Capacitor } from '@capacitor/core';
+import { fakeWebView, type FakeWebViewScript } from './fake';
+import { nativeWebView } from './native';
+import type { WebViewLayer } from './types';
+import { frameWebView } from './web';
+
+export type {
+  LoadedPage,
+  WebViewHandle,
+  WebViewLayer,
+  WebViewRequest,
+  WebViewSetup,
+} from './types';
+
+declare global {
+  interface Window {
+    /** Set by browser tests before the app starts; see `chooseWebView`. */
+    __zelvoraWebViewFake?: FakeWebViewScript;
+  }
+}
+
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/**
+ * A phone shows pages in the in-app browser's native view, a browser in a frame. A browser
+ * test may put the scripted fake in the native view's place, but only in a development build
+ * or on a page served from this machine.
+ */
+function chooseWebView(): WebViewLayer {
+  if (Capacitor.isNativePlatform()) return nativeWebView;
+  const script = typeof window !== 'undefined' ? window.__zelvoraWebViewFake : undefined;
+  const local = import.meta.env.DEV || LOOPBACK_HOSTS.has(window.location.hostname);
+  if (script && local) return fakeWebView(script);
+  return frameWebView;
+}
+
+let layer: WebViewLayer | undefined;
+
+/** The app's web view layer, chosen once. */
+export function webViewLayer(): WebViewLayer {
+  layer ??= chooseWebView();
+  return layer;
+}

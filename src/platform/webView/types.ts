@@ -1,0 +1,41 @@
+/** The view's first request: the payment page is posted to, the social pages fetched. */
+export type WebViewRequest =
+  | { method: 'GET'; url: string }
+  /** `body` is a form body ("a=1&b=2"), sent form-encoded with no headers of the app's own. */
+  | { method: 'POST'; url: string; body: string };
+
+/** A page that finished loading: its address and, where the page could be read, its text. */
+export interface LoadedPage {
+  url: string;
+  text: string | undefined;
+}
+
+export interface WebViewSetup {
+  request: WebViewRequest;
+  /** The element whose place on the screen the view takes. */
+  host: HTMLElement;
+  /** Every cookie and the cache are dropped as the view is made. */
+  clearData: boolean;
+  /** Links of schemes a browser does not show go to the outside app that takes them. */
+  outsideSchemes: boolean;
+  /** After each finished load. */
+  onLoadStop?(page: LoadedPage): void;
+  onLoadError?(): void;
+}
+
+export interface WebViewHandle {
+  /** Pull-to-refresh as the platform does it. */
+  refresh(): void;
+  /** A view drawn above the app is hidden while its screen is covered. */
+  setShown(shown: boolean): void;
+  /** The host element moved or changed its size. */
+  layout(): void;
+  /** Takes the view away; a native one is gone from the screen when this resolves. */
+  close(): Promise<void>;
+}
+
+export interface WebViewLayer {
+  /** A native view lies above the app's drawing; a frame is part of it. */
+  readonly drawsAboveApp: boolean;
+  open(setup: WebViewSetup): WebViewHandle;
+}
