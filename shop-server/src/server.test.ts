@@ -478,3 +478,45 @@ describe('tracking', () => {
     }
   });
 });
+
+describe('checkout', () => {
+  it('offers every carrier, the cart’s own first', async () => {
+    const one = await api('getcarriers?id_cart=5');
+    expect(text(one, 'response.address_row.carriers.carrier_row.id_carrier')).toBe('2');
+    await admin('seed', {
+      carriers: [{ id: 3, name: 'Zelvora Economy', delay: 'Delivery in 5-7 days', price: 20 }],
+    });
+    const several = await api('getcarriers?id_cart=5');
+    expect(
+      items(several, 'response.address_row.carriers.carrier_row').map((c) => text(c, 'id_carrier')),
+    ).toEqual(['2', '3']);
+  });
+
+  it('lists each voucher of a cart that holds several, and takes them all off the total', async () => {
+    await admin('seed', {
+      carts: [
+        {
+          id: 5,
+          customerId: 1,
+          lines: [{ productId: 1, combinationId: 101, quantity: 2 }],
+          voucherCode: 'WELCOME10',
+          moreVoucherCodes: ['FLAT200'],
+        },
+      ],
+    });
+    const review = await api('getcartdetails?width=480&id_customer=1&id_cart=5');
+    const rows = items(review, 'carts.cart.vouchers.voucher_row');
+    expect(rows.map((row) => text(row, 'code'))).toEqual(['WELCOME10', 'FLAT200']);
+    expect(rows.map((row) => text(row, 'value_real'))).toEqual(['₹799.80', '₹200.00']);
+    expect(text(review, 'carts.cart.cart_total_order')).toBe('6998.20');
+  });
+
+  it('gives the payment result page a button that loads it again', async () => {
+    const result = await call('/shop/module/paytm/response', {
+      body: 'ORDER_ID=5&TXN_AMOUNT=9.99&STATUS=TXN_SUCCESS',
+    });
+    expect(result.text).toContain('Transaction status is success');
+    expect(result.text).toContain('Check status again');
+    expect(result.text).toMatch(/name="STATUS" value="TXN_SUCCESS"/);
+  });
+});

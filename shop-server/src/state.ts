@@ -44,6 +44,8 @@ export interface Cart {
   guestId: number;
   lines: CartLine[];
   voucherCode?: string;
+  /** Further vouchers on the cart, after `voucherCode`. */
+  moreVoucherCodes?: string[];
   deliveryAddressId: number;
   invoiceAddressId: number;
   carrierId: number;
@@ -88,7 +90,11 @@ export interface ContactMessage {
 export interface CartTotals {
   lines: { line: CartLine; product: SeedProduct; unitPrice: number; total: number }[];
   productTotal: number;
+  /** The first voucher of the cart. */
   voucher?: SeedVoucher;
+  /** Every voucher of the cart with its discount, the first one first. */
+  vouchers: { voucher: SeedVoucher; discount: number }[];
+  /** The discount of all the vouchers together. */
   discount: number;
   shipping: number;
   total: number;
@@ -190,6 +196,7 @@ export class ShopState {
           quantity: l.quantity,
         })),
         voucherCode: c.voucherCode,
+        moreVoucherCodes: c.moreVoucherCodes?.map((code) => code.toUpperCase()),
         deliveryAddressId: c.deliveryAddressId ?? 0,
         invoiceAddressId: c.invoiceAddressId ?? 0,
         carrierId: c.carrierId ?? 0,
@@ -401,13 +408,17 @@ export class ShopState {
       lines.push({ line, product, unitPrice: product.price, total: product.price * line.quantity });
     }
     const productTotal = roundMoney(lines.reduce((sum, l) => sum + l.total, 0));
-    const voucher = cart.voucherCode ? this.vouchers.get(cart.voucherCode) : undefined;
-    const discount = voucher ? this.voucherDiscount(voucher, productTotal) : 0;
+    const vouchers = [cart.voucherCode, ...(cart.moreVoucherCodes ?? [])]
+      .map((code) => (code ? this.vouchers.get(code) : undefined))
+      .filter((voucher) => voucher !== undefined)
+      .map((voucher) => ({ voucher, discount: this.voucherDiscount(voucher, productTotal) }));
+    const discount = roundMoney(vouchers.reduce((sum, v) => sum + v.discount, 0));
     const shipping = this.shippingFor(cart, productTotal);
     return {
       lines,
       productTotal,
-      voucher,
+      voucher: vouchers[0]?.voucher,
+      vouchers,
       discount,
       shipping,
       total: roundMoney(productTotal - discount + shipping),

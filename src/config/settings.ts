@@ -47,7 +47,8 @@ export const settings = {
 
   socialPages: {
     facebook: 'https://www.facebook.com/zelvora',
-    instagram: 'https://www.instagram.com/zelvora',
+    // the page in English, whatever the phone's language
+    instagram: 'https://www.instagram.com/zelvora/?hl=en',
     twitter: 'https://twitter.com/zelvora',
   },
   storeListing: 'https://play.google.com/store/apps/details?id=in.zelvora.app',

@@ -590,13 +590,18 @@ const updatecartaddress: Handler = (ctx) => {
 
 // ---- checkout -----------------------------------------------------------------------------------
 
+/** Every carrier of the shop serves every address; the cart's own comes first. */
+function carriersOffered(state: ShopState, cart: Cart) {
+  const first = state.carrierFor(cart);
+  return first ? [first, ...[...state.carriers.values()].filter((c) => c !== first)] : [];
+}
+
 const getcarriers: Handler = (ctx) => {
   const cart = ctx.state.carts.get(idOf(ctx.query.get('id_cart')) ?? 0);
   if (!cart || cart.ordered) return refuse('Cart not found.');
-  const carrier = ctx.state.carrierFor(cart);
-  if (!carrier) return refuse('No carrier is available for this address.');
+  const carriers = carriersOffered(ctx.state, cart);
+  if (carriers.length === 0) return refuse('No carrier is available for this address.');
   const productTotal = ctx.state.totals(cart).productTotal;
-  const free = carrier.freeFrom !== undefined && productTotal >= carrier.freeFrom;
   return answer({
     response: {
       status: '1',
@@ -604,13 +609,16 @@ const getcarriers: Handler = (ctx) => {
       address_row: {
         id_address: String(cart.deliveryAddressId),
         carriers: {
-          carrier_row: {
-            id_carrier: String(carrier.id),
-            name: carrier.name,
-            delay: carrier.delay,
-            shipping_price: free ? 'Free' : rupees(carrier.price),
-            is_free: free ? '1' : '0',
-          },
+          carrier_row: carriers.map((carrier) => {
+            const free = carrier.freeFrom !== undefined && productTotal >= carrier.freeFrom;
+            return {
+              id_carrier: String(carrier.id),
+              name: carrier.name,
+              delay: carrier.delay,
+              shipping_price: free ? 'Free' : rupees(carrier.price),
+              is_free: free ? '1' : '0',
+            };
+          }),
         },
       },
     },
@@ -691,15 +699,16 @@ const getcartdetails: Handler = (ctx) => {
         total_discount: rupees(totals.discount),
         total: rupees(totals.total),
         cart_total_order: decimal(totals.total),
-        vouchers: totals.voucher
-          ? {
-              voucher_row: {
-                name: totals.voucher.name,
-                code: totals.voucher.code,
-                value_real: rupees(totals.discount),
-              },
-            }
-          : null,
+        vouchers:
+          totals.vouchers.length > 0
+            ? {
+                voucher_row: totals.vouchers.map(({ voucher, discount }) => ({
+                  name: voucher.name,
+                  code: voucher.code,
+                  value_real: rupees(discount),
+                })),
+              }
+            : null,
         products: { product: cartLines(ctx, cart) },
       },
     },

@@ -27,7 +27,8 @@ export function handlePayment(ctx: RequestContext): Reply {
         'Paytm Payment',
         `<h1>Paytm</h1><dl><dt>Order</dt><dd>${escapeHtml(orderId)}</dd><dt>Amount</dt><dd>₹${escapeHtml(amount)}</dd><dt>E-mail</dt><dd>${escapeHtml(fields.get('email') ?? '')}</dd><dt>Mobile</dt><dd>${escapeHtml(fields.get('mobile') ?? '')}</dd></dl>
 <form method="post" action="/shop/module/paytm/response">${hidden(fields)}<input type="hidden" name="STATUS" value="TXN_SUCCESS"><button type="submit">Pay ₹${escapeHtml(amount)}</button></form>
-<form method="post" action="/shop/module/paytm/response">${hidden(fields)}<input type="hidden" name="STATUS" value="TXN_FAILURE"><button class="cancel" type="submit">Cancel payment</button></form>`,
+<form method="post" action="/shop/module/paytm/response">${hidden(fields)}<input type="hidden" name="STATUS" value="TXN_FAILURE"><button class="cancel" type="submit">Cancel payment</button></form>
+<p><a href="tel:18002001234">Call Paytm support</a></p>`,
       ),
     );
   }
@@ -39,12 +40,14 @@ export function paymentResult(ctx: RequestContext): Reply {
   const fields = new URLSearchParams(ctx.body);
   const success = fields.get('STATUS') === 'TXN_SUCCESS';
   const orderId = escapeHtml(fields.get('ORDER_ID') ?? '');
+  // "Check status again" loads the same result page a second time, as a reload would
+  const again = `<form method="post" action="/shop/module/paytm/response">${hidden(fields)}<button type="submit">Check status again</button></form>`;
   return htmlReply(
     page(
       'Payment status',
       success
-        ? `<h1>Thank you</h1><p>Transaction status is success</p><p>Order ${orderId}, amount ₹${escapeHtml(fields.get('TXN_AMOUNT') ?? '')}.</p>`
-        : `<h1>Payment not completed</h1><p>Transaction status is failure</p><p>Order ${orderId}.</p>`,
+        ? `<h1>Thank you</h1><p>Transaction status is success</p><p>Order ${orderId}, amount ₹${escapeHtml(fields.get('TXN_AMOUNT') ?? '')}.</p>${again}`
+        : `<h1>Payment not completed</h1><p>Transaction status is failure</p><p>Order ${orderId}.</p>${again}`,
     ),
   );
 }

@@ -128,6 +128,8 @@ export interface SeedCart {
   guestId?: number;
   lines: SeedCartLine[];
   voucherCode?: string;
+  /** Further vouchers on the cart, after `voucherCode`. */
+  moreVoucherCodes?: string[];
   deliveryAddressId?: number;
   invoiceAddressId?: number;
   carrierId?: number;

@@ -1,9 +1,110 @@
+import { useEffect, useRef, useState } from 'react';
+import { useIsTopScreen } from '../../app/navigation';
 import { BackAppBar } from '../../components/BackAppBar';
+import { settings } from '../../config/settings';
+import { debugLog } from '../../platform/log';
+import { webViewLayer, type LoadedPage, type WebViewHandle } from '../../platform/webView';
+import '../orderSteps.css';
+import './social.css';
 
-export function SocialScreen() {
+interface SocialTab {
+  label: 'Facebook' | 'Instagram' | 'Twitter';
+  address: string;
+  /** Prints each finished page's address and text to the debug output. */
+  printsPages: boolean;
+}
+
+const socialTabs = (): SocialTab[] => [
+  { label: 'Facebook', address: settings.socialPages.facebook, printsPages: false },
+  { label: 'Instagram', address: settings.socialPages.instagram, printsPages: true },
+  { label: 'Twitter', address: settings.socialPages.twitter, printsPages: true },
+];
+
+const printPage = (page: LoadedPage) => {
+  debugLog.debug(page.url);
+  debugLog.debug(page.text);
+};
+
+/** One site's page in a web view that fills the tab's body; its cookies stay from visit to visit. */
+function SocialPage({ tab, shown }: { tab: SocialTab; shown: boolean }) {
+  const host = useRef<HTMLDivElement>(null);
+  const view = useRef<WebViewHandle | undefined>(undefined);
+
+  useEffect(() => {
+    const element = host.current;
+    if (!element) return undefined;
+    const opened = webViewLayer().open({
+      request: { method: 'GET', url: tab.address },
+      host: element,
+      clearData: false,
+      outsideSchemes: false,
+      onLoadStop: tab.printsPages ? printPage : undefined,
+    });
+    view.current = opened;
+    const resized = new ResizeObserver(() => opened.layout());
+    resized.observe(element);
+    return () => {
+      resized.disconnect();
+      view.current = undefined;
+      void opened.close();
+    };
+  }, [tab]);
+
+  useEffect(() => {
+    view.current?.setShown(shown);
+  }, [shown]);
+
   return (
-    <div className="screen" data-testid="social-screen">
-      <BackAppBar title="Social" />
+    <div
+      ref={host}
+      className="web-view__host"
+      role="tabpanel"
+      aria-label={tab.label}
+      hidden={!shown}
+      data-testid="social-page"
+    />
+  );
+}
+
+/** The shop's pages on three sites, a tab each; only a tap on a tab changes it. */
+export function SocialScreen() {
+  const isTop = useIsTopScreen();
+  const [tabs] = useState(socialTabs);
+  const [selected, setSelected] = useState(0);
+  // a page is made when its tab is first shown; a frame then keeps its page, while the one
+  // native view the phone can hold shows the chosen tab only
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const keepsPages = !webViewLayer().drawsAboveApp;
+
+  const choose = (index: number) => {
+    setSelected(index);
+    setVisited((seen) => new Set(seen).add(index));
+  };
+
+  return (
+    <div className="screen social-screen" data-testid="social-screen">
+      <div className="social-screen__bar">
+        <BackAppBar title="Social" tone="brand" />
+        <div className="social-screen__tabs" role="tablist" aria-label="Social pages">
+          {tabs.map((tab, index) => (
+            <button
+              key={tab.label}
+              type="button"
+              role="tab"
+              className="social-screen__tab"
+              aria-selected={selected === index}
+              onClick={() => choose(index)}
+            >
+              {tab.label}
+            </button>
+          ))}
+        </div>
+      </div>
+      {tabs.map((tab, index) =>
+        (keepsPages ? visited.has(index) : selected === index) ? (
+          <SocialPage key={tab.label} tab={tab} shown={isTop && selected === index} />
+        ) : null,
+      )}
     </div>
   );
 }
