@@ -1,0 +1,491 @@
+import type { Page } from '@playwright/test';
+import { expect, test, type ShopControl } from './fixtures';
+
+/** The scripts of the app's fake gateway and fake native web view, as browser tests hand them in. */
+interface PaymentFakeScript {
+  outcome?: string;
+  paymentId?: string;
+  delayMs?: number;
+  opened?: unknown[];
+}
+interface WebViewFakeScript {
+  opened?: Array<{ request: unknown; clearData: boolean }>;
+  calls?: string[];
+  finishLoad?: (page: { url: string; text: string | undefined }) => void;
+}
+declare global {
+  interface Window {
+    __zelvoraPaymentFake?: PaymentFakeScript;
+    __zelvoraWebViewFake?: WebViewFakeScript;
+  }
+}
+
+/** Asha's cart 5: two whey packs (₹3,999 each) and one multivitamin (₹899), addresses 1 and 2. */
+const ASHA = {
+  customerID: '1',
+  firstName: 'Asha',
+  lastName: 'Rao',
+  emailAddress: 'asha@example.com',
+  from: 'normal',
+  cart: '5',
+};
+const cartWithVouchers = (...codes: string[]) => ({
+  carts: [
+    {
+      id: 5,
+      customerId: 1,
+      lines: [
+        { productId: 1, combinationId: 101, quantity: 2 },
+        { productId: 4, combinationId: 401, quantity: 1 },
+      ],
+      voucherCode: codes[0],
+      moreVoucherCodes: codes.slice(1),
+    },
+  ],
+});
+
+interface ShopOrder {
+  id: number;
+  customerId: number;
+  cartId: number;
+  payment: string;
+  module: string;
+}
+async function ordersOfCart(shop: ShopControl, cartId: number): Promise<ShopOrder[]> {
+  const state = (await (await fetch(`${shop.url}/__admin/state`)).json()) as {
+    orders: ShopOrder[];
+  };
+  return state.orders.filter((order) => order.cartId === cartId);
+}
+/** The fields of the XML document a request carried. */
+function sentFields(body: string | undefined): Record<string, string> {
+  return Object.fromEntries(
+    [...(body ?? '').matchAll(/<(\w+)>(?:<!\[CDATA\[)?([^<]*?)(?:\]\]>)?<\/\1>/g)].map((m) => [
+      m[1] ?? '',
+      m[2] ?? '',
+    ]),
+  );
+}
+
+const top = (app: Page) => app.locator('.stack-screen.is-top').last();
+const title = (app: Page) => top(app).getByRole('heading', { level: 1 });
+const toast = (app: Page) => app.locator('.toast-notice');
+const notice = (app: Page) => app.getByRole('status').locator('.loading-overlay__status');
+const bar = (app: Page, name: string) => top(app).getByRole('button', { name, exact: true });
+const storedCart = (app: Page) => app.evaluate(() => localStorage.getItem('CapacitorStorage.cart'));
+
+/** Past the splash screen into the Cart tab, then the address step with address 1 picked. */
+async function openShipping(app: Page) {
+  await app.clock.runFor(4000);
+  await app.getByRole('tab', { name: 'Cart' }).click();
+  await app.getByTestId('cart-screen').getByRole('button', { name: 'Checkout' }).click();
+  await top(app).getByRole('button', { name: 'Select Delivery Address' }).click();
+  await top(app).getByTestId('address-card').first().click();
+  await expect(title(app)).toHaveText('Checkout');
+  await bar(app, 'Continue').click();
+  await expect(title(app)).toHaveText('Shipping Method');
+}
+
+async function openReview(app: Page) {
+  await openShipping(app);
+  await expect(top(app).getByTestId('carrier')).toContainText('Zelvora Express');
+  await bar(app, 'Continue').click();
+  await expect(title(app)).toHaveText('Review Order');
+}
+
+async function openPayment(app: Page) {
+  await openReview(app);
+  await expect(top(app).getByTestId('review-line')).toHaveCount(2);
+  await bar(app, 'Continue').click();
+  await expect(title(app)).toHaveText('Payment Selection');
+}
+
+/** The order is made: confirmation, a new shell alone on the stack, the next cart stored. */
+async function expectOrderFinished(app: Page, shop: ShopControl) {
+  await expect(notice(app)).toHaveText('Your Order is Confirmed');
+  await expect(top(app).getByTestId('dashboard-screen')).toBeVisible();
+  await expect(app.getByRole('tab', { name: 'Cart' }).getByTestId('nav-badge')).toHaveText('0');
+  const [order] = await ordersOfCart(shop, 5);
+  const sent = sentFields((await shop.requests('/createorder')).at(-1)?.body);
+  expect(sent.id_cart).toBe('5');
+  const stored = await storedCart(app);
+  expect(stored).not.toBe('5');
+  expect(stored).toMatch(/^\d+$/);
+  // nothing of the paid checkout is left beneath the shell
+  await expect(app.getByTestId('payment-selection-screen')).toHaveCount(0);
+  await expect(app.getByTestId('checkout-screen')).toHaveCount(0);
+  await app.goBack();
+  await expect(app.getByTestId('payment-selection-screen')).toHaveCount(0);
+  return order;
+}
+
+test.describe('the checkout from carrier to order', () => {
+  test.use({ fakeClock: true, storedKeys: ASHA });
+  test.beforeEach(async ({ shop }) => {
+    await shop.seed(cartWithVouchers('WELCOME10'));
+  });
+
+  test('shipping, review and cash on delivery make one order and a fresh cart', async ({
+    app,
+    shop,
+  }) => {
+    await openShipping(app);
+    const carrier = top(app).getByTestId('carrier');
+    await expect(carrier).toContainText('Zelvora ExpressDelivery in 2-4 days');
+    await expect(top(app).getByTestId('shipping-price')).toHaveText('Free');
+    await expect(carrier.getByRole('radio')).toBeChecked();
+    await carrier.getByRole('radio').click();
+    await expect(carrier.getByRole('radio')).toBeChecked();
+    await expect(top(app).getByTestId('checkout-step')).toHaveCount(4);
+    await expect(
+      top(app).locator('[data-reached="true"][data-testid="checkout-step"]'),
+    ).toHaveCount(2);
+
+    await bar(app, 'Continue').click();
+    await expect(toast(app)).toHaveText('Carrier updated successfully.');
+    await expect(title(app)).toHaveText('Review Order');
+    expect(sentFields((await shop.requests('/updatecartcarrier'))[0]?.body)).toMatchObject({
+      id_cart: '5',
+      id_address_delivery: '1',
+      id_address_invoice: '1',
+      id_carrier: '2',
+    });
+
+    const review = top(app);
+    await expect(review.getByTestId('review-line')).toHaveCount(2);
+    await expect(review.getByTestId('review-line').first()).toContainText('₹3,999.00');
+    await expect(review.getByTestId('review-line').nth(1)).toContainText('₹899.00');
+    await expect(review.getByLabel('Delivery address')).toContainText('Asha Rao');
+    await expect(review.getByLabel('Delivery address')).toContainText('9845012345');
+    await expect(review.getByTestId('cart-detail')).toHaveText([
+      'Total Products:2',
+      'Total Shipping (tax incl.):Free',
+      'Total Vouchers(tax incl.) :- ₹889.70',
+      'Grand Total :8007.30',
+    ]);
+
+    await bar(app, 'Continue').click();
+    await expect(title(app)).toHaveText('Payment Selection');
+    const methods = top(app).getByRole('radio');
+    await expect(methods).toHaveCount(3);
+    await expect(top(app).getByRole('radio', { name: 'Razorpay' })).toBeChecked();
+    await top(app).getByRole('radio', { name: 'Cash On Delivery' }).check();
+    await shop.fault({ path: '/createorder', mode: 'delay', ms: 800 });
+    await bar(app, 'Make Payment').click();
+    await expect(notice(app)).toHaveText('Processing Order');
+
+    const order = await expectOrderFinished(app, shop);
+    expect(order).toMatchObject({ customerId: 1, payment: 'Cash on delivery (COD)' });
+    expect(sentFields((await shop.requests('/createorder'))[0]?.body)).toEqual({
+      module: 'ps_cashondelivery',
+      payment: 'Cash on delivery (COD)',
+      total_paid: '8007.30',
+      id_customer: '1',
+      id_cart: '5',
+      current_state: '12',
+    });
+  });
+
+  test('a double tap on Make Payment makes one order', async ({ app, shop }) => {
+    await openPayment(app);
+    await top(app).getByRole('radio', { name: 'Cash On Delivery' }).check();
+    await shop.fault({ path: '/createorder', mode: 'delay', ms: 1500 });
+    await bar(app, 'Make Payment').dblclick();
+    await bar(app, 'Make Payment').click();
+    await expectOrderFinished(app, shop);
+    expect(await shop.requests('/createorder')).toHaveLength(1);
+    expect(await ordersOfCart(shop, 5)).toHaveLength(1);
+  });
+
+  test('a refused order shows the shop’s word, keeps the cart, and may be tried again', async ({
+    app,
+    shop,
+  }) => {
+    await openPayment(app);
+    await top(app).getByRole('radio', { name: 'Cash On Delivery' }).check();
+    await shop.fault({ path: '/createorder', mode: 'refuse', message: 'Stock ran out.', times: 1 });
+    await bar(app, 'Make Payment').click();
+    await expect(notice(app)).toHaveText('Stock ran out.');
+    await expect(title(app)).toHaveText('Payment Selection');
+    expect(await storedCart(app)).toBe('5');
+    await bar(app, 'Make Payment').click();
+    await expectOrderFinished(app, shop);
+  });
+
+  test('the carrier step waits for a carrier, reports failures and offers the first of several', async ({
+    app,
+    shop,
+  }) => {
+    await shop.seed({
+      carriers: [{ id: 3, name: 'Zelvora Economy', delay: 'Delivery in 5-7 days', price: 20 }],
+    });
+    await shop.fault({ path: '/getcarriers', mode: 'drop', times: 1 });
+    await openShipping(app);
+    await expect(top(app).getByText('No Data Available')).toBeVisible();
+    await bar(app, 'Continue').click();
+    expect(await shop.requests('/updatecartcarrier')).toHaveLength(0);
+
+    await app.getByRole('button', { name: 'Back' }).last().click();
+    await bar(app, 'Continue').click();
+    await expect(top(app).getByTestId('carrier')).toContainText('Zelvora Express');
+    await expect(top(app).getByRole('radio')).toHaveCount(1);
+
+    await shop.fault({ path: '/updatecartcarrier', mode: 'drop', times: 1 });
+    await bar(app, 'Continue').click();
+    await expect(notice(app)).toHaveText('Something went wrong. Please try again.');
+    await expect(title(app)).toHaveText('Shipping Method');
+    await expect.poll(async () => (await shop.requests('/getcarriers')).length).toBe(3);
+
+    await shop.fault({ path: '/updatecartcarrier', mode: 'refuse', message: 'Invalid carrier.' });
+    await bar(app, 'Continue').click();
+    await expect(toast(app)).toHaveText('Invalid carrier.');
+    await expect(title(app)).toHaveText('Shipping Method');
+  });
+
+  test('the review sums several vouchers and holds Continue until the cart is read', async ({
+    app,
+    shop,
+  }) => {
+    await shop.seed(cartWithVouchers('WELCOME10', 'FLAT200'));
+    await shop.fault({ path: '/getcartdetails', mode: 'delay', ms: 1500, times: 1 });
+    await openShipping(app);
+    await bar(app, 'Continue').click();
+    await expect(title(app)).toHaveText('Review Order');
+    await expect(top(app).getByRole('progressbar')).toBeVisible();
+    await bar(app, 'Continue').click();
+    await expect(top(app).getByTestId('cart-detail').nth(2)).toHaveText(
+      'Total Vouchers(tax incl.) :- ₹1,089.70',
+    );
+    await expect(title(app)).toHaveText('Review Order');
+    await expect(top(app).getByTestId('cart-detail').nth(3)).toHaveText('Grand Total :7807.30');
+    await bar(app, 'Continue').click();
+    await expect(title(app)).toHaveText('Payment Selection');
+  });
+
+  test('a review that cannot be read says so', async ({ app, shop }) => {
+    await shop.fault({ path: '/getcartdetails', mode: 'malformed', times: 1 });
+    await openShipping(app);
+    await bar(app, 'Continue').click();
+    await expect(top(app).getByText('No Data Available')).toBeVisible();
+    await expect(top(app).getByTestId('cart-detail').first()).toHaveText('Total Products:0');
+    await bar(app, 'Continue').click();
+    await expect(title(app)).toHaveText('Review Order');
+  });
+});
+
+test.describe('paying through the gateway', () => {
+  test.use({ fakeClock: true, storedKeys: ASHA });
+  test.beforeEach(async ({ shop }) => {
+    await shop.seed(cartWithVouchers('WELCOME10'));
+  });
+
+  async function withGateway(app: Page, script: PaymentFakeScript) {
+    await app.evaluate((s) => {
+      window.__zelvoraPaymentFake = s;
+    }, script);
+  }
+  const openings = (app: Page) =>
+    app.evaluate(() => structuredClone(window.__zelvoraPaymentFake?.opened ?? []));
+
+  test('a payment taken makes the order, with the option map in its order', async ({
+    app,
+    shop,
+  }) => {
+    await withGateway(app, { outcome: 'success', paymentId: 'pay_Test1' });
+    await openPayment(app);
+    await bar(app, 'Make Payment').click();
+    const order = await expectOrderFinished(app, shop);
+    expect(order).toMatchObject({ payment: 'Razorpay', module: 'razorpay' });
+    const [options] = await openings(app);
+    expect(JSON.stringify(options)).toBe(
+      JSON.stringify({
+        key: 'rzp_test_ZelvoraDemoKey',
+        amount: '800730',
+        name: 'Asha Rao',
+        description: '5',
+        prefill: { contact: '9845012345', email: 'asha@example.com' },
+        external: { wallets: ['paytm'] },
+      }),
+    );
+  });
+
+  const unpaid = [
+    ['error', 'Payment Cancelled \nPlease try again later.'],
+    ['external_wallet', 'EXTERNAL_WALLET: paytm'],
+    ['no-outcome', undefined],
+    ['open-fails', undefined],
+  ] as const;
+  for (const [outcome, toastText] of unpaid) {
+    test(`a checkout ending in ${outcome} makes no order and Make Payment answers again`, async ({
+      app,
+      shop,
+    }) => {
+      await withGateway(app, { outcome, delayMs: 300 });
+      await openPayment(app);
+      await bar(app, 'Make Payment').click();
+      // a tap while the checkout is open opens no second one
+      await bar(app, 'Make Payment').click();
+      if (toastText) await expect(toast(app)).toHaveText(toastText);
+      await expect.poll(async () => (await openings(app)).length).toBe(1);
+      await app.clock.runFor(400);
+      await bar(app, 'Make Payment').click();
+      await expect.poll(async () => (await openings(app)).length).toBe(2);
+      expect(await shop.requests('/createorder')).toHaveLength(0);
+      await expect(title(app)).toHaveText('Payment Selection');
+    });
+  }
+
+  test('a taken payment whose order fails is named with its payment id', async ({ app, shop }) => {
+    await withGateway(app, { outcome: 'success', paymentId: 'pay_Lost42' });
+    await shop.fault({ path: '/createorder', mode: 'drop', times: 1 });
+    await openPayment(app);
+    await bar(app, 'Make Payment').click();
+    const alert = top(app).getByRole('alert');
+    await expect(alert).toContainText('Something went wrong. Please try again.');
+    await expect(alert).toContainText('payment id pay_Lost42');
+    await expect(notice(app)).toContainText('pay_Lost42');
+    expect(await storedCart(app)).toBe('5');
+  });
+
+  test('a total that is not a plain number opens no checkout', async ({ app }) => {
+    await withGateway(app, { outcome: 'success' });
+    await app.route('**/api/orvanta/getcartdetails*', async (route) => {
+      const response = await route.fetch();
+      const body = (await response.text()).replace(
+        /<cart_total_order><!\[CDATA\[[^\]]*\]\]><\/cart_total_order>/,
+        '<cart_total_order><![CDATA[₹8,007.30]]></cart_total_order>',
+      );
+      await route.fulfill({ response, body });
+    });
+    await openPayment(app);
+    await bar(app, 'Make Payment').click();
+    await expect(notice(app)).toHaveText(
+      'The amount to pay could not be read. Please go back and review your order again.',
+    );
+    expect(await openings(app)).toHaveLength(0);
+  });
+});
+
+test.describe('paying on the web payment page', () => {
+  test.use({ fakeClock: true, storedKeys: ASHA });
+  test.beforeEach(async ({ shop }) => {
+    await shop.seed(cartWithVouchers('WELCOME10'));
+  });
+
+  const page = (app: Page) => top(app).frameLocator('iframe');
+
+  async function openPaymentPage(app: Page) {
+    await openPayment(app);
+    await top(app).getByRole('radio', { name: 'Paytm' }).check();
+    await bar(app, 'Make Payment').click();
+    await expect(top(app).getByTestId('web-view-screen')).toBeVisible();
+  }
+
+  test('posts the form, and the success page makes one order however often it loads', async ({
+    app,
+    shop,
+  }) => {
+    await openPaymentPage(app);
+    await expect(page(app).getByRole('heading', { name: 'Paytm' })).toBeVisible();
+    const [posted] = await shop.requests('/paytm/pgRedirect.php');
+    expect(posted?.method).toBe('POST');
+    expect(posted?.headers['content-type']).toBe('application/x-www-form-urlencoded');
+    expect(posted?.body).toBe(
+      'ORDER_ID=5&CUST_ID=1&mobile=9845012345&email=asha%40example.com&TXN_AMOUNT=8007.30',
+    );
+
+    // the order request is slow: the success page is loaded a second time meanwhile
+    await shop.fault({ path: '/createorder', mode: 'delay', ms: 2500 });
+    await page(app).getByRole('button', { name: 'Pay ₹8007.30' }).click();
+    await expect(notice(app)).toHaveText('Processing Order');
+    await page(app).getByRole('button', { name: 'Check status again' }).click();
+    await expect(page(app).getByText('Transaction status is success')).toBeVisible();
+    expect(await shop.requests('/shop/module/paytm/response')).toHaveLength(2);
+
+    const order = await expectOrderFinished(app, shop);
+    expect(order).toMatchObject({ payment: 'Pay by PAYTM', module: 'paytm' });
+    expect(await shop.requests('/createorder')).toHaveLength(1);
+    expect(sentFields((await shop.requests('/createorder'))[0]?.body).total_paid).toBe('8007.30');
+  });
+
+  test('a failed payment makes no order; a paid one whose order fails says so', async ({
+    app,
+    shop,
+  }) => {
+    await openPaymentPage(app);
+    await page(app).getByRole('button', { name: 'Cancel payment' }).click();
+    await expect(page(app).getByText('Transaction status is failure')).toBeVisible();
+    expect(await shop.requests('/createorder')).toHaveLength(0);
+
+    await app.getByRole('button', { name: 'Back' }).last().click();
+    await expect(title(app)).toHaveText('Payment Selection');
+    await bar(app, 'Make Payment').click();
+    await shop.fault({ path: '/createorder', mode: 'refuse', message: 'Cart already ordered.' });
+    await page(app).getByRole('button', { name: /^Pay/ }).click();
+    const alert = top(app).getByRole('alert');
+    await expect(alert).toContainText(
+      'Your payment was made, but the order was not placed: Cart already ordered.',
+    );
+    await expect(alert).toContainText('Order reference: 5');
+    await expect(notice(app)).toContainText('Order reference: 5');
+    expect(await shop.requests('/createorder')).toHaveLength(1);
+  });
+
+  test('a link of another scheme leaves the page where it is', async ({ app }) => {
+    await openPaymentPage(app);
+    const opened: string[] = [];
+    app.context().on('page', (popup) => opened.push(popup.url()));
+    await page(app).getByRole('link', { name: 'Call Paytm support' }).click();
+    await expect(page(app).getByRole('heading', { name: 'Paytm' })).toBeVisible();
+  });
+});
+
+test.describe('the web payment page in a native view', () => {
+  test.use({ fakeClock: true, storedKeys: ASHA });
+
+  test('starts clean, trusts only the shop’s own pages, and closes before the order', async ({
+    app,
+    shop,
+  }) => {
+    await app.evaluate(() => {
+      window.__zelvoraWebViewFake = {};
+    });
+    await openPayment(app);
+    await top(app).getByRole('radio', { name: 'Paytm' }).check();
+    await bar(app, 'Make Payment').click();
+    const fake = () =>
+      app.evaluate(() =>
+        structuredClone({ ...window.__zelvoraWebViewFake, finishLoad: undefined }),
+      );
+    await expect.poll(async () => (await fake()).opened?.length).toBe(1);
+    expect((await fake()).opened?.[0]).toEqual({
+      request: {
+        method: 'POST',
+        url: `${new URL(app.url()).origin}/paytm/pgRedirect.php`,
+        body: 'ORDER_ID=5&CUST_ID=1&mobile=9845012345&email=asha%40example.com&TXN_AMOUNT=8897.00',
+      },
+      clearData: true,
+    });
+
+    const finish = (url: string, text: string) =>
+      app.evaluate(([u, t]) => window.__zelvoraWebViewFake?.finishLoad?.({ url: u, text: t }), [
+        url,
+        text,
+      ] as const);
+    await finish('https://pay.example.com/done', 'Transaction status is success');
+    await finish(`${new URL(app.url()).origin}/r`, 'transaction status is success');
+    expect(await shop.requests('/createorder')).toHaveLength(0);
+    await finish(
+      `${new URL(app.url()).origin}/shop/module/paytm/response`,
+      'Transaction status is success',
+    );
+    await expectOrderFinished(app, shop);
+    expect((await fake()).calls).toEqual([
+      'open',
+      'load:https://pay.example.com/done',
+      `load:${new URL(app.url()).origin}/r`,
+      `load:${new URL(app.url()).origin}/shop/module/paytm/response`,
+      'close',
+    ]);
+  });
+});
