@@ -103,7 +103,11 @@ async function openPayment(app: Page) {
 /** The order is made: confirmation, a new shell alone on the stack, the next cart stored. */
 async function expectOrderFinished(app: Page, shop: ShopControl) {
   await expect(notice(app)).toHaveText('Your Order is Confirmed');
-  await expect(top(app).getByTestId('dashboard-screen')).toBeVisible();
+  await expect(app.getByTestId('dashboard-screen')).toBeVisible();
+  // the new shell is alone on the app's stack
+  await expect(
+    app.locator('.stack-navigator').first().locator(':scope > .stack-screen'),
+  ).toHaveCount(1);
   await expect(app.getByRole('tab', { name: 'Cart' }).getByTestId('nav-badge')).toHaveText('0');
   const [order] = await ordersOfCart(shop, 5);
   const sent = sentFields((await shop.requests('/createorder')).at(-1)?.body);
@@ -131,7 +135,7 @@ test.describe('the checkout from carrier to order', () => {
   }) => {
     await openShipping(app);
     const carrier = top(app).getByTestId('carrier');
-    await expect(carrier).toContainText('Zelvora ExpressDelivery in 2-4 days');
+    await expect(carrier).toContainText(/Zelvora Express\s+Delivery in 2-4 days/);
     await expect(top(app).getByTestId('shipping-price')).toHaveText('Free');
     await expect(carrier.getByRole('radio')).toBeChecked();
     await carrier.getByRole('radio').click();
@@ -222,7 +226,7 @@ test.describe('the checkout from carrier to order', () => {
     await shop.fault({ path: '/getcarriers', mode: 'drop', times: 1 });
     await openShipping(app);
     await expect(top(app).getByText('No Data Available')).toBeVisible();
-    await bar(app, 'Continue').click();
+    await bar(app, 'Continue').click({ force: true });
     expect(await shop.requests('/updatecartcarrier')).toHaveLength(0);
 
     await app.getByRole('button', { name: 'Back' }).last().click();
@@ -252,7 +256,7 @@ test.describe('the checkout from carrier to order', () => {
     await bar(app, 'Continue').click();
     await expect(title(app)).toHaveText('Review Order');
     await expect(top(app).getByRole('progressbar')).toBeVisible();
-    await bar(app, 'Continue').click();
+    await bar(app, 'Continue').click({ force: true });
     await expect(top(app).getByTestId('cart-detail').nth(2)).toHaveText(
       'Total Vouchers(tax incl.) :- ₹1,089.70',
     );
@@ -268,7 +272,7 @@ test.describe('the checkout from carrier to order', () => {
     await bar(app, 'Continue').click();
     await expect(top(app).getByText('No Data Available')).toBeVisible();
     await expect(top(app).getByTestId('cart-detail').first()).toHaveText('Total Products:0');
-    await bar(app, 'Continue').click();
+    await bar(app, 'Continue').click({ force: true });
     await expect(title(app)).toHaveText('Review Order');
   });
 });
@@ -431,11 +435,23 @@ test.describe('paying on the web payment page', () => {
     expect(await shop.requests('/createorder')).toHaveLength(1);
   });
 
-  test('a link of another scheme leaves the page where it is', async ({ app }) => {
+  test('a link of another scheme goes to the system and the page stays', async ({ app }) => {
     await openPaymentPage(app);
-    const opened: string[] = [];
-    app.context().on('page', (popup) => opened.push(popup.url()));
+    // the browser's hand-over to the system, watched
+    await app.evaluate(() => {
+      const handed: string[] = [];
+      Object.assign(window, { handedToSystem: handed });
+      window.open = (url) => {
+        handed.push(String(url));
+        return null;
+      };
+    });
     await page(app).getByRole('link', { name: 'Call Paytm support' }).click();
+    await expect
+      .poll(() =>
+        app.evaluate(() => (window as unknown as { handedToSystem: string[] }).handedToSystem),
+      )
+      .toEqual(['tel:18002001234']);
     await expect(page(app).getByRole('heading', { name: 'Paytm' })).toBeVisible();
   });
 });
@@ -482,6 +498,7 @@ test.describe('the web payment page in a native view', () => {
     await expectOrderFinished(app, shop);
     expect((await fake()).calls).toEqual([
       'open',
+      'show',
       'load:https://pay.example.com/done',
       `load:${new URL(app.url()).origin}/r`,
       `load:${new URL(app.url()).origin}/shop/module/paytm/response`,

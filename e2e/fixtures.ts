@@ -42,6 +42,13 @@ async function admin(shopUrl: string, path: string, body?: unknown): Promise<unk
   return response.json();
 }
 
+/** The sites of the app's social pages. */
+const SOCIAL_SITES = [
+  'https://www.facebook.com/**',
+  'https://www.instagram.com/**',
+  'https://twitter.com/**',
+];
+
 export interface AppOptions {
   /** Keys put into the app's key-value store before it starts ("customerID", "cart", ...). */
   storedKeys: Record<string, string>;
@@ -134,12 +141,20 @@ export const test = base.extend<
     if (Object.keys(storedKeys).length > 0) {
       // Capacitor Preferences keeps its values in localStorage under this prefix in a browser.
       await page.addInitScript((entries) => {
+        // the app's own window only: pages in its web views are none of its storage
+        if (window !== window.top) return;
         if (sessionStorage.getItem('zv-seeded')) return;
         sessionStorage.setItem('zv-seeded', '1');
         for (const [key, value] of Object.entries(entries)) {
           localStorage.setItem(`CapacitorStorage.${key}`, value);
         }
       }, storedKeys);
+    }
+    // The social pages never reach the sites themselves; a test may answer them itself.
+    for (const site of SOCIAL_SITES) {
+      await page.route(site, (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<!DOCTYPE html><title>Social</title>' }),
+      );
     }
     await page.goto(servers.appUrl);
     await use(page);

@@ -39,9 +39,10 @@ function watchLinks(frame: HTMLIFrameElement) {
   doc?.addEventListener(
     'click',
     (event) => {
-      const target = event.target instanceof Element ? event.target : null;
-      const anchor = target?.closest('a[href]');
-      if (!(anchor instanceof HTMLAnchorElement) || staysInView(anchor.href)) return;
+      // the page's nodes belong to the frame's own window: no instanceof of the app's
+      const target = event.target as Partial<Element> | null;
+      const anchor = target?.closest?.('a[href]') as HTMLAnchorElement | null | undefined;
+      if (!anchor || staysInView(anchor.href)) return;
       event.preventDefault();
       void decideNavigation(anchor.href, browserApps).then((decision) => {
         if (decision === 'allow') frame.contentWindow?.location.assign(anchor.href);
