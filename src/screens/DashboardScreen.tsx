@@ -16,7 +16,7 @@ import { useHorizontalSwipe } from '../components/useHorizontalSwipe';
 import { useScreenUnits } from '../lib/screenUnits';
 import { appShell } from '../platform/appShell';
 import { debugLog } from '../platform/log';
-import { statusBar } from '../platform/statusBar';
+import { useDarkStatusBar } from '../components/useDarkStatusBar';
 import { useCart, useStores, useWishlist } from '../stores/StoresProvider';
 import { AccountScreen } from './main/AccountScreen';
 import { CartScreen } from './main/CartScreen';
@@ -92,9 +92,7 @@ export function CustomNavBarWidget({
   onItemSelected: (index: number) => void;
 }) {
   const units = useScreenUnits();
-  useEffect(() => {
-    void statusBar.setDarkContent();
-  });
+  useDarkStatusBar();
   const _buildItem = (item: NavBarItem, isSelected: boolean, index: number) => (
     <button
       key={item.label}

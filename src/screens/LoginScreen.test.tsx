@@ -43,7 +43,7 @@ describe('LoginScreen', () => {
     statusBarCalls.count = 0;
   });
 
-  it('sets the dark status bar when it draws and again at each redraw', async () => {
+  it('sets the dark status bar when it is shown, not again at a redraw', async () => {
     await showLogin();
     const afterFirst = statusBarCalls.count;
     expect(afterFirst).toBeGreaterThan(0);
@@ -51,6 +51,6 @@ describe('LoginScreen', () => {
       fireEvent.change(screen.getByLabelText('Email'), { target: { value: 'asha@example.com' } });
       await settle();
     });
-    expect(statusBarCalls.count).toBeGreaterThan(afterFirst);
+    expect(statusBarCalls.count).toBe(afterFirst);
   });
 });

@@ -10,7 +10,7 @@ import { appShell } from '../platform/appShell';
 import { googleSignIn, type GoogleAccount } from '../platform/googleSignIn';
 import { debugLog } from '../platform/log';
 import { isConnected, networkCheck } from '../platform/network';
-import { statusBar } from '../platform/statusBar';
+import { useDarkStatusBar } from '../components/useDarkStatusBar';
 import { openKeyValueStore } from '../platform/storage';
 import { WebConfig } from '../services';
 import { decode } from '../records/readers';
@@ -55,10 +55,8 @@ export function LoginScreen() {
     isTopRef.current = isTop;
   }, [isTop]);
 
-  // The page is light from the top: the status bar's icons stay dark on every drawing.
-  useEffect(() => {
-    void statusBar.setDarkContent();
-  });
+  // The page is light from the top: the status bar's icons are dark.
+  useDarkStatusBar();
 
   /** Stores the keys and opens a new shell in place of every screen: nothing leads back here. */
   const finishSignIn = useCallback(

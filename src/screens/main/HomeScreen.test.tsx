@@ -62,7 +62,7 @@ describe('HomeScreen', () => {
     statusBarCalls.count = 0;
   });
 
-  it('sets the dark status bar when it draws and again at each redraw', async () => {
+  it('sets the dark status bar when it is shown, not again at a redraw', async () => {
     await showHome();
     const afterFirst = statusBarCalls.count;
     expect(afterFirst).toBeGreaterThan(0);
@@ -71,6 +71,6 @@ describe('HomeScreen', () => {
       await settle();
     });
     expect(screen.getByRole('searchbox', { name: 'Search Product' })).toBeInTheDocument();
-    expect(statusBarCalls.count).toBeGreaterThan(afterFirst);
+    expect(statusBarCalls.count).toBe(afterFirst);
   });
 });

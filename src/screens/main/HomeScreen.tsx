@@ -13,7 +13,7 @@ import { ratingText } from '../../components/ratingStars';
 import { useAddToWishlist } from '../../components/useWishlistHeart';
 import { settings } from '../../config/settings';
 import { ScreenUnits, useScreenUnits } from '../../lib/screenUnits';
-import { statusBar } from '../../platform/statusBar';
+import { useDarkStatusBar } from '../../components/useDarkStatusBar';
 import { openKeyValueStore } from '../../platform/storage';
 import type { Banners, Products } from '../../records';
 import { useDashboard, useStores } from '../../stores/StoresProvider';
@@ -158,10 +158,8 @@ export function HomeScreen() {
   const isFirstLoad = useRef(true);
   const searches = useRef(latestWins());
 
-  // The blue app bar runs up under the status bar, whose icons stay dark on every drawing.
-  useEffect(() => {
-    void statusBar.setDarkContent();
-  });
+  // The blue app bar runs up under the status bar, whose icons are dark.
+  useDarkStatusBar();
 
   useEffect(() => {
     let live = true;

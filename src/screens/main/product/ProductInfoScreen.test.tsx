@@ -37,7 +37,7 @@ vi.mock('../../../services/webConfig', () => {
 });
 
 describe('ProductInfoScreen', () => {
-  it('sets the dark status bar when it draws and again at each redraw', async () => {
+  it('sets the dark status bar when it is shown, not again at a redraw', async () => {
     const cart = { store: createStore<CartState>(() => ({ items: [] }) as unknown as CartState) };
     const stores = { cart } as unknown as AppStores;
     await act(async () => {
@@ -59,6 +59,6 @@ describe('ProductInfoScreen', () => {
       await settle();
     });
     expect(screen.getByRole('searchbox', { name: 'Search Product' })).toBeInTheDocument();
-    expect(statusBarCalls.count).toBeGreaterThan(afterFirst);
+    expect(statusBarCalls.count).toBe(afterFirst);
   });
 });

@@ -17,7 +17,7 @@ import { StarRating } from '../../../components/StarRating';
 import { ToastNotice } from '../../../components/ToastNotice';
 import { useScreenUnits } from '../../../lib/screenUnits';
 import { shareSheet } from '../../../platform/share';
-import { statusBar } from '../../../platform/statusBar';
+import { useDarkStatusBar } from '../../../components/useDarkStatusBar';
 import { openKeyValueStore } from '../../../platform/storage';
 import { WebConfig } from '../../../services/webConfig';
 import { REQUEST_FAILED_NOTICE } from '../../../stores/storeDeps';
@@ -94,10 +94,8 @@ export function ProductInfoScreen({
   const reviewCount = Array.isArray(reviewFuture) ? reviewFuture.length : 0;
   const searching = useProductSearch(searchSuggestions);
 
-  // The page is light from the top: the status bar's icons stay dark on every drawing.
-  useEffect(() => {
-    void statusBar.setDarkContent();
-  });
+  // The page is light from the top: the status bar's icons are dark.
+  useDarkStatusBar();
 
   const alive = useRef(true);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
