@@ -477,3 +477,170 @@ test.describe('pinching the zoom view', () => {
     await expect(area).toHaveAttribute('data-scale', '4.00');
   });
 });
+
+test.describe('the zoom view follows the fingers', () => {
+  test.use({ fakeClock: true, storedKeys: signedIn });
+
+  type Box = { x: number; y: number; width: number; height: number };
+  type Finger = { x: number; y: number };
+
+  /** Opens the zoom view on the whey's images, at rest, with a touch screen to drive it. */
+  async function openZoom(app: Page) {
+    const page = await openProduct(app, WHEY);
+    await settle(app);
+    await page.getByTestId('product-carousel').click();
+    const area = app.getByTestId('zoom-area');
+    const picture = app.getByTestId('zoom-picture');
+    const cdp = await app.context().newCDPSession(app);
+    /** Waits for every slide and spring of the view to end. */
+    const still = () =>
+      area.evaluate((el) =>
+        Promise.all(
+          (el.closest('.stack-screen')?.getAnimations({ subtree: true }) ?? []).map(
+            (a) => a.finished,
+          ),
+        ),
+      );
+    await still();
+    const box = async (): Promise<Box> => {
+      const found = await picture.boundingBox();
+      if (!found) throw new Error('no picture');
+      return found;
+    };
+    const touch = (type: 'touchStart' | 'touchMove', points: Finger[]) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: points.map((p, i) => ({ ...p, id: i + 1 })),
+      });
+    /** Fingers down at `from`, moved in steps to `to`, still down. */
+    const gesture = async (from: Finger[], to: Finger[], steps = 5) => {
+      await touch('touchStart', from);
+      for (let step = 1; step <= steps; step += 1) {
+        await touch(
+          'touchMove',
+          from.map((f, i) => ({
+            x: f.x + (((to[i] ?? f).x - f.x) * step) / steps,
+            y: f.y + (((to[i] ?? f).y - f.y) * step) / steps,
+          })),
+        );
+      }
+    };
+    const lift = async () => {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await still();
+    };
+    const areaBox = await area.boundingBox();
+    if (!areaBox) throw new Error('no zoom area');
+    return {
+      area,
+      picture,
+      box,
+      gesture,
+      lift,
+      still,
+      areaBox,
+      zoom: app.getByTestId('zoom-image'),
+    };
+  }
+
+  /** Where a screen point lies on the picture, as shares of its width and height. */
+  const share = (box: Box, point: Finger) => ({
+    x: (point.x - box.x) / box.width,
+    y: (point.y - box.y) / box.height,
+  });
+
+  test('a pinch keeps the spot between the fingers under them, and widens the picture with them', async ({
+    app,
+  }) => {
+    const { area, box, gesture, lift } = await openZoom(app);
+    const mid = { x: 140, y: 360 };
+    const before = await box();
+    const spot = share(before, mid);
+    await gesture(
+      [
+        { x: mid.x - 20, y: mid.y },
+        { x: mid.x + 20, y: mid.y },
+      ],
+      [
+        { x: mid.x - 60, y: mid.y },
+        { x: mid.x + 60, y: mid.y },
+      ],
+    );
+    await expect(area).toHaveAttribute('data-scale', '3.00');
+    const during = await box();
+    expect(during.width / before.width).toBeCloseTo(3, 1);
+    expect(share(during, mid).x).toBeCloseTo(spot.x, 2);
+    expect(share(during, mid).y).toBeCloseTo(spot.y, 2);
+    await lift();
+    await expect(area).toHaveAttribute('data-scale', '3.00');
+  });
+
+  test('a pinch inwards holds at 0.7 and springs back to 0.9, centred', async ({ app }) => {
+    const { area, box, gesture, lift, areaBox } = await openZoom(app);
+    const c = { x: areaBox.x + areaBox.width / 2, y: areaBox.y + areaBox.height / 2 };
+    await gesture(
+      [
+        { x: c.x - 150, y: c.y - 40 },
+        { x: c.x + 150, y: c.y - 40 },
+      ],
+      [
+        { x: c.x - 30, y: c.y - 40 },
+        { x: c.x + 30, y: c.y - 40 },
+      ],
+    );
+    await expect(area).toHaveAttribute('data-scale', '0.70');
+    await lift();
+    await expect(area).toHaveAttribute('data-scale', '0.90');
+    const rest = await box();
+    expect(rest.x + rest.width / 2).toBeCloseTo(c.x, 0);
+    expect(rest.y + rest.height / 2).toBeCloseTo(c.y, 0);
+  });
+
+  test('a zoomed picture pans with one finger and springs back to cover the view', async ({
+    app,
+  }) => {
+    const { area, box, gesture, lift, still, areaBox } = await openZoom(app);
+    const c = { x: areaBox.x + areaBox.width / 2, y: areaBox.y + areaBox.height / 2 };
+    await area.dblclick({ position: { x: areaBox.width / 2, y: areaBox.height / 2 } });
+    await expect(area).toHaveAttribute('data-scale', '2.50');
+    await still();
+    const zoomed = await box();
+
+    await gesture([c], [{ x: c.x + 40, y: c.y + 30 }]);
+    const panned = await box();
+    expect(panned.x - zoomed.x).toBeCloseTo(40, 0);
+    expect(panned.y - zoomed.y).toBeCloseTo(30, 0);
+    await lift();
+    expect((await box()).x - zoomed.x).toBeCloseTo(40, 0);
+
+    // Dragged far past its edge, the picture comes back until its edge meets the view's.
+    await gesture([c], [{ x: c.x + 600, y: c.y }]);
+    expect((await box()).x).toBeGreaterThan(areaBox.x + 100);
+    await lift();
+    expect((await box()).x).toBeCloseTo(areaBox.x, 0);
+    await expect(area).toHaveAttribute('data-scale', '2.50');
+  });
+
+  test('a double tap zooms in on the spot tapped; a single tap does not; another image starts at rest', async ({
+    app,
+  }) => {
+    const { area, box, still, areaBox, zoom } = await openZoom(app);
+    const tapped = { x: 120, y: 330 };
+    const spot = share(await box(), tapped);
+    await area.click({ position: { x: tapped.x - areaBox.x, y: tapped.y - areaBox.y } });
+    await app.clock.runFor(400);
+    await expect(area).toHaveAttribute('data-scale', '1.00');
+    await area.dblclick({ position: { x: tapped.x - areaBox.x, y: tapped.y - areaBox.y } });
+    await expect(area).toHaveAttribute('data-scale', '2.50');
+    await still();
+    const zoomed = await box();
+    expect(share(zoomed, tapped).x).toBeCloseTo(spot.x, 2);
+    expect(share(zoomed, tapped).y).toBeCloseTo(spot.y, 2);
+
+    // Another image from the strip starts at rest.
+    await zoom.getByTestId('zoom-thumbnails').getByRole('button').nth(1).click();
+    await expect(area).toHaveAttribute('data-scale', '1.00');
+    const rest = await box();
+    expect(rest.x + rest.width / 2).toBeCloseTo(areaBox.x + areaBox.width / 2, 0);
+  });
+});
