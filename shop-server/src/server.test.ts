@@ -433,6 +433,19 @@ describe('faults and the request log', () => {
     expect(received).toBe(100);
   });
 
+  it.each(['drop', 'malformed'])(
+    'makes the change and then breaks its answer (%s) for an applied fault',
+    async (mode) => {
+      await admin('faults', { path: '/addproducttocart', mode, applied: true, times: 1 });
+      await addToCart({ id_cart: '5', id_customer: '1' }).catch(() => undefined);
+      const lines = at(
+        await api('getcustomercart?width=480&id_customer=1'),
+        'carts.cart.products.product',
+      );
+      expect(text(lines, '0.cart_quantity')).toBe('3');
+    },
+  );
+
   it('answers the module refusal form for the wish list', async () => {
     await admin('faults', {
       path: '/module/customerauth/api',

@@ -31,6 +31,11 @@ export interface Fault {
   times?: number;
   /** `cut`: how many bytes of the body are sent before the connection is cut (half when absent). */
   bytes?: number;
+  /**
+   * The shop makes the change first and only its answer goes wrong (dropped, an error page,
+   * cut off): what an app sees when a change reached the shop but its answer did not come back.
+   */
+  applied?: boolean;
 }
 
 export interface ReceivedRequest {
@@ -223,6 +228,24 @@ export async function startShopServer(
     return jsonReply({ error: 'unknown admin request' }, 404);
   }
 
+  function contextOf(
+    req: IncomingMessage,
+    url: URL,
+    rawQuery: string,
+    body: string,
+  ): RequestContext {
+    return {
+      method: req.method ?? 'GET',
+      path: url.pathname,
+      rawQuery,
+      query: url.searchParams,
+      headers: req.headers,
+      body,
+      host: req.headers.host ?? '127.0.0.1',
+      state,
+    };
+  }
+
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://shop.local');
     const rawQuery = url.search.startsWith('?') ? url.search.slice(1) : '';
@@ -248,6 +271,7 @@ export async function startShopServer(
     let override: Reply | undefined;
     let statusOverride: number | undefined;
     let cutAfter: number | undefined;
+    let applied = false;
     for (const fault of [...faults]) {
       if (!faultMatches(fault, url.pathname, rawQuery)) continue;
       if (fault.times !== undefined) {
@@ -258,7 +282,9 @@ export async function startShopServer(
         await sleep(fault.ms ?? 1000);
         continue;
       }
+      applied = fault.applied === true;
       if (fault.mode === 'drop') {
+        if (applied) await route(contextOf(req, url, rawQuery, body));
         req.socket.destroy();
         return;
       }
@@ -286,17 +312,14 @@ export async function startShopServer(
             : refusal(kind, rawQuery, fault.message ?? 'The request was refused.');
       break;
     }
-    const ctx: RequestContext = {
-      method: req.method ?? 'GET',
-      path: url.pathname,
-      rawQuery,
-      query: url.searchParams,
-      headers: req.headers,
-      body,
-      host: req.headers.host ?? '127.0.0.1',
-      state,
-    };
-    const reply = override ?? (await route(ctx));
+    const ctx = contextOf(req, url, rawQuery, body);
+    let reply: Reply;
+    if (override === undefined) reply = await route(ctx);
+    else {
+      // an applied fault lets the shop make the change; the answer is still the fault's
+      if (applied) await route(ctx);
+      reply = override;
+    }
     if (cutAfter !== undefined) {
       sendCut(res, reply, cutAfter);
       return;

@@ -1,9 +1,10 @@
 import { useCallback, useState } from 'react';
+import { useSingleFlight } from '../lib/singleFlight';
 import { debugLog } from '../platform/log';
 import type { Products } from '../records';
 import { REQUEST_FAILED_NOTICE } from '../stores/storeDeps';
 import { useStores } from '../stores/StoresProvider';
-import { LoadingOverlay } from './LoadingOverlay';
+import { LoadingOverlay, showErrorIfOwn } from './LoadingOverlay';
 import { ratingText } from './ratingStars';
 import { ToastNotice } from './ToastNotice';
 
@@ -43,13 +44,15 @@ export function useWishlistMarks() {
 }
 
 /**
- * The heart's tap on a card that adds to the wish list. The heart fills at once; when the shop
- * refuses the product or the request fails it empties again, and the overlay ends with the
- * shop's message or a short error notice.
+ * The heart's tap on a card that adds to the wish list. The heart fills at once; once the
+ * store has told the outcome (the shop's message, or a short error notice) it shows whether
+ * the product is on the wish list as the shop holds it: after a refusal or a failed request
+ * the store knows, or has asked the shop again.
  */
 export function useAddToWishlist(customerId: string | null | undefined) {
   const { wishlist } = useStores();
   const { flagOf, setFlag } = useWishlistMarks();
+  const flight = useSingleFlight();
   const onHeart = useCallback(
     (product: Products) => {
       debugLog.debug(customerId ?? 'null');
@@ -61,19 +64,22 @@ export function useAddToWishlist(customerId: string | null | undefined) {
         ToastNotice.show(ALREADY_IN_FAVORITES);
         return;
       }
-      LoadingOverlay.show(ADDING_TO_WISHLIST);
-      setFlag(product, true);
-      wishlist.addProductToWishList(...wishlistArguments(customerId, product)).then(
-        (taken) => {
-          if (!taken) setFlag(product, false);
-        },
-        () => {
+      // one request per product at a time, whatever a heart drawn anew in between says
+      void flight.run(product.productID, async () => {
+        const serial = LoadingOverlay.show(ADDING_TO_WISHLIST);
+        setFlag(product, true);
+        try {
+          const onList = await wishlist.addProductToWishList(
+            ...wishlistArguments(customerId, product),
+          );
+          setFlag(product, onList);
+        } catch {
           setFlag(product, false);
-          LoadingOverlay.showError(REQUEST_FAILED_NOTICE);
-        },
-      );
+          showErrorIfOwn(serial, REQUEST_FAILED_NOTICE);
+        }
+      });
     },
-    [customerId, flagOf, setFlag, wishlist],
+    [customerId, flagOf, flight, setFlag, wishlist],
   );
   return { flagOf, onHeart };
 }

@@ -19,10 +19,15 @@ const client: CartClient = {
 
 const line = newCartItems('101', '1', '2', 'Zelvora Whey Protein', '₹3,999.00', '');
 
-async function showCart(state: Partial<CartState>) {
+async function showCart(state: Partial<CartState>, cartClient: CartClient = client) {
   const fakes = storeFakes();
-  const cart = createCartStore({ ...fakes.deps, overlay: fakes.overlay, log: fakes.log, client });
-  cart.store.setState(state);
+  const cart = createCartStore({
+    ...fakes.deps,
+    overlay: fakes.overlay,
+    log: fakes.log,
+    client: cartClient,
+  });
+  cart.store.setState({ loadStatus: 'loaded', ...state });
   const stores = { cart } as unknown as AppStores;
   await act(async () => {
     render(
@@ -42,6 +47,22 @@ describe('CartView', () => {
     expect(screen.getByText('No Items Available in Cart')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Apply' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Checkout' })).toBeNull();
+  });
+
+  it('says "No Data Available" rather than an empty cart when its loads failed', async () => {
+    await showCart({ items: [], loadStatus: 'unloaded', total: '' });
+    expect(screen.getByText('No Data Available')).toBeInTheDocument();
+    expect(screen.queryByText('No Items Available in Cart')).toBeNull();
+  });
+
+  it('spins while the first load of a cart runs', async () => {
+    const pending = () => new Promise<string>(() => undefined);
+    await showCart(
+      { items: [], loadStatus: 'unloaded', total: '' },
+      { ...client, getCart: pending, getGuestCart: pending },
+    );
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.queryByText('No Items Available in Cart')).toBeNull();
   });
 
   it.each(['₹0.00', ''])('draws lines and coupon row but no totals for total %j', async (total) => {

@@ -1,20 +1,25 @@
 import { IonIcon } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useIsTopScreen, useNavigation } from '../app/navigation';
+import { useEffect, useState, type ReactNode } from 'react';
+import { useNavigation } from '../app/navigation';
 import { screen } from '../app/screenParams';
 import { BackAppBar } from '../components/BackAppBar';
-import { LoadingOverlay, loadingOverlayStore } from '../components/LoadingOverlay';
+import { LoadingOverlay, showErrorIfOwn } from '../components/LoadingOverlay';
 import { NetworkImage } from '../components/NetworkImage';
+import { NO_DATA_TEXT } from '../components/ProductListing';
+import { ProgressIndicator } from '../components/ProgressIndicator';
+import { ToastNotice } from '../components/ToastNotice';
 import { TintedIcon } from '../components/TintedIcon';
 import { openProduct } from '../components/openProduct';
 import { settings } from '../config/settings';
 import { useScreenUnits } from '../lib/screenUnits';
+import { useSingleFlight } from '../lib/singleFlight';
 import { debugLog } from '../platform/log';
 import { openKeyValueStore } from '../platform/storage';
 import type { CartItems } from '../records';
 import { WebConfig } from '../services';
 import { writeStatus } from '../records/readers';
+import type { CartLoadStatus } from '../stores/cartStore';
 import { REQUEST_FAILED_NOTICE } from '../stores/storeDeps';
 import { useCart, useStores } from '../stores/StoresProvider';
 import minusIcon from '../assets/minus.svg';
@@ -47,12 +52,22 @@ export async function readCartIds(): Promise<CartIds> {
 const guestText = (id: string | undefined) => id ?? '';
 const lineText = (value: string | undefined) => value ?? '';
 
+/** A line of the shop's cart is one product in one combination. */
+const lineKey = (line: CartItems) => `${line.productID ?? ''}/${line.productAttributeID ?? ''}`;
+
+/**
+ * Removals and lowerings of one list run one at a time: a line that leaves lets the lines
+ * under it move up, and a second quick tap must not land on the line that moved up.
+ */
+const REMOVALS = 'removals';
+
 /** The lines of the cart with their controls; every change goes through the cart store. */
 export function CartListing({ variant }: { variant: CartVariant }) {
   const nav = useNavigation();
   const units = useScreenUnits();
   const { cart } = useStores();
   const items = useCart((s) => s.items);
+  const flight = useSingleFlight();
   const priceSize = variant === 'tab' ? units.scaledText(12) : 15;
 
   const remove = async (line: CartItems) => {
@@ -64,19 +79,26 @@ export function CartListing({ variant }: { variant: CartVariant }) {
       lineText(line.productAttributeID),
     );
   };
+  // The busy notice is this button's: the store's notice takes its place, and when the store
+  // shows none (a line of quantity "1" removed) the button ends it itself.
   const lower = async (line: CartItems) => {
-    LoadingOverlay.show('Removing product from cart');
-    const { customerId, cartId } = await readCartIds();
-    await cart.removeSingleItem(
-      guestText(cartId),
-      guestText(customerId),
-      lineText(line.productID),
-      lineText(line.cartQuantity),
-      lineText(line.productAttributeID),
-      lineText(line.name),
-      lineText(line.price),
-      lineText(line.imageLink),
-    );
+    const serial = LoadingOverlay.show('Removing product from cart');
+    try {
+      const { customerId, cartId } = await readCartIds();
+      await cart.removeSingleItem(
+        guestText(cartId),
+        guestText(customerId),
+        lineText(line.productID),
+        lineText(line.cartQuantity),
+        lineText(line.productAttributeID),
+        lineText(line.name),
+        lineText(line.price),
+        lineText(line.imageLink),
+      );
+      LoadingOverlay.dismissIf(serial);
+    } catch {
+      showErrorIfOwn(serial, REQUEST_FAILED_NOTICE);
+    }
   };
   const raise = async (line: CartItems) => {
     const { customerId, cartId } = await readCartIds();
@@ -100,12 +122,8 @@ export function CartListing({ variant }: { variant: CartVariant }) {
 
   return (
     <ul className="cart-listing" aria-label="Cart lines">
-      {items.map((line, index) => (
-        <li
-          key={`${line.productID}-${line.productAttributeID}-${index}`}
-          className="cart-listing__entry"
-          data-testid="cart-line"
-        >
+      {items.map((line) => (
+        <li key={lineKey(line)} className="cart-listing__entry" data-testid="cart-line">
           <button
             type="button"
             className="cart-listing__image"
@@ -121,7 +139,7 @@ export function CartListing({ variant }: { variant: CartVariant }) {
                 type="button"
                 className="cart-listing__delete"
                 aria-label="Delete"
-                onClick={() => void remove(line)}
+                onClick={() => void flight.run(REMOVALS, () => remove(line))}
               >
                 <IonIcon icon={trashOutline} aria-hidden="true" />
               </button>
@@ -135,7 +153,7 @@ export function CartListing({ variant }: { variant: CartVariant }) {
                   type="button"
                   className="cart-listing__step"
                   aria-label="Minus"
-                  onClick={() => void lower(line)}
+                  onClick={() => void flight.run(REMOVALS, () => lower(line))}
                 >
                   {icon(minusIcon)}
                 </button>
@@ -146,7 +164,7 @@ export function CartListing({ variant }: { variant: CartVariant }) {
                   type="button"
                   className="cart-listing__step"
                   aria-label="Plus"
-                  onClick={() => void raise(line)}
+                  onClick={() => void flight.queue(`plus ${lineKey(line)}`, () => raise(line))}
                 >
                   {icon(plusIcon)}
                 </button>
@@ -159,9 +177,9 @@ export function CartListing({ variant }: { variant: CartVariant }) {
   );
 }
 
-/** Ends a busy notice that is showing; a success, info or error notice keeps its 3 seconds. */
-function dismissBusy() {
-  if (loadingOverlayStore.getState().form === 'busy') LoadingOverlay.dismiss();
+/** A load of the whole cart whose failure is told by a toast: the overlay is the changes'. */
+function loadCart(fetchCartData: () => Promise<void>) {
+  return fetchCartData().catch(() => ToastNotice.show(REQUEST_FAILED_NOTICE));
 }
 
 /**
@@ -182,28 +200,21 @@ export function CartView({
 }) {
   const nav = useNavigation();
   const { cart } = useStores();
-  const isTop = useIsTopScreen();
+  const flight = useSingleFlight();
   const itemCount = useCart((s) => s.items.length);
+  const loadStatus = useCart((s) => s.loadStatus);
   const total = useCart((s) => s.total);
   const productTotal = useCart((s) => s.productTotal);
   const voucherValue = useCart((s) => s.voucherValue);
   const voucherName = useCart((s) => s.voucherName);
   const [couponCode, setCouponCode] = useState('');
-  const topRef = useRef(isTop);
-  useEffect(() => {
-    topRef.current = isTop;
-  }, [isTop]);
 
   if (variant === 'direct') debugLog.debug('---', total, '---');
 
-  // First show: the whole cart is fetched again. Every notification of the store afterwards
-  // ends the busy notice of a change (the minus button's, which the store may leave up).
+  // First show: the whole cart is fetched again. The overlay is left alone: a busy notice up
+  // now is an action's still under way ("Buy Now"'s addition), which ends it itself.
   useEffect(() => {
-    dismissBusy();
-    cart.fetchCartData().catch(() => undefined);
-    return cart.store.subscribe(() => {
-      if (topRef.current) dismissBusy();
-    });
+    void loadCart(cart.fetchCartData);
   }, [cart]);
 
   const applyCoupon = async (code: string) => {
@@ -218,22 +229,24 @@ export function CartView({
       debugLog.debug(`GetResponse--->${answer}`);
       if (writeStatus(answer).status === '1') {
         LoadingOverlay.showSuccess('Coupon Applied Successfully');
-        cart.fetchCartData().catch(() => undefined);
+        await loadCart(cart.fetchCartData);
       } else {
         LoadingOverlay.showInfo('Coupon is Invalid');
       }
     } catch {
-      if (loadingOverlayStore.getState().serial === serial) {
-        LoadingOverlay.showError(REQUEST_FAILED_NOTICE);
-      }
+      showErrorIfOwn(serial, REQUEST_FAILED_NOTICE);
+      // the shop may have applied it all the same: the totals show what it holds
+      await loadCart(cart.fetchCartData);
     }
   };
+  // Blanks around a pasted code are no part of it; the shop's suffix follows the code itself.
   const onApply = () => {
-    if (couponCode === '') {
+    const code = couponCode.trim();
+    if (code === '') {
       LoadingOverlay.showInfo('Please Enter Coupon Code');
       return;
     }
-    void applyCoupon(couponCode);
+    void flight.run('coupon', () => applyCoupon(code));
   };
   const onCheckout = async () => {
     const { customerId, cartId } = await readCartIds();
@@ -263,7 +276,7 @@ export function CartView({
         width={150}
       />
       {itemCount === 0 ? (
-        <p className="cart-screen__empty">No Items Available in Cart</p>
+        emptyBody(loadStatus)
       ) : (
         <>
           <div className="cart-screen__lines">
@@ -327,6 +340,22 @@ export function CartView({
       {children}
     </div>
   );
+}
+
+/**
+ * A cart without lines: the empty text only when the shop said so. Before the first load has
+ * answered the cart is not known to be empty, and after failed loads it is not known at all.
+ */
+function emptyBody(loadStatus: CartLoadStatus) {
+  if (loadStatus === 'unloaded') {
+    return (
+      <div className="centred-box">
+        <ProgressIndicator />
+      </div>
+    );
+  }
+  if (loadStatus === 'failed') return <p className="cart-screen__empty">{NO_DATA_TEXT}</p>;
+  return <p className="cart-screen__empty">No Items Available in Cart</p>;
 }
 
 /** The cart page that the product page opens; its back arrow and the back button close it. */

@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { useNavigation } from '../app/navigation';
 import { screen } from '../app/screenParams';
 import { ToastNotice } from '../components/ToastNotice';
+import { useSingleFlight } from '../lib/singleFlight';
 import { WebConfig } from '../services';
 import { checkForgotPasswordFields } from './signInRules';
 import { sendAccountRequest } from './signUpFlow';
@@ -12,6 +13,8 @@ import { TextFieldContainer, unfocus } from './TextFieldContainer';
 
 export function ForgotPasswordScreen() {
   const nav = useNavigation();
+  // one request at a time: a second one would find the account made, or open a second sign-in
+  const flight = useSingleFlight();
   const [email, setEmail] = useState<string | undefined>(undefined);
 
   const onSubmit = async () => {
@@ -46,7 +49,11 @@ export function ForgotPasswordScreen() {
           onChange={setEmail}
           onEditingComplete={unfocus}
         />
-        <button type="button" className="sign-in-page__button" onClick={() => void onSubmit()}>
+        <button
+          type="button"
+          className="sign-in-page__button"
+          onClick={() => void flight.run('submit', onSubmit)}
+        >
           Submit
         </button>
       </SignInForm>

@@ -4,6 +4,7 @@ import { useNavigation } from '../app/navigation';
 import { screen } from '../app/screenParams';
 import { BackAppBar } from '../components/BackAppBar';
 import { ToastNotice } from '../components/ToastNotice';
+import { useSingleFlight } from '../lib/singleFlight';
 import { WebConfig } from '../services';
 import { checkSignUpFields, type SignUpFields } from './signInRules';
 import { sendAccountRequest } from './signUpFlow';
@@ -11,6 +12,8 @@ import { TextFieldContainer, unfocus } from './TextFieldContainer';
 
 export function SignUpScreen() {
   const nav = useNavigation();
+  // one request at a time: a second one would find the account made, or open a second sign-in
+  const flight = useSingleFlight();
   const [fields, setFields] = useState<SignUpFields>({});
   const lastNameRef = useRef<HTMLInputElement>(null);
   const emailRef = useRef<HTMLInputElement>(null);
@@ -84,7 +87,11 @@ export function SignUpScreen() {
           <span className="sign-in-page__link sign-in-page__link--plain">
             Forgot your password?
           </span>
-          <button type="button" className="sign-in-page__button" onClick={() => void onSignUp()}>
+          <button
+            type="button"
+            className="sign-in-page__button"
+            onClick={() => void flight.run('sign up', onSignUp)}
+          >
             Sign Up
           </button>
         </SignInForm>

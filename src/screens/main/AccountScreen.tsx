@@ -4,6 +4,7 @@ import { screen, type BareScreenName } from '../../app/screenParams';
 import { BrandAppBar } from '../../components/BrandAppBar';
 import { TintedIcon } from '../../components/TintedIcon';
 import { openKeyValueStore } from '../../platform/storage';
+import { clearCustomerData } from '../../stores/customerData';
 import { useCart, useStores } from '../../stores/StoresProvider';
 import addressIcon from '../../assets/address.svg';
 import alertsIcon from '../../assets/alerts.svg';
@@ -43,7 +44,7 @@ function fieldContainer(icon: string, label: string) {
 /** The Account tab: the customer's name and e-mail and the account pages, or a sign-in prompt. */
 export function AccountScreen() {
   const nav = useNavigation();
-  const { cart } = useStores();
+  const stores = useStores();
   // the tab is drawn anew whenever the cart store notifies, as every cart reader is
   useCart((s) => s.items);
   const pageScaffoldKey = usePageScaffoldKey();
@@ -75,8 +76,10 @@ export function AccountScreen() {
   const open = (name: BareScreenName) => nav.openScreen(screen(name), false);
 
   // The splash screen replaces every screen: back can no longer reach this customer's pages.
+  // Every store forgets the customer first, so that no reload of the next shell, failed or
+  // late, can leave the customer's cart or wish list on a guest's screen.
   const signOut = async () => {
-    cart.clear();
+    clearCustomerData(stores);
     const prefs = await openKeyValueStore();
     prefs.clear().catch(() => undefined);
     nav.resetRoot(screen('SplashScreen'));

@@ -1,12 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BrandAppBar } from '../../components/BrandAppBar';
-import { LoadingOverlay } from '../../components/LoadingOverlay';
+import { LoadingOverlay, showErrorIfOwn } from '../../components/LoadingOverlay';
 import { NO_DATA_TEXT, ProductListing } from '../../components/ProductListing';
 import { ProgressIndicator } from '../../components/ProgressIndicator';
 import { wishlistArguments } from '../../components/useWishlistHeart';
 import { ScreenUnits, useScreenUnits } from '../../lib/screenUnits';
+import { useSingleFlight } from '../../lib/singleFlight';
 import { openKeyValueStore } from '../../platform/storage';
 import type { Products } from '../../records';
+import { REQUEST_FAILED_NOTICE } from '../../stores/storeDeps';
 import { useStores, useWishlist } from '../../stores/StoresProvider';
 import { DrawerMenuButton, TestDrawer, useCategoryFuture, usePageScaffoldKey } from './TestDrawer';
 import { useOpenProductCard } from '../../components/openProduct';
@@ -16,6 +18,12 @@ export const LOGIN_TO_SEE_FAVORITES = 'Please Login To See Favorites Details';
 export const NO_FAVORITES = 'No Favorites Available';
 
 type FirstFetch = 'loading' | 'done' | 'failed';
+
+/**
+ * Removals run one at a time: a card that leaves lets the cards after it move up, and a second
+ * quick tap must not land on the card that moved up.
+ */
+const REMOVALS = 'removals';
 
 /** The Favorites tab: the customer's wish list as the store holds it; a heart's tap removes. */
 export function FavoritesScreen() {
@@ -28,7 +36,7 @@ export function FavoritesScreen() {
   const [customerId, setCustomerId] = useState<string | null | undefined>(undefined);
   const [firstFetch, setFirstFetch] = useState<FirstFetch>('loading');
   const isFirstLoad = useRef(true);
-  const ownOverlay = useRef<number | undefined>(undefined);
+  const flight = useSingleFlight();
   // The list the store held when the first fetch failed: any later list is one the shop gave.
   const [itemsAtFailure, setItemsAtFailure] = useState<readonly Products[] | undefined>(undefined);
 
@@ -59,25 +67,28 @@ export function FavoritesScreen() {
     );
   }, [wishlist]);
 
-  // A change of the wish list ends this screen's own busy overlay, never another screen's notice.
-  useEffect(() => {
-    if (ownOverlay.current !== undefined) LoadingOverlay.dismissIf(ownOverlay.current);
-  }, [items]);
-
+  // The busy notice is this removal's: the store's notice takes its place, and the removal
+  // ends it when the store showed none.
   const onHeart = useCallback(
     (product: Products) => {
       if (!customerId) return;
-      ownOverlay.current = LoadingOverlay.show(REMOVING_FROM_WISHLIST);
-      wishlist.removeFromWishList(...wishlistArguments(customerId, product)).catch(() => undefined);
-      for (const fetch of [
-        dashboard.fetchPopularProducts,
-        dashboard.fetchBestSellers,
-        dashboard.fetchComboPacks,
-      ]) {
-        fetch().catch(() => undefined);
-      }
+      void flight.run(REMOVALS, async () => {
+        const serial = LoadingOverlay.show(REMOVING_FROM_WISHLIST);
+        const removal = wishlist
+          .removeFromWishList(...wishlistArguments(customerId, product))
+          .catch(() => showErrorIfOwn(serial, REQUEST_FAILED_NOTICE));
+        for (const fetch of [
+          dashboard.fetchPopularProducts,
+          dashboard.fetchBestSellers,
+          dashboard.fetchComboPacks,
+        ]) {
+          fetch().catch(() => undefined);
+        }
+        await removal;
+        LoadingOverlay.dismissIf(serial);
+      });
     },
-    [customerId, dashboard, wishlist],
+    [customerId, dashboard, flight, wishlist],
   );
 
   const body = () => {

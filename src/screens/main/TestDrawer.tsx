@@ -19,6 +19,7 @@ import { externalLink } from '../../platform/externalLink';
 import { shareSheet } from '../../platform/share';
 import type { Category } from '../../records';
 import { WebConfig } from '../../services';
+import { REQUEST_FAILED_NOTICE } from '../../stores/storeDeps';
 import { readCategories } from './categoryFeed';
 import '../../components/catalogue.css';
 
@@ -54,10 +55,6 @@ export async function getCategoryData(): Promise<Category[]> {
   return readCategories(await WebConfig.getCategory());
 }
 
-function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /**
  * A drawer host's category feed: started once, when the host screen is created, and never
  * repeated while it lives (reopening the drawer shows the same result).
@@ -68,7 +65,8 @@ export function useCategoryFuture(): CategoryFuture {
   const callCategory = useCallback(() => {
     getCategoryData().then(
       (categories) => setCategoryFuture({ status: 'done', categories }),
-      (error: unknown) => setCategoryFuture({ status: 'failed', message: failureText(error) }),
+      // the failure's own text is the converter's or the reader's, nothing a customer can use
+      () => setCategoryFuture({ status: 'failed', message: REQUEST_FAILED_NOTICE }),
     );
   }, []);
   useEffect(() => {

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, closeCircle } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ChangeEvent } from 'react';
-import { LoadingOverlay } from '../../../components/LoadingOverlay';
+import { LoadingOverlay, showErrorIfOwn } from '../../../components/LoadingOverlay';
 import { ToastNotice } from '../../../components/ToastNotice';
 import { useScreenUnits } from '../../../lib/screenUnits';
 import { readDeliveryStatus, type DeliveryStatus } from './productDetails';
@@ -80,9 +80,9 @@ export function DeliveryCheck({ productId, getZipCodeStatus, failureNotice }: De
       const answer = readDeliveryStatus(await getZipCodeStatus(zip, productId));
       if (!alive.current) return;
       setStatus(answer);
-      LoadingOverlay.dismiss();
+      LoadingOverlay.dismissIf(serial);
     } catch {
-      if (alive.current) LoadingOverlay.showError(failureNotice);
+      if (alive.current) showErrorIfOwn(serial, failureNotice);
     } finally {
       pending.current.delete(serial);
     }

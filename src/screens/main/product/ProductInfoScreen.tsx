@@ -12,10 +12,11 @@ import { useNavigation } from '../../../app/navigation';
 import { screen, type ScreenProps } from '../../../app/screenParams';
 import { Carousel, IMAGE_CAROUSEL } from '../../../components/Carousel';
 import { HtmlText } from '../../../components/HtmlText';
-import { LoadingOverlay } from '../../../components/LoadingOverlay';
+import { LoadingOverlay, showErrorIfOwn } from '../../../components/LoadingOverlay';
 import { StarRating } from '../../../components/StarRating';
 import { ToastNotice } from '../../../components/ToastNotice';
 import { useScreenUnits } from '../../../lib/screenUnits';
+import { useSingleFlight } from '../../../lib/singleFlight';
 import { shareSheet } from '../../../platform/share';
 import { useDarkStatusBar } from '../../../components/useDarkStatusBar';
 import { openKeyValueStore } from '../../../platform/storage';
@@ -67,6 +68,10 @@ async function storedIds(): Promise<StoredIds> {
   return { customerId: prefs.getString('customerID') ?? '', cartId: prefs.getString('cart') ?? '' };
 }
 
+/** "Add to Cart" and "Buy Now" add one product: one addition at a time, from either button. */
+const ADDING = 'adding';
+const HEART = 'heart';
+
 const searchSuggestions = (searchKey: string) => WebConfig.getSearchSuggestion(searchKey);
 const zipCodeStatus = (zipCode: string, productId: string) =>
   WebConfig.getZipCodeStatus(zipCode, productId);
@@ -80,6 +85,7 @@ export function ProductInfoScreen({
   const units = useScreenUnits();
   const stores = useStores();
   const cartCount = useCart((state) => state.items.length);
+  const flight = useSingleFlight();
 
   const [isLoading, setIsLoading] = useState(true);
   const [product, setProduct] = useState<ProductAnswer | undefined>(undefined);
@@ -137,10 +143,9 @@ export function ProductInfoScreen({
     };
 
     const getReviews = async () => {
+      // The overlay is left alone: a busy notice up now is an action's, which ends it itself.
       const answer = await WebConfig.getReview(productId);
       if (!alive.current) return;
-      // The review answer ends whatever the overlay shows at that moment.
-      LoadingOverlay.dismiss();
       try {
         setReviewFuture(readReviews(answer));
       } catch {
@@ -178,16 +183,19 @@ export function ProductInfoScreen({
     if (result.notice) ToastNotice.show(result.notice);
   };
 
-  /** Starts the addition; false when the choice cannot be ordered (nothing is sent then). */
-  const addToCart = (): boolean => {
+  /**
+   * Starts the addition; undefined when the choice cannot be ordered (nothing is sent then),
+   * else the addition, which ends when the store has told its outcome.
+   */
+  const addToCart = (): Promise<void> | undefined => {
     if (!selection || !isAvailable(selection)) {
       LoadingOverlay.showInfo(NOTICES.notAvailable);
-      return false;
+      return undefined;
     }
     const combinationId = selection.selectedCombinationID;
     const price = product?.price ?? '';
-    LoadingOverlay.show(NOTICES.adding);
-    void (async () => {
+    const serial = LoadingOverlay.show(NOTICES.adding);
+    return (async () => {
       try {
         const { cartId, customerId } = await storedIds();
         await stores.cart.addProductToCart(
@@ -201,25 +209,33 @@ export function ProductInfoScreen({
           firstImage,
         );
       } catch {
-        LoadingOverlay.showError(REQUEST_FAILED_NOTICE);
+        showErrorIfOwn(serial, REQUEST_FAILED_NOTICE);
       }
     })();
-    return true;
   };
 
-  const buyNow = () => {
-    if (addToCart())
-      later(BUY_NOW_DELAY_MS, () => nav.openScreen(screen('DirectCartScreen'), true));
+  // A second "Buy Now" while the first still waits for its cart page would open another one.
+  const buyNow = async () => {
+    const addition = addToCart();
+    if (!addition) return;
+    const cartOpened = new Promise<void>((resolve) =>
+      later(BUY_NOW_DELAY_MS, () => {
+        nav.openScreen(screen('DirectCartScreen'), true);
+        resolve();
+      }),
+    );
+    await Promise.all([addition, cartOpened]);
   };
 
   const addToWishList = async () => {
+    let serial: number | undefined;
     try {
       const { customerId } = await storedIds();
       if (customerId === '') {
         LoadingOverlay.showInfo(NOTICES.loginForFavorites);
         return;
       }
-      LoadingOverlay.show(NOTICES.addingFavorite);
+      serial = LoadingOverlay.show(NOTICES.addingFavorite);
       await stores.wishlist.addProductToWishList(
         customerId,
         productId,
@@ -231,7 +247,8 @@ export function ProductInfoScreen({
         '0.0%',
       );
     } catch {
-      LoadingOverlay.showError(REQUEST_FAILED_NOTICE);
+      if (serial === undefined) LoadingOverlay.showError(REQUEST_FAILED_NOTICE);
+      else showErrorIfOwn(serial, REQUEST_FAILED_NOTICE);
     }
   };
 
@@ -363,7 +380,7 @@ export function ProductInfoScreen({
               type="button"
               className="product-image-block__heart"
               aria-label="Add to Favorites"
-              onClick={() => void addToWishList()}
+              onClick={() => void flight.run(HEART, addToWishList)}
             >
               <img src={nofavUrl} alt="" width={20} height={20} />
             </button>
@@ -460,7 +477,7 @@ export function ProductInfoScreen({
             type="button"
             className="product-actions__buy"
             style={{ fontSize: sp(14) }}
-            onClick={buyNow}
+            onClick={() => void flight.run(ADDING, buyNow)}
           >
             Buy Now
           </button>
@@ -468,7 +485,7 @@ export function ProductInfoScreen({
             type="button"
             className="product-actions__add"
             style={{ fontSize: sp(14) }}
-            onClick={() => void addToCart()}
+            onClick={() => void flight.run(ADDING, async () => addToCart())}
           >
             Add to Cart
           </button>
