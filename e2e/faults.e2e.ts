@@ -285,6 +285,9 @@ test.describe('quick taps, signed in', () => {
     await openCart(app);
     await shop.fault({ path: '/addproducttocart', mode: 'delay', ms: SLOW_MS });
     await lineControl(app, 'Plus').dblclick();
+    // the second tap waits for the first one's answer
+    await app.waitForTimeout(SLOW_MS / 2);
+    expect(await sent(shop, '/addproducttocart')).toBe(1);
     await expect.poll(() => sent(shop, '/addproducttocart'), { timeout: 15_000 }).toBe(2);
     await expect.poll(() => cartOf(shop), { timeout: 15_000 }).toEqual(['1x4', '4x1']);
     await app.clock.runFor(600);
