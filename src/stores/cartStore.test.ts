@@ -162,8 +162,23 @@ describe('loading the cart', () => {
     expect(cart.store.getState().total).toBe('null');
   });
 
+  it("changes nothing on an answer without a cart, and takes it as the shop's word", async () => {
+    const { cart, client, notified } = setup({ customerID: '7' });
+    client.getCart.mockResolvedValueOnce(cartAnswer([line('10', '3', '2')]));
+    await cart.fetchCartData();
+    client.getCart.mockResolvedValueOnce(converted({ carts: {} }));
+    await cart.fetchCartData();
+    expect(cart.cartItems()).toHaveLength(1);
+    expect(notified).toHaveBeenCalledTimes(1);
+
+    const guest = setup();
+    guest.client.getGuestCart.mockResolvedValueOnce(converted({ carts: {} }));
+    await guest.cart.fetchCartData();
+    expect(guest.cart.store.getState()).toMatchObject({ items: [], loadStatus: 'loaded' });
+  });
+
   it.each([
-    ['no cart', converted({ carts: {} })],
+    ['no carts at all (a refusal)', converted({ response: { status: cd('0') } })],
     ['not JSON', 'parse error - invalid XML'],
   ])('fails and changes nothing on an answer with %s', async (_, answer) => {
     const { cart, client, notified } = setup({ customerID: '7' });

@@ -68,7 +68,10 @@ export interface CartClient {
 
 export interface CartStore {
   store: StoreApi<CartState>;
-  /** Loads the whole cart; fails when the request or its answer fails (nothing changes then). */
+  /**
+   * Loads the whole cart; fails when the request or its answer fails (nothing changes then). An
+   * answer saying the shop holds no cart changes nothing either, but is no failure.
+   */
   fetchCartData(): Promise<void>;
   /**
    * Adds a product; the store shows the outcome in the loading overlay (the shop's message on a
@@ -140,8 +143,15 @@ const isNoLine = (node: unknown) =>
 /** A value of the cart answer; an element without content reads as the text "null". */
 const cartText = (node: unknown) => cdata(node) ?? 'null';
 
-function readCart(answer: unknown): ReadCart {
-  const cart = child(child(child(answer, 'prestashop'), 'carts'), 'cart');
+/**
+ * The cart of a cart answer; null when the shop says it holds none (a guest who never added
+ * anything). An answer without its "carts" element (a refusal, an error page) fails.
+ */
+function readCart(answer: unknown): ReadCart | null {
+  const carts = child(child(answer, 'prestashop'), 'carts');
+  if (carts === undefined) throw new Error('the cart answer holds no carts');
+  const cart = child(carts, 'cart');
+  if (cart === undefined) return null;
   if (typeof cart !== 'object' || cart === null || Array.isArray(cart)) {
     throw new Error('the cart answer holds no cart');
   }
@@ -236,6 +246,11 @@ export function createCartStore({ openStore, overlay, log, timers, client }: Car
     }
     const cart = readCart(answer);
     if (!loads.accept(ticket)) return;
+    // No cart on the shop: nothing changes, but the lines are known to be the shop's.
+    if (cart === null) {
+      if (store.getState().loadStatus !== 'loaded') store.setState({ loadStatus: 'loaded' });
+      return;
+    }
     items = cart.items;
     store.setState({
       items: [...items],
