@@ -506,3 +506,83 @@ test.describe('the web payment page in a native view', () => {
     ]);
   });
 });
+
+test.describe('the whole road from an empty address book', () => {
+  test.use({
+    fakeClock: true,
+    storedKeys: {
+      customerID: '3',
+      firstName: 'Meera',
+      lastName: 'Iyer',
+      emailAddress: 'meera@example.com',
+      from: 'normal',
+      cart: '30',
+    },
+  });
+  test.beforeEach(async ({ shop }) => {
+    await shop.reset('checkout-customers');
+  });
+
+  test('a new address for invoice and delivery, the carrier, the review and cash on delivery', async ({
+    app,
+    shop,
+  }) => {
+    await app.clock.runFor(4000);
+    await app.getByRole('tab', { name: 'Cart' }).click();
+    await app.getByTestId('cart-screen').getByRole('button', { name: 'Checkout' }).click();
+    await top(app).getByRole('button', { name: 'Add a new Address' }).click();
+    await top(app).getByRole('button', { name: 'Add a new address' }).click();
+    await expect(title(app)).toHaveText('Add New Address');
+    for (const [hint, text] of [
+      ['Alias', 'Home'],
+      ['Address', '21 Residency Road'],
+      ['City', 'Chennai'],
+      ['Post Code', '600001'],
+      ['Phone Number', '9840012345'],
+    ] as const) {
+      await top(app).getByRole('textbox', { name: hint, exact: true }).fill(text);
+    }
+    await top(app).getByRole('button', { name: 'Submit' }).click();
+    await expect(notice(app)).toHaveText('Address added successfully.');
+
+    // the new address, picked for the invoice, then for the delivery
+    await expect(title(app)).toHaveText('Address');
+    await top(app).getByTestId('address-card').click();
+    await expect(title(app)).toHaveText('Checkout');
+    await top(app).getByRole('button', { name: 'Select Delivery Address' }).click();
+    await top(app).getByTestId('address-card').click();
+    await expect(title(app)).toHaveText('Checkout');
+    await bar(app, 'Continue').click();
+
+    await expect(title(app)).toHaveText('Shipping Method');
+    await expect(top(app).getByTestId('shipping-price')).toHaveText('₹50.00');
+    await bar(app, 'Continue').click();
+    await expect(title(app)).toHaveText('Review Order');
+    await expect(top(app).getByTestId('review-line')).toHaveCount(1);
+    await expect(top(app).getByLabel('Delivery address')).toContainText(
+      '21 Residency Road  Chennai - 600001',
+    );
+    await expect(top(app).getByTestId('cart-detail')).toHaveText([
+      'Total Products:1',
+      'Total Shipping (tax incl.):₹50.00',
+      'Total Vouchers(tax incl.) :- ',
+      'Grand Total :599.00',
+    ]);
+    await bar(app, 'Continue').click();
+    await top(app).getByRole('radio', { name: 'Cash On Delivery' }).check();
+    await bar(app, 'Make Payment').click();
+
+    await expect(notice(app)).toHaveText('Your Order is Confirmed');
+    await expect(app.getByTestId('dashboard-screen')).toBeVisible();
+    await expect(app.getByRole('tab', { name: 'Cart' }).getByTestId('nav-badge')).toHaveText('0');
+    const orders = await ordersOfCart(shop, 30);
+    expect(orders).toHaveLength(1);
+    expect(orders[0]).toMatchObject({ customerId: 3, module: 'ps_cashondelivery' });
+    const stored = await storedCart(app);
+    expect(stored).toMatch(/^\d+$/);
+    expect(stored).not.toBe('30');
+    await app.goBack();
+    await expect(app.getByTestId('payment-selection-screen')).toHaveCount(0);
+    await expect(app.getByTestId('checkout-screen')).toHaveCount(0);
+  });
+});
