@@ -193,7 +193,7 @@ test.describe('the checkout from carrier to order', () => {
   test('a double tap on Make Payment makes one order', async ({ app, shop }) => {
     await openPayment(app);
     await top(app).getByRole('radio', { name: 'Cash On Delivery' }).check();
-    await shop.fault({ path: '/createorder', mode: 'delay', ms: 1500 });
+    await shop.fault({ path: '/createorder', mode: 'delay', ms: 3000 });
     await bar(app, 'Make Payment').dblclick();
     await bar(app, 'Make Payment').click();
     await expectOrderFinished(app, shop);
@@ -324,14 +324,14 @@ test.describe('paying through the gateway', () => {
       app,
       shop,
     }) => {
-      await withGateway(app, { outcome, delayMs: 300 });
+      await withGateway(app, { outcome, delayMs: 2000 });
       await openPayment(app);
       await bar(app, 'Make Payment').click();
       // a tap while the checkout is open opens no second one
       await bar(app, 'Make Payment').click();
       if (toastText) await expect(toast(app)).toHaveText(toastText);
       await expect.poll(async () => (await openings(app)).length).toBe(1);
-      await app.clock.runFor(400);
+      await app.clock.runFor(2100);
       await bar(app, 'Make Payment').click();
       await expect.poll(async () => (await openings(app)).length).toBe(2);
       expect(await shop.requests('/createorder')).toHaveLength(0);
@@ -399,7 +399,7 @@ test.describe('paying on the web payment page', () => {
     );
 
     // the order request is slow: the success page is loaded a second time meanwhile
-    await shop.fault({ path: '/createorder', mode: 'delay', ms: 2500 });
+    await shop.fault({ path: '/createorder', mode: 'delay', ms: 5000 });
     await page(app).getByRole('button', { name: 'Pay ₹8007.30' }).click();
     await expect(notice(app)).toHaveText('Processing Order');
     await page(app).getByRole('button', { name: 'Check status again' }).click();
