@@ -7,7 +7,15 @@ import { shopHeaders } from '../services/headers';
 import { Network } from '../services/network';
 import { query } from '../services/query';
 import { myTransformer } from '../services/transformer';
-import { WebConfig } from '../services/webConfig';
+import {
+  addProductToCart,
+  deleteProductToCart,
+  getCart,
+  getCombo,
+  getGuestCart,
+  getNewProductsData,
+  homePageUrl,
+} from '../services/catalogueRequests';
 import { createCartStore, type CartAdditionFields, type CartClient } from './cartStore';
 import { createDashboardStore, type DashboardClient } from './dashboardStore';
 import type { AppStores } from './types';
@@ -34,12 +42,12 @@ export function sendCartAddition(fields: CartAdditionFields): Promise<string> {
 }
 
 export const cartClient: CartClient = {
-  getCart: (customerId) => WebConfig.getCart(customerId),
-  getGuestCart: (guestId) => WebConfig.getGuestCart(guestId),
+  getCart: (customerId) => getCart(customerId),
+  getGuestCart: (guestId) => getGuestCart(guestId),
   addProductToCart: (cartId, customerId, productId, productAttributeId) =>
-    WebConfig.addProductToCart(cartId, customerId, productId, productAttributeId),
+    addProductToCart(cartId, customerId, productId, productAttributeId),
   deleteProductToCart: (cartId, customerId, productId, productAttributeId) =>
-    WebConfig.deleteProductToCart(cartId, customerId, productId, productAttributeId),
+    deleteProductToCart(cartId, customerId, productId, productAttributeId),
   sendCartAddition,
 };
 
@@ -74,10 +82,9 @@ export const wishlistClient: WishlistClient = {
 };
 
 export const dashboardClient: DashboardClient = {
-  homePageUrl: () => WebConfig.homePageUrl(),
-  getNewProductsData: (categoryId, customerId) =>
-    WebConfig.getNewProductsData(categoryId, customerId),
-  getCombo: (customerId) => WebConfig.getCombo(customerId),
+  homePageUrl: () => homePageUrl(),
+  getNewProductsData: (categoryId, customerId) => getNewProductsData(categoryId, customerId),
+  getCombo: (customerId) => getCombo(customerId),
 };
 
 function appDeps(): StoreDeps {

@@ -1,7 +1,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { latestWins } from '../lib/latestWins';
 import type { KeyValueStore } from '../platform/storage';
-import { cartItemsFromNode, newCartItems, type CartItems } from '../records';
+import { cartItemsFromNode, newCartItems, type CartItems } from '../records/cart';
 import {
   cdata,
   childIfPresent as child,

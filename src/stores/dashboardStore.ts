@@ -7,7 +7,7 @@ import {
   slideFromElement,
   type Banners,
   type Products,
-} from '../records';
+} from '../records/catalogue';
 import { childIfPresent as child, decode, oneOrMany } from '../records/readers';
 import { type StoreDeps } from './storeDeps';
 

@@ -1,6 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { latestWins } from '../lib/latestWins';
-import { newProducts, productsFromListing, type Products } from '../records';
+import { newProducts, productsFromListing, type Products } from '../records/catalogue';
 import { decode } from '../records/readers';
 import { REQUEST_FAILED_NOTICE, plainText, type StoreDeps } from './storeDeps';
 
