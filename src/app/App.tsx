@@ -6,15 +6,13 @@ import { settings } from '../config/settings';
 import { layoutScreenUnits, watchWindowSize } from '../lib/screenUnits';
 import { appShell } from '../platform/appShell';
 import { StoresProvider, type AppStores } from '../stores/StoresProvider';
-import {
-  NavigationRoot,
-  StackNavigator,
-  preloadScreens,
-  screenElement,
-  useRootBackDispatch,
-} from './navigation';
-import { initialScreen, likelyNext, screenTable } from './routes';
+import { SplashScreen } from '../screens/SplashScreen';
+import { NavigationRoot, StackNavigator, preloadScreens, useRootBackDispatch } from './navigation';
 import './shell.css';
+
+// The start carries only the splash screen; the table of every other screen, and each screen's
+// code, arrive while it shows.
+const screenTable = () => import('./routes').then((m) => m.screenTable);
 
 /** The root view: the stores and the size units above every screen, then the first route. */
 export function App({ stores }: { stores?: AppStores }) {
@@ -29,7 +27,19 @@ export function App({ stores }: { stores?: AppStores }) {
   }, []);
 
   // Every screen's code arrives while the splash screen shows, so that no tap waits for it.
-  useEffect(() => preloadScreens(screenTable, likelyNext), []);
+  useEffect(() => {
+    let stop: (() => void) | undefined;
+    let cancelled = false;
+    import('./routes')
+      .then(({ screenTable: table, likelyNext }) => {
+        if (!cancelled) stop = preloadScreens(table, likelyNext);
+      })
+      .catch(() => undefined);
+    return () => {
+      cancelled = true;
+      stop?.();
+    };
+  }, []);
 
   const back = useRootBackDispatch(() => appShell.exitApp());
   useEffect(() => appShell.onBackButton(back.dispatch), [back.dispatch]);
@@ -37,10 +47,7 @@ export function App({ stores }: { stores?: AppStores }) {
     <StoresProvider stores={stores}>
       <IonApp>
         <NavigationRoot screens={screenTable}>
-          <StackNavigator
-            initial={screenElement(screenTable, initialScreen)}
-            onReady={back.onReady}
-          />
+          <StackNavigator initial={<SplashScreen />} onReady={back.onReady} />
         </NavigationRoot>
         <LoadingOverlayHost />
         <ToastNoticeHost />

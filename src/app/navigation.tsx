@@ -35,6 +35,33 @@ export interface ScreenLoader<N extends ScreenName> {
 
 export type ScreenTable = { readonly [N in ScreenName]: ScreenLoader<N> };
 
+/**
+ * The table, or how to fetch it: the app's start then carries only its first screen, and the
+ * table (with what fetches each screen's code) follows in idle time.
+ */
+export type ScreenTableSource = ScreenTable | (() => Promise<ScreenTable>);
+
+/** The table once it is here, and the one fetch of it. */
+class ScreenTableHolder {
+  current: ScreenTable | undefined;
+  private pending: Promise<ScreenTable> | undefined;
+  constructor(private readonly source: ScreenTableSource) {
+    if (typeof source !== 'function') this.current = source;
+  }
+  get(): Promise<ScreenTable> {
+    if (this.current) return Promise.resolve(this.current);
+    const source = this.source as () => Promise<ScreenTable>;
+    this.pending ??= source().then(
+      (table) => (this.current = table),
+      (error: unknown) => {
+        this.pending = undefined;
+        throw error;
+      },
+    );
+    return this.pending;
+  }
+}
+
 /** What the navigation calls take: a screen by name, or an element of the caller's own. */
 export type ScreenTarget = ScreenRequest | ReactElement;
 
@@ -145,7 +172,7 @@ export class NavigatorNode {
 }
 
 const NavigatorContext = createContext<NavigatorNode | undefined>(undefined);
-const ScreenTableContext = createContext<ScreenTable | undefined>(undefined);
+const ScreenTableContext = createContext<ScreenTableHolder | undefined>(undefined);
 const ScreenContext = createContext<ScreenNode | undefined>(undefined);
 /** Bumps whenever any stack changes, so that `useIsTopScreen` re-reads. */
 const StackVersionContext = createContext<{ version: number; bump: () => void }>({
@@ -158,14 +185,15 @@ export function NavigationRoot({
   children,
 }: {
   /** The app's screens by name; tests that open only elements may leave it out. */
-  screens?: ScreenTable;
+  screens?: ScreenTableSource;
   children: ReactNode;
 }) {
+  const [holder] = useState(() => (screens ? new ScreenTableHolder(screens) : undefined));
   const [version, setVersion] = useState(0);
   const bump = useCallback(() => setVersion((v) => v + 1), []);
   const value = useMemo(() => ({ version, bump }), [version, bump]);
   return (
-    <ScreenTableContext.Provider value={screens}>
+    <ScreenTableContext.Provider value={holder}>
       <StackVersionContext.Provider value={value}>{children}</StackVersionContext.Provider>
     </ScreenTableContext.Provider>
   );
@@ -190,7 +218,7 @@ const elementOf = (component: ComponentType<object>, params: object) =>
  * arrived. Code that cannot be fetched opens nothing; the next tap tries again.
  */
 function withElement(
-  table: ScreenTable | undefined,
+  holder: ScreenTableHolder | undefined,
   target: ScreenTarget,
   show: (element: ReactElement) => void,
 ) {
@@ -198,24 +226,19 @@ function withElement(
     show(target);
     return;
   }
-  if (!table) throw new Error(`no screen table to open ${target.name}`);
-  const loader = loaderOf(table, target.name);
-  const component = loader.loaded();
+  if (!holder) throw new Error(`no screen table to open ${target.name}`);
+  const component = holder.current && loaderOf(holder.current, target.name).loaded();
   if (component) {
     show(elementOf(component, target.params));
     return;
   }
-  loader.load().then(
-    (loaded) => show(elementOf(loaded, target.params)),
-    (error: unknown) => debugLog.debug(`screen ${target.name} could not load: ${String(error)}`),
-  );
-}
-
-/** The element of a screen whose code is here (the first screen of the app), for a stack's start. */
-export function screenElement(table: ScreenTable, target: ScreenRequest): ReactElement {
-  const component = loaderOf(table, target.name).loaded();
-  if (!component) throw new Error(`${target.name} is not loaded`);
-  return elementOf(component, target.params);
+  holder
+    .get()
+    .then((table) => loaderOf(table, target.name).load())
+    .then(
+      (loaded) => show(elementOf(loaded, target.params)),
+      (error: unknown) => debugLog.debug(`screen ${target.name} could not load: ${String(error)}`),
+    );
 }
 
 /**

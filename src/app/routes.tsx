@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { SplashScreen } from '../screens/SplashScreen';
 import type { ScreenLoader, ScreenTable } from './navigation';
-import { screen, type RouteName, type ScreenName, type ScreenProps } from './screenParams';
+import type { ScreenName, ScreenProps } from './screenParams';
 
 /** A screen whose code is part of the first download. */
 function eager<N extends ScreenName>(component: ComponentType<ScreenProps<N>>): ScreenLoader<N> {
@@ -100,9 +100,6 @@ export const screenTable: ScreenTable = {
   ),
   ContactUsScreen: lazy(() => import('../screens/ContactUsScreen').then((m) => m.ContactUsScreen)),
 };
-
-export const initialRoute: RouteName = 'SplashScreen';
-export const initialScreen = screen(initialRoute);
 
 /** The screens a start is most likely to open next; their code is fetched first. */
 export const likelyNext: readonly ScreenName[] = [

@@ -63,15 +63,6 @@ export interface ScreenParams {
 
 export type ScreenName = keyof ScreenParams;
 
-/** The six screens of the app's route table, which build without arguments. */
-export type RouteName =
-  | 'SplashScreen'
-  | 'DashboardScreen'
-  | 'LoginScreen'
-  | 'SignUpScreen'
-  | 'ForgotPasswordScreen'
-  | 'ResetPasswordScreen';
-
 /** The screens opened without arguments. */
 export type BareScreenName = {
   [N in ScreenName]: ScreenParams[N] extends undefined ? N : never;
