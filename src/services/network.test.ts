@@ -170,6 +170,27 @@ describe('reads on their way at once', () => {
     expect(http.requests).toHaveLength(2);
   });
 
+  it('a change is never shared, and a read asked for after it starts anew', async () => {
+    const release = heldAnswers('<prestashop/>');
+    const before = WebConfig.getAddress('1');
+    const changes = [
+      WebConfig.deleteAddress('2', '5', '1'),
+      WebConfig.deleteAddress('2', '5', '1'),
+    ];
+    const during = WebConfig.getAddress('1');
+    release();
+    await Promise.all([before, during, ...changes]);
+    const after = WebConfig.getAddress('1');
+    await after;
+    expect(http.requests.map((r) => new URL(r.url).pathname.split('/').pop())).toEqual([
+      'getcustomeraddress',
+      'deleteaddress',
+      'deleteaddress',
+      'getcustomeraddress',
+      'getcustomeraddress',
+    ]);
+  });
+
   it('give each JSON reader an object of its own from the one request', async () => {
     const release = heldAnswers('{"list":[1]}', 'application/json');
     const network = new Network('https://shop.test/module/customerauth/api?x=1');

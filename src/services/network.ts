@@ -12,12 +12,32 @@ export type HeaderMap = Record<string, string>;
 /** Reads on their way, by transport, then by what they ask. */
 const inFlight = new WeakMap<HttpTransport, Map<string, Promise<unknown>>>();
 
+/** Counts the starts and ends of requests that change something on the shop. */
+let changeMarks = 0;
+
+/**
+ * Sends a request that changes something on the shop. It is never shared, and no read asked
+ * for from its start on joins a read that was already on its way: that one may have been
+ * answered before the change, and a reload after a change must show what the shop holds now.
+ */
+export function sendChange<T>(send: () => Promise<T>): Promise<T> {
+  changeMarks += 1;
+  const sent = send();
+  const ended = () => {
+    changeMarks += 1;
+  };
+  sent.then(ended, ended);
+  return sent;
+}
+
 /**
  * Hands every caller that asks for `key` while its first asking is still on its way the same
  * result, so that screens and stores reading the same answer at once cause one request. Nothing
- * is kept once the result has arrived: the next asking goes to the shop again.
+ * is kept once the result has arrived: the next asking goes to the shop again; nor does a read
+ * join one from before a change (`sendChange`).
  */
-export function shareWhileInFlight<T>(key: string, start: () => Promise<T>): Promise<T> {
+export function shareWhileInFlight<T>(read: string, start: () => Promise<T>): Promise<T> {
+  const key = `${changeMarks} ${read}`;
   const { transport } = shopClientConfig();
   let pending = inFlight.get(transport);
   if (!pending) {
@@ -47,31 +67,38 @@ export const readKey = (url: string, headers: HeaderMap) =>
 export class Network {
   constructor(readonly url: string) {}
 
-  /** GET with the headers; completes with the answer text. */
-  getHeadersData(headers: HeaderMap): Promise<string> {
-    return this.read(headers);
+  /**
+   * GET with the headers; completes with the answer text. `change` marks a GET that changes
+   * something on the shop (the shop takes some changes by GET).
+   */
+  getHeadersData(
+    headers: HeaderMap,
+    { change = false }: { change?: boolean } = {},
+  ): Promise<string> {
+    return this.get(headers, change);
   }
 
   /**
    * GET, with the app's headers only when given; completes with the decoded JSON. Each caller
    * gets an object of its own, so that no reader sees another's changes.
    */
-  async getOnlyData(options: { header?: HeaderMap } = {}): Promise<unknown> {
-    return JSON.parse(await this.read(options.header ?? {})) as unknown;
+  async getOnlyData(options: { header?: HeaderMap; change?: boolean } = {}): Promise<unknown> {
+    return JSON.parse(await this.get(options.header ?? {}, options.change ?? false)) as unknown;
   }
 
   /** POST with the headers and no body; completes with the decoded JSON. */
   async getOnlyPostData(headers: HeaderMap): Promise<unknown> {
-    return JSON.parse(await this.text('POST', headers)) as unknown;
+    return JSON.parse(await sendChange(() => this.text('POST', headers))) as unknown;
   }
 
   /** POST with the headers and the body (sent as UTF-8 text); completes with the answer text. */
   getPostHeadersData(headers: HeaderMap, body: string): Promise<string> {
-    return this.text('POST', headers, body);
+    return sendChange(() => this.text('POST', headers, body));
   }
 
-  /** Identical GETs on their way at once share one request and its text. */
-  private read(headers: HeaderMap): Promise<string> {
+  /** Identical reads on their way at once share one request and its text; changes never do. */
+  private get(headers: HeaderMap, change: boolean): Promise<string> {
+    if (change) return sendChange(() => this.text('GET', headers));
     return shareWhileInFlight(readKey(this.url, headers), () => this.text('GET', headers));
   }
 

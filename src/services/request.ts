@@ -29,6 +29,14 @@ export function apiGet(path: string, pairs: Pairs = []): Promise<string> {
   );
 }
 
+/** A mobile-API change that the shop takes by GET: never shared with another request. */
+export async function apiChangeByGet(path: string, pairs: Pairs): Promise<string> {
+  const answer = await new Network(apiAddress(path, pairs)).getHeadersData(shopHeaders(), {
+    change: true,
+  });
+  return myTransformer.toGData(answer);
+}
+
 export function apiPostText(
   path: string,
   operation: string,

@@ -3,7 +3,7 @@ import * as catalogue from './catalogueRequests';
 import { emptyElement, field } from './documents';
 import { Network } from './network';
 import { argText, type Arg } from './query';
-import { apiGet, apiPost, apiPostText } from './request';
+import { apiChangeByGet, apiGet, apiPost, apiPostText } from './request';
 
 export { apiAddress, moduleAddress } from './request';
 
@@ -26,7 +26,7 @@ export const WebConfig = {
   },
 
   deleteAddress(addressId: Arg, cartId: Arg, customerId: Arg): Promise<string> {
-    return apiGet('/deleteaddress', [
+    return apiChangeByGet('/deleteaddress', [
       ['id_cart', cartId],
       ['id_address', addressId],
       ['id_customer', customerId],
@@ -35,7 +35,7 @@ export const WebConfig = {
 
   /** Sets both the invoice and the delivery address of the cart. */
   updateCartAddress(cartId: Arg, invoiceAddressId: Arg, addressId: Arg): Promise<string> {
-    return apiGet('/updatecartaddress', [
+    return apiChangeByGet('/updatecartaddress', [
       ['id_cart', cartId],
       ['id_address_invoice', invoiceAddressId],
       ['id_address', addressId],
@@ -43,7 +43,7 @@ export const WebConfig = {
   },
 
   updateDeliveryAddress(cartId: Arg, addressId: Arg): Promise<string> {
-    return apiGet('/updatecartaddress', [
+    return apiChangeByGet('/updatecartaddress', [
       ['id_cart', cartId],
       ['id_address', addressId],
     ]);
@@ -62,7 +62,7 @@ export const WebConfig = {
   },
 
   forgotPassword(email: Arg): Promise<string> {
-    return apiGet('/forgotpassword', [['email', email]]);
+    return apiChangeByGet('/forgotpassword', [['email', email]]);
   },
 
   getCustomerInfo(customerId: Arg): Promise<string> {

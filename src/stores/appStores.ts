@@ -69,7 +69,7 @@ export const wishlistClient: WishlistClient = {
           ['customer_id', customerId],
           ['product_id', productId],
         ]),
-    ).getOnlyData({ header: shopHeaders() }),
+    ).getOnlyData({ header: shopHeaders(), change: true }),
   removeFromWishList: (customerId, productId) =>
     new Network(
       moduleBase() +
@@ -78,7 +78,7 @@ export const wishlistClient: WishlistClient = {
           ['customer_id', customerId],
           ['product_id', productId],
         ]),
-    ).getOnlyData({ header: shopHeaders() }),
+    ).getOnlyData({ header: shopHeaders(), change: true }),
 };
 
 export const dashboardClient: DashboardClient = {
