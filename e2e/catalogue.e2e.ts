@@ -103,7 +103,10 @@ test.describe('home page', () => {
         .locator('[data-image="shown"]')
         .first(),
     ).toBeVisible();
-    const cachedOnce = (await shop.requests('/img/')).map((r) => r.path);
+    // The slider cards draw their pictures straight from the network; every other image is kept.
+    const cachedOnce = (await shop.requests('/img/'))
+      .map((r) => r.path)
+      .filter((path) => !path.startsWith('/img/s/'));
     expect(cachedOnce).toContain('/img/b/1.svg');
     await shop.reset();
     await app.reload();
