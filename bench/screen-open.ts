@@ -88,12 +88,14 @@ async function measureTap(page: Page, tap: () => Promise<void>, shows: string): 
   }, shows);
   const before = (await marksOf(page)).taps.length;
   await tap();
-  await page.getByTestId(shows).last().waitFor({ state: 'attached', timeout: 15_000 });
+  // Waited for from here without asking the page, so that no polling of the page's own competes
+  // with the screen being drawn; resource entries are reported when their answers end.
+  await page.waitForTimeout(1500);
   await page.waitForFunction(
     () => (window as unknown as { __open: PageMarks }).__open.drawn !== undefined,
+    undefined,
+    { polling: 250, timeout: 15_000 },
   );
-  // Resource entries are reported when their answers end.
-  await page.waitForTimeout(1000);
   const marks = await marksOf(page);
   const tapped = marks.taps[before];
   if (tapped === undefined) throw new Error(`no tap seen for ${shows}`);

@@ -6,6 +6,7 @@ import {
   StackNavigator,
   preloadScreens,
   useBackHandler,
+  useIsTopScreen,
   useNavigation,
   useRootBackDispatch,
   type Navigation,
@@ -102,6 +103,31 @@ describe('stacks of screens and the back button', () => {
     expect(screen.queryByText('product')).toBeNull();
     act(() => navOf.tab0?.openScreen(<Page name="kept" />, true));
     expect(screen.getByText('tab1').closest('[inert]')).toBeNull();
+  });
+
+  it('redraws only the screens that come to the top or leave it when a screen opens', () => {
+    navOf = {};
+    const draws: string[] = [];
+    function Watching({ name }: { name: string }) {
+      const isTop = useIsTopScreen();
+      draws.push(`${name} ${isTop ? 'top' : 'covered'}`);
+      return <Page name={name} />;
+    }
+    function Tabs() {
+      return (
+        <>
+          <StackNavigator initial={<Watching name="home" />} />
+          <StackNavigator initial={<Watching name="cart" />} active={false} />
+        </>
+      );
+    }
+    render(<Root initial={<Tabs />} exits={[]} />);
+    draws.length = 0;
+    act(() => navOf.home?.openScreen(<Watching name="product" />));
+    expect(draws.sort()).toEqual(['home covered', 'product top']);
+    draws.length = 0;
+    pressBack();
+    expect(draws).toEqual(['home top']);
   });
 });
 

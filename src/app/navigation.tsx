@@ -174,11 +174,23 @@ export class NavigatorNode {
 const NavigatorContext = createContext<NavigatorNode | undefined>(undefined);
 const ScreenTableContext = createContext<ScreenTableHolder | undefined>(undefined);
 const ScreenContext = createContext<ScreenNode | undefined>(undefined);
-/** Bumps whenever any stack changes, so that `useIsTopScreen` re-reads. */
-const StackVersionContext = createContext<{ version: number; bump: () => void }>({
-  version: 0,
-  bump: () => undefined,
-});
+/**
+ * Tells whoever asks `useIsTopScreen` that some stack changed. Each reader then checks its own
+ * answer, so that only the screens whose answer changed draw again, not every screen of the app.
+ */
+class StackChanges {
+  private readonly listeners = new Set<() => void>();
+  readonly subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+  readonly notify = () => {
+    this.listeners.forEach((listener) => listener());
+  };
+}
+const StackChangesContext = createContext<StackChanges>(new StackChanges());
 
 export function NavigationRoot({
   screens,
@@ -189,12 +201,10 @@ export function NavigationRoot({
   children: ReactNode;
 }) {
   const [holder] = useState(() => (screens ? new ScreenTableHolder(screens) : undefined));
-  const [version, setVersion] = useState(0);
-  const bump = useCallback(() => setVersion((v) => v + 1), []);
-  const value = useMemo(() => ({ version, bump }), [version, bump]);
+  const [changes] = useState(() => new StackChanges());
   return (
     <ScreenTableContext.Provider value={holder}>
-      <StackVersionContext.Provider value={value}>{children}</StackVersionContext.Provider>
+      <StackChangesContext.Provider value={changes}>{children}</StackChangesContext.Provider>
     </ScreenTableContext.Provider>
   );
 }
@@ -282,14 +292,14 @@ interface StackNavigatorProps {
 export function StackNavigator({ initial, active = true, onReady }: StackNavigatorProps) {
   const parent = useContext(NavigatorContext);
   const parentScreen = useContext(ScreenContext);
-  const { bump } = useContext(StackVersionContext);
-  const [node] = useState(() => new NavigatorNode(parent, initial, bump));
+  const { notify } = useContext(StackChangesContext);
+  const [node] = useState(() => new NavigatorNode(parent, initial, notify));
   const entries = useSyncExternalStore(node.subscribe, node.snapshot);
 
   useEffect(() => {
     node.setActive(active);
-    bump();
-  }, [node, active, bump]);
+    notify();
+  }, [node, active, notify]);
 
   useEffect(() => {
     if (!parentScreen) return undefined;
@@ -379,8 +389,36 @@ export function useBackHandler(handler: () => boolean | void) {
 export function useIsTopScreen(): boolean {
   const screen = useContext(ScreenContext);
   const nav = useContext(NavigatorContext);
-  useContext(StackVersionContext);
-  return !!screen && !!nav && nav.root.isTopScreen(screen);
+  const changes = useContext(StackChangesContext);
+  return useSyncExternalStore(
+    changes.subscribe,
+    () => !!screen && !!nav && nav.root.isTopScreen(screen),
+  );
+}
+
+/**
+ * Runs `onTop` each time this screen comes to the top (the first time included), without
+ * drawing the screen again as `useIsTopScreen` would.
+ */
+export function useWhenTopScreen(onTop: () => void) {
+  const screen = useContext(ScreenContext);
+  const nav = useContext(NavigatorContext);
+  const changes = useContext(StackChangesContext);
+  const latest = useRef(onTop);
+  useEffect(() => {
+    latest.current = onTop;
+  });
+  useEffect(() => {
+    if (!screen || !nav) return undefined;
+    let wasTop = false;
+    const check = () => {
+      const top = nav.root.isTopScreen(screen);
+      if (top && !wasTop) latest.current();
+      wasTop = top;
+    };
+    check();
+    return changes.subscribe(check);
+  }, [screen, nav, changes]);
 }
 
 /** The back-press entry point for the whole app: offered to the root stack first. */
