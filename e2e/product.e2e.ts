@@ -591,9 +591,12 @@ test.describe('the zoom view follows the fingers', () => {
     await expect(area).toHaveAttribute('data-scale', '0.70');
     await lift();
     await expect(area).toHaveAttribute('data-scale', '0.90');
-    const rest = await box();
-    expect(rest.x + rest.width / 2).toBeCloseTo(c.x, 0);
-    expect(rest.y + rest.height / 2).toBeCloseTo(c.y, 0);
+    const centre = async () => {
+      const rest = await box();
+      return { x: rest.x + rest.width / 2, y: rest.y + rest.height / 2 };
+    };
+    await expect.poll(async () => (await centre()).x).toBeCloseTo(c.x, 0);
+    await expect.poll(async () => (await centre()).y).toBeCloseTo(c.y, 0);
   });
 
   test('a zoomed picture pans with one finger and springs back to cover the view', async ({
@@ -617,7 +620,8 @@ test.describe('the zoom view follows the fingers', () => {
     await gesture([c], [{ x: c.x + 600, y: c.y }]);
     expect((await box()).x).toBeGreaterThan(areaBox.x + 100);
     await lift();
-    expect((await box()).x).toBeCloseTo(areaBox.x, 0);
+    // the spring may start a frame after the fingers lift: wait for it to end there
+    await expect.poll(async () => (await box()).x).toBeCloseTo(areaBox.x, 0);
     await expect(area).toHaveAttribute('data-scale', '2.50');
   });
 
