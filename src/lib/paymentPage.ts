@@ -1,5 +1,7 @@
 // The shop's web payment page: the form the app posts to it and the test of its result page.
 
+import { isLoopbackHost } from './loopback';
+
 /** The text of the shop's page after a payment that went through (exact case). */
 export const PAYMENT_SUCCESS_TEXT = 'Transaction status is success';
 
@@ -31,8 +33,6 @@ export function formFields(body: string): Array<[string, string]> {
   return [...new URLSearchParams(body).entries()];
 }
 
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
-
 /**
  * Whether a finished page reports the payment as made: its text holds the success words, and
  * it is a page of the shop itself, served over HTTPS (the local shop of a browser build aside).
@@ -52,7 +52,5 @@ export function paymentSucceeded(
     return false;
   }
   if (url.origin !== shop.origin) return false;
-  return (
-    url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname))
-  );
+  return url.protocol === 'https:' || (url.protocol === 'http:' && isLoopbackHost(url.hostname));
 }

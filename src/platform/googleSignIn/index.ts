@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { testFakeScript } from '../testFake';
 import { createGoogleSignIn } from './client';
 import { fakeGoogleDriver, type FakeGoogleScript } from './fake';
 import { nativeGoogleDriver } from './native';
@@ -15,8 +16,6 @@ declare global {
   }
 }
 
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
-
 /**
  * A phone always signs in through the plugin. A browser test may swap Google's web sign-in for
  * the scripted fake, but only in a development build or on a page served from this machine,
@@ -24,10 +23,8 @@ const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
  */
 function chooseDriver(): GoogleSignInDriver {
   if (Capacitor.isNativePlatform()) return nativeGoogleDriver;
-  const script = typeof window !== 'undefined' ? window.__zelvoraGoogleFake : undefined;
-  const local = import.meta.env.DEV || LOOPBACK_HOSTS.has(window.location.hostname);
-  if (script && local) return fakeGoogleDriver(script);
-  return webGoogleDriver();
+  const script = testFakeScript('__zelvoraGoogleFake');
+  return script ? fakeGoogleDriver(script) : webGoogleDriver();
 }
 
 let client: GoogleSignIn | undefined;

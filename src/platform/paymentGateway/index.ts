@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { testFakeScript } from '../testFake';
 import { createGatewayClient } from './client';
 import { fakeGateway, type FakePaymentScript } from './fake';
 import { nativeGateway } from './native';
@@ -20,8 +21,6 @@ declare global {
   }
 }
 
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
-
 /**
  * A phone pays through the gateway's SDK. A browser test may swap the gateway's web checkout
  * for the scripted fake, but only in a development build or on a page served from this
@@ -29,10 +28,8 @@ const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
  */
 function chooseDriver(): PaymentGatewayDriver {
   if (Capacitor.isNativePlatform()) return nativeGateway;
-  const script = typeof window !== 'undefined' ? window.__zelvoraPaymentFake : undefined;
-  const local = import.meta.env.DEV || LOOPBACK_HOSTS.has(window.location.hostname);
-  if (script && local) return fakeGateway(script);
-  return webGateway;
+  const script = testFakeScript('__zelvoraPaymentFake');
+  return script ? fakeGateway(script) : webGateway;
 }
 
 let driver: PaymentGatewayDriver | undefined;

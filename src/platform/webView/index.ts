@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { testFakeScript } from '../testFake';
 import { fakeWebView, type FakeWebViewScript } from './fake';
 import { nativeWebView } from './native';
 import type { WebViewLayer } from './types';
@@ -19,8 +20,6 @@ declare global {
   }
 }
 
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
-
 /**
  * A phone shows pages in the in-app browser's native view, a browser in a frame. A browser
  * test may put the scripted fake in the native view's place, but only in a development build
@@ -28,10 +27,8 @@ const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
  */
 function chooseWebView(): WebViewLayer {
   if (Capacitor.isNativePlatform()) return nativeWebView;
-  const script = typeof window !== 'undefined' ? window.__zelvoraWebViewFake : undefined;
-  const local = import.meta.env.DEV || LOOPBACK_HOSTS.has(window.location.hostname);
-  if (script && local) return fakeWebView(script);
-  return frameWebView;
+  const script = testFakeScript('__zelvoraWebViewFake');
+  return script ? fakeWebView(script) : frameWebView;
 }
 
 let layer: WebViewLayer | undefined;
