@@ -1,10 +1,9 @@
 import { settings } from '../../config/settings';
+import { scriptLoader } from '../scriptLoader';
 import { GOOGLE_SCOPES, type GoogleAccount, type GoogleSignInDriver } from './types';
 
 const SCRIPT_URL = 'https://accounts.google.com/gsi/client';
 const USER_INFO_URL = 'https://openidconnect.googleapis.com/v1/userinfo';
-/** Google's script that has not loaded by then counts as unreachable. */
-const SCRIPT_TIMEOUT_MS = 15_000;
 
 /** The piece of Google's token client that the app uses. */
 interface TokenResponse {
@@ -39,40 +38,12 @@ export class GoogleUnavailableError extends Error {
   }
 }
 
-let scriptLoad: Promise<GoogleAccounts> | undefined;
-
 /** Google's own sign-in script, fetched when the customer first asks for it. */
-function loadGoogleScript(): Promise<GoogleAccounts> {
-  scriptLoad ??= new Promise<GoogleAccounts>((resolve, reject) => {
-    const loaded = window.google?.accounts;
-    if (loaded) {
-      resolve(loaded);
-      return;
-    }
-    const script = document.createElement('script');
-    script.src = SCRIPT_URL;
-    script.async = true;
-    const fail = () => {
-      clearTimeout(timer);
-      script.remove();
-      reject(new GoogleUnavailableError());
-    };
-    const timer = setTimeout(fail, SCRIPT_TIMEOUT_MS);
-    script.onerror = fail;
-    script.onload = () => {
-      clearTimeout(timer);
-      const accounts = window.google?.accounts;
-      if (accounts) resolve(accounts);
-      else fail();
-    };
-    document.head.appendChild(script);
-  }).catch((error: unknown) => {
-    // a later tap tries again
-    scriptLoad = undefined;
-    throw error;
-  });
-  return scriptLoad;
-}
+const loadGoogleScript = scriptLoader(
+  SCRIPT_URL,
+  () => window.google?.accounts,
+  () => new GoogleUnavailableError(),
+);
 
 interface Session {
   account: GoogleAccount;

@@ -1,8 +1,7 @@
+import { scriptLoader } from '../scriptLoader';
 import type { CheckoutOptions, PaymentGatewayDriver } from './types';
 
 const SCRIPT_URL = 'https://checkout.razorpay.com/v1/checkout.js';
-/** The gateway's script that has not loaded by then counts as unreachable. */
-const SCRIPT_TIMEOUT_MS = 15_000;
 
 interface WebSuccess {
   razorpay_payment_id?: string;
@@ -33,38 +32,12 @@ declare global {
   }
 }
 
-let scriptLoad: Promise<WebCheckoutConstructor> | undefined;
-
 /** The gateway's web checkout, fetched when the customer first pays with it. */
-function loadCheckoutScript(): Promise<WebCheckoutConstructor> {
-  scriptLoad ??= new Promise<WebCheckoutConstructor>((resolve, reject) => {
-    if (window.Razorpay) {
-      resolve(window.Razorpay);
-      return;
-    }
-    const script = document.createElement('script');
-    script.src = SCRIPT_URL;
-    script.async = true;
-    const fail = () => {
-      clearTimeout(timer);
-      script.remove();
-      reject(new Error('the payment gateway cannot be reached'));
-    };
-    const timer = setTimeout(fail, SCRIPT_TIMEOUT_MS);
-    script.onerror = fail;
-    script.onload = () => {
-      clearTimeout(timer);
-      if (window.Razorpay) resolve(window.Razorpay);
-      else fail();
-    };
-    document.head.appendChild(script);
-  }).catch((error: unknown) => {
-    // a later tap tries again
-    scriptLoad = undefined;
-    throw error;
-  });
-  return scriptLoad;
-}
+const loadCheckoutScript = scriptLoader(
+  SCRIPT_URL,
+  () => window.Razorpay,
+  () => new Error('the payment gateway cannot be reached'),
+);
 
 /** The gateway's web checkout, its callbacks mapped onto the three events. */
 export const webGateway: PaymentGatewayDriver = {
