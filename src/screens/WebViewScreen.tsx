@@ -1,12 +1,13 @@
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useIsTopScreen } from '../app/navigation';
 import type { ScreenProps } from '../app/screenParams';
 import { BackAppBar } from '../components/BackAppBar';
 import { LoadingOverlay } from '../components/LoadingOverlay';
+import { useHostedWebView } from '../components/useHostedWebView';
 import { settings } from '../config/settings';
 import { paymentSucceeded } from '../lib/paymentPage';
 import { debugLog } from '../platform/log';
-import { webViewLayer, type LoadedPage, type WebViewHandle } from '../platform/webView';
+import { webViewLayer, type LoadedPage } from '../platform/webView';
 import { readCheckoutIds, usePlaceOrder } from './orderFinish';
 import { useMounted } from './useMounted';
 import './orderSteps.css';
@@ -28,12 +29,10 @@ export function WebViewScreen({
   const isTop = useIsTopScreen();
   const mounted = useMounted();
   const placeOrder = usePlaceOrder();
-  const host = useRef<HTMLDivElement>(null);
-  const view = useRef<WebViewHandle | undefined>(undefined);
   const ordered = useRef(false);
   const [failure, setFailure] = useState<string | undefined>(undefined);
 
-  const onPage = useEffectEvent((page: LoadedPage) => {
+  const onPage = (page: LoadedPage) => {
     debugLog.debug('on Load Stop', page.url, page.text);
     if (ordered.current || !paymentSucceeded(page, settings.shopOrigin)) return;
     ordered.current = true;
@@ -48,32 +47,18 @@ export function WebViewScreen({
       );
       if (!result.created && mounted.current) setFailure(result.notice);
     })();
-  });
+  };
 
-  useEffect(() => {
-    const element = host.current;
-    if (!element) return undefined;
-    const opened = webViewLayer().open({
+  const { host, view } = useHostedWebView(
+    {
       request: { method: 'POST', url: paymentUrl, body: paymentForm },
-      host: element,
       clearData: true,
       outsideSchemes: true,
-      onLoadStop: (page) => onPage(page),
+      onLoadStop: onPage,
       onLoadError: () => debugLog.debug('the payment page did not load'),
-    });
-    view.current = opened;
-    const resized = new ResizeObserver(() => opened.layout());
-    resized.observe(element);
-    return () => {
-      resized.disconnect();
-      view.current = undefined;
-      void opened.close();
-    };
-  }, [paymentUrl, paymentForm]);
-
-  useEffect(() => {
-    view.current?.setShown(isTop);
-  }, [isTop]);
+    },
+    isTop,
+  );
 
   return (
     <div className="screen order-step" data-testid="web-view-screen">

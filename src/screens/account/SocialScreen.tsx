@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useIsTopScreen } from '../../app/navigation';
 import { BackAppBar } from '../../components/BackAppBar';
+import { useHostedWebView } from '../../components/useHostedWebView';
 import { settings } from '../../config/settings';
 import { debugLog } from '../../platform/log';
-import { webViewLayer, type LoadedPage, type WebViewHandle } from '../../platform/webView';
+import { webViewLayer, type LoadedPage } from '../../platform/webView';
 import '../orderSteps.css';
 import './social.css';
 
@@ -27,32 +28,15 @@ const printPage = (page: LoadedPage) => {
 
 /** One site's page in a web view that fills the tab's body; its cookies stay from visit to visit. */
 function SocialPage({ tab, shown }: { tab: SocialTab; shown: boolean }) {
-  const host = useRef<HTMLDivElement>(null);
-  const view = useRef<WebViewHandle | undefined>(undefined);
-
-  useEffect(() => {
-    const element = host.current;
-    if (!element) return undefined;
-    const opened = webViewLayer().open({
+  const { host } = useHostedWebView(
+    {
       request: { method: 'GET', url: tab.address },
-      host: element,
       clearData: false,
       outsideSchemes: false,
       onLoadStop: tab.printsPages ? printPage : undefined,
-    });
-    view.current = opened;
-    const resized = new ResizeObserver(() => opened.layout());
-    resized.observe(element);
-    return () => {
-      resized.disconnect();
-      view.current = undefined;
-      void opened.close();
-    };
-  }, [tab]);
-
-  useEffect(() => {
-    view.current?.setShown(shown);
-  }, [shown]);
+    },
+    shown,
+  );
 
   return (
     <div
