@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { add } from 'ionicons/icons';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { useNavigation } from '../../app/navigation';
 import { screen } from '../../app/screenParams';
 import { BackAppBar } from '../../components/BackAppBar';
@@ -13,6 +13,7 @@ import { WebConfig } from '../../services';
 import { REQUEST_FAILED_NOTICE } from '../../stores/storeDeps';
 import { centredTitle } from '../centredTitle';
 import { readStoredIds } from '../storedIds';
+import { useMounted } from '../useMounted';
 import { AddressCard, AddressCardActions, AddressPlaceholders } from './AddressCard';
 import { useAddressList } from './useAddressList';
 import './addresses.css';
@@ -24,13 +25,7 @@ export function AddressScreen() {
   const nav = useNavigation();
   const { addresses, reload } = useAddressList();
   const deleting = useRef(false);
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  const live = useMounted();
 
   // One deletion at a time, of the address the tapped card was drawn for.
   const deleteAddress = async (address: Address) => {

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { add } from 'ionicons/icons';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { useNavigation } from '../../app/navigation';
 import { screen, type ScreenProps } from '../../app/screenParams';
 import { BackAppBar } from '../../components/BackAppBar';
@@ -13,6 +13,7 @@ import { WebConfig } from '../../services';
 import { REQUEST_FAILED_NOTICE } from '../../stores/storeDeps';
 import { centredTitle } from '../centredTitle';
 import { readStoredIds } from '../storedIds';
+import { useMounted } from '../useMounted';
 import { AddressCard, AddressPlaceholders } from './AddressCard';
 import { addressPick } from './addressPick';
 import { useAddressList } from './useAddressList';
@@ -32,13 +33,7 @@ export function SelectAddressScreen({
   const nav = useNavigation();
   const { addresses, reload } = useAddressList();
   const picking = useRef(false);
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  const live = useMounted();
 
   // One pick at a time: a second tap while the shop answers would open a second step.
   const pick = async (addressId: string) => {

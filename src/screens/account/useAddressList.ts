@@ -5,6 +5,7 @@ import { debugLog } from '../../platform/log';
 import { customerAddressesFromAnswer, type Address } from '../../records';
 import { WebConfig } from '../../services';
 import { readStoredIds } from '../storedIds';
+import { useMounted } from '../useMounted';
 
 /**
  * The customer's addresses as the shop holds them, asked for again whenever the screen comes
@@ -15,7 +16,7 @@ import { readStoredIds } from '../storedIds';
 export function useAddressList(): { addresses: Address[] | undefined; reload: () => void } {
   const [addresses, setAddresses] = useState<Address[] | undefined>(undefined);
   const order = useRef(latestWins());
-  const live = useRef(true);
+  const live = useMounted();
   const isTop = useIsTopScreen();
 
   const reload = useCallback(() => {
@@ -30,14 +31,8 @@ export function useAddressList(): { addresses: Address[] | undefined; reload: ()
         debugLog.debug(`addresses: ${String(error)}`);
         apply(undefined);
       });
-  }, []);
+  }, [live]);
 
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
   useEffect(() => {
     if (isTop) reload();
   }, [isTop, reload]);

@@ -1,11 +1,12 @@
 import { useIonAlert } from '@ionic/react';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { useBackHandler } from '../../app/navigation';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { alertLook } from '../../lib/alertLook';
 import type { Order } from '../../records';
 import { downloadInvoice } from '../../services';
 import { REQUEST_FAILED_NOTICE } from '../../stores/storeDeps';
+import { useMounted } from '../useMounted';
 
 export const DOWNLOADING_INVOICE = 'Downloading Invoice';
 export const FILES_DOWNLOADED = 'Files Downloaded';
@@ -18,13 +19,7 @@ export const CHECK_DOWNLOAD_FOLDER = 'Check your Phone Download Folder.';
 export function useInvoiceDownload(customerId: string | undefined) {
   const [presentAlert, dismissAlert] = useIonAlert();
   const alertOpen = useRef(false);
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  const live = useMounted();
 
   // Downloads that end while the dialog is up are announced by that one dialog.
   const downloadAlert = useCallback(() => {
@@ -61,6 +56,6 @@ export function useInvoiceDownload(customerId: string | undefined) {
         () => LoadingOverlay.showError(REQUEST_FAILED_NOTICE),
       );
     },
-    [customerId, downloadAlert],
+    [customerId, downloadAlert, live],
   );
 }

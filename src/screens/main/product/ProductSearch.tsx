@@ -1,20 +1,15 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { latestWins } from '../../../lib/latestWins';
 import { openableSuggestions, type SearchSuggestion } from '../../../records';
 import { useScreenUnits } from '../../../lib/screenUnits';
 import { MIN_SEARCH_LENGTH, readSuggestionElements } from '../../../records/search';
+import { useMounted } from '../../useMounted';
 
 /** The page's search: the suggestions of the latest answered text, and the handler for typing. */
 export function useProductSearch(getSearchSuggestion: (searchKey: string) => Promise<string>) {
   const [suggestions, setSuggestions] = useState<unknown[]>([]);
   const sequence = useRef(latestWins());
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useMounted();
 
   const getSuggestion = useCallback(
     async (text: string) => {
@@ -30,7 +25,7 @@ export function useProductSearch(getSearchSuggestion: (searchKey: string) => Pro
         // A failed search leaves the cards as they are.
       }
     },
-    [getSearchSuggestion],
+    [alive, getSearchSuggestion],
   );
 
   const onTextChange = useCallback(
