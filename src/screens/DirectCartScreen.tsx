@@ -15,13 +15,13 @@ import { settings } from '../config/settings';
 import { useScreenUnits } from '../lib/screenUnits';
 import { useSingleFlight } from '../lib/singleFlight';
 import { debugLog } from '../platform/log';
-import { openKeyValueStore } from '../platform/storage';
 import type { CartItems } from '../records';
 import { WebConfig } from '../services';
 import { writeStatus } from '../records/readers';
 import type { CartLoadStatus } from '../stores/cartStore';
 import { REQUEST_FAILED_NOTICE } from '../stores/storeDeps';
 import { useCart, useStores } from '../stores/StoresProvider';
+import { readStoredIds } from './storedIds';
 import minusIcon from '../assets/minus.svg';
 import plusIcon from '../assets/plus.svg';
 import './cart.css';
@@ -30,24 +30,6 @@ export const ZERO_TOTAL = '₹0.00';
 
 /** Which of the two cart screens is drawn: the Cart tab or the page of the product page. */
 export type CartVariant = 'tab' | 'direct';
-
-/** The ids the cart screens send with each change; absent for a guest or a cart not yet made. */
-export interface CartIds {
-  customerId: string | undefined;
-  cartId: string | undefined;
-}
-
-/**
- * Read when the customer acts, not when the screen was made: a cart made or a customer signed
- * in since then is the one the change goes to.
- */
-export async function readCartIds(): Promise<CartIds> {
-  const prefs = await openKeyValueStore();
-  return {
-    customerId: prefs.getString('customerID') ?? undefined,
-    cartId: prefs.getString('cart') ?? undefined,
-  };
-}
 
 const guestText = (id: string | undefined) => id ?? '';
 const lineText = (value: string | undefined) => value ?? '';
@@ -71,7 +53,7 @@ export function CartListing({ variant }: { variant: CartVariant }) {
   const priceSize = variant === 'tab' ? units.scaledText(12) : 15;
 
   const remove = async (line: CartItems) => {
-    const { customerId, cartId } = await readCartIds();
+    const { customerId, cartId } = await readStoredIds();
     await cart.removeItem(
       guestText(cartId),
       guestText(customerId),
@@ -84,7 +66,7 @@ export function CartListing({ variant }: { variant: CartVariant }) {
   const lower = async (line: CartItems) => {
     const serial = LoadingOverlay.show('Removing product from cart');
     try {
-      const { customerId, cartId } = await readCartIds();
+      const { customerId, cartId } = await readStoredIds();
       await cart.removeSingleItem(
         guestText(cartId),
         guestText(customerId),
@@ -101,7 +83,7 @@ export function CartListing({ variant }: { variant: CartVariant }) {
     }
   };
   const raise = async (line: CartItems) => {
-    const { customerId, cartId } = await readCartIds();
+    const { customerId, cartId } = await readStoredIds();
     await cart.addProductToCart(
       guestText(cartId),
       guestText(customerId),
@@ -220,7 +202,7 @@ export function CartView({
   const applyCoupon = async (code: string) => {
     const serial = LoadingOverlay.show('Applying Coupon Code');
     try {
-      const { customerId, cartId } = await readCartIds();
+      const { customerId, cartId } = await readStoredIds();
       const answer = await WebConfig.applyVoucher(
         guestText(customerId),
         guestText(cartId),
@@ -249,7 +231,7 @@ export function CartView({
     void flight.run('coupon', () => applyCoupon(code));
   };
   const onCheckout = async () => {
-    const { customerId, cartId } = await readCartIds();
+    const { customerId, cartId } = await readStoredIds();
     if (customerId === undefined) nav.openScreen(screen('LoginScreen'), false);
     else
       nav.openScreen(

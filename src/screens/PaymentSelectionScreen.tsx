@@ -15,7 +15,8 @@ import {
   type PaymentSuccessResponse,
 } from '../platform/paymentGateway';
 import { openKeyValueStore, type KeyValueStore } from '../platform/storage';
-import { usePlaceOrder, type CheckoutIds } from './orderFinish';
+import { usePlaceOrder } from './orderFinish';
+import type { StoredIds } from './storedIds';
 import './orderSteps.css';
 
 /** The payment methods in the order the step lists them, with the names orders carry. */
@@ -42,7 +43,7 @@ export function paidByGatewayNotice(reason: string, paymentId: string | undefine
     : `${reason}\nYour payment has been received; please contact us.`;
 }
 
-interface StoredCustomer extends CheckoutIds {
+interface StoredCustomer extends StoredIds {
   firstName: string | undefined;
   lastName: string | undefined;
   email: string | undefined;
@@ -94,7 +95,7 @@ export function PaymentSelectionScreen({
   const [paidNotice, setPaidNotice] = useState<string | undefined>(undefined);
   const activity = useRef<Activity>('idle');
   /** The ids the open checkout pays for; its order goes to the same cart. */
-  const checkoutIds = useRef<CheckoutIds | undefined>(undefined);
+  const checkoutIds = useRef<StoredIds | undefined>(undefined);
 
   useEffect(() => {
     let current = true;
@@ -142,7 +143,7 @@ export function PaymentSelectionScreen({
   const onMakePayment = () => {
     if (!prefs || activity.current !== 'idle') return;
     const customer = storedCustomer(prefs);
-    const ids: CheckoutIds = { cartId: customer.cartId, customerId: customer.customerId };
+    const ids: StoredIds = { cartId: customer.cartId, customerId: customer.customerId };
     if (selected === 0) {
       const amount = paiseOf(orderTotal);
       if (amount === undefined) {

@@ -8,7 +8,8 @@ import { settings } from '../config/settings';
 import { paymentSucceeded } from '../lib/paymentPage';
 import { debugLog } from '../platform/log';
 import { webViewLayer, type LoadedPage } from '../platform/webView';
-import { readCheckoutIds, usePlaceOrder } from './orderFinish';
+import { usePlaceOrder } from './orderFinish';
+import { readStoredIds } from './storedIds';
 import { useMounted } from './useMounted';
 import './orderSteps.css';
 
@@ -40,7 +41,7 @@ export function WebViewScreen({
       // a native view lies above the app: it goes before the notice and the new shell
       if (webViewLayer().drawsAboveApp) await view.current?.close();
       LoadingOverlay.show('Processing Order');
-      const ids = await readCheckoutIds();
+      const ids = await readStoredIds();
       const result = await placeOrder(
         { paymentModule: 'paytm', paymentName: 'Pay by PAYTM', ...ids, totalPaid: orderTotal },
         (reason) => paidOnPageNotice(reason, ids.cartId),

@@ -8,26 +8,13 @@ import { decode, orderOutcomeFromAnswer, type OrderOutcome } from '../records';
 import { WebConfig } from '../services';
 import { REQUEST_FAILED_NOTICE } from '../stores/storeDeps';
 import { useStores } from '../stores/StoresProvider';
+import type { StoredIds } from './storedIds';
 
 // How an order is created and finished, for the payment step and the web payment page alike.
 
 export const ORDER_CONFIRMED = 'Your Order is Confirmed';
 
-/** The ids a checkout runs on, read from the stored keys when the customer acts. */
-export interface CheckoutIds {
-  cartId: string | undefined;
-  customerId: string | undefined;
-}
-
-export async function readCheckoutIds(): Promise<CheckoutIds> {
-  const prefs = await openKeyValueStore();
-  return {
-    cartId: prefs.getString('cart') ?? undefined,
-    customerId: prefs.getString('customerID') ?? undefined,
-  };
-}
-
-export interface OrderRequest extends CheckoutIds {
+export interface OrderRequest extends StoredIds {
   paymentModule: string;
   paymentName: string;
   totalPaid: string;

@@ -1,6 +1,9 @@
 import { openKeyValueStore } from '../platform/storage';
 
-/** The signed-in customer and the cart an action of the checkout goes to. */
+/**
+ * The signed-in customer and the cart an action of the cart screens or the checkout goes to;
+ * absent for a guest or a cart not yet made.
+ */
 export interface StoredIds {
   customerId: string | undefined;
   cartId: string | undefined;
@@ -8,7 +11,8 @@ export interface StoredIds {
 
 /**
  * Read at every step and action, not once when a screen was made, so that the cart id that
- * the shop handed over last is the one that runs from the address step to the order. A screen
+ * the shop handed over last (and the customer signed in since) is the one a change goes to,
+ * from the cart to the order. A screen
  * opened with a cart id falls back to it while none is stored.
  */
 export async function readStoredIds(openedWithCartId?: string): Promise<StoredIds> {
