@@ -9,7 +9,7 @@ import { contactAnswerFrom } from '../records';
 import { myTransformer, WebConfig } from '../services';
 import { REQUEST_FAILED_NOTICE } from '../stores/storeDeps';
 import { checkContactFields } from './accountFormRules';
-import { CENTRED_TITLE } from './pageTitle';
+import { centredTitle } from './centredTitle';
 import { TextFieldContainer, unfocus } from './TextFieldContainer';
 import { useOnTopRef } from './useOnTopRef';
 import './accountPages.css';
@@ -58,7 +58,7 @@ export function ContactUsScreen() {
 
   return (
     <div className="screen account-page contact-us-screen" data-testid="contact-us-screen">
-      <BackAppBar title="Contact Us" titleStyle={CENTRED_TITLE} />
+      <BackAppBar title="Contact Us" titleStyle={centredTitle} />
       <div className="account-page__scroll">
         <form
           className="contact-us-screen__form"

@@ -16,7 +16,7 @@ import {
   type DetailBox,
   type DetailBoxes,
 } from './accountFormRules';
-import { CENTRED_TITLE } from './pageTitle';
+import { centredTitle } from './centredTitle';
 import { TextFieldContainer, unfocus } from './TextFieldContainer';
 import { useOnTopRef } from './useOnTopRef';
 import './accountPages.css';
@@ -114,7 +114,7 @@ export function InformationScreen() {
 
   return (
     <div className="screen account-page information-screen" data-testid="information-screen">
-      <BackAppBar title="Account Information" titleStyle={CENTRED_TITLE} />
+      <BackAppBar title="Account Information" titleStyle={centredTitle} />
       {customer.kind === 'guest' ? (
         <div className="account-page__guest">
           <p className="account-page__prompt">You have to Login to see Account Info</p>

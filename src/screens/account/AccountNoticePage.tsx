@@ -5,7 +5,7 @@ import { debugLog } from '../../platform/log';
 import { openKeyValueStore } from '../../platform/storage';
 import { accountPageMessage, hasNotifications } from '../../records';
 import { WebConfig } from '../../services';
-import { CENTRED_TITLE } from '../pageTitle';
+import { centredTitle } from '../centredTitle';
 import '../accountPages.css';
 
 /** What one of the account's notice pages asks the shop, and what it tells from the answer. */
@@ -65,7 +65,7 @@ export function AccountNoticePage({ page }: { page: NoticePage }) {
 
   return (
     <div className="screen account-page" data-testid={setting.testId}>
-      <BackAppBar title={setting.title} titleStyle={CENTRED_TITLE} />
+      <BackAppBar title={setting.title} titleStyle={centredTitle} />
     </div>
   );
 }
