@@ -3,6 +3,7 @@ import { useNavigation } from '../app/navigation';
 import { screen } from '../app/screenParams';
 import { BackAppBar } from '../components/BackAppBar';
 import { LoadingOverlay } from '../components/LoadingOverlay';
+import { LoginPrompt } from '../components/LoginPrompt';
 import { useScreenUnits } from '../lib/screenUnits';
 import { debugLog } from '../platform/log';
 import { openKeyValueStore } from '../platform/storage';
@@ -116,16 +117,7 @@ export function InformationScreen() {
     <div className="screen account-page information-screen" data-testid="information-screen">
       <BackAppBar title="Account Information" titleStyle={centredTitle} />
       {customer.kind === 'guest' ? (
-        <div className="account-page__guest">
-          <p className="account-page__prompt">You have to Login to see Account Info</p>
-          <button
-            type="button"
-            className="account-page__login"
-            onClick={() => nav.openScreen(screen('LoginScreen'), false)}
-          >
-            Login
-          </button>
-        </div>
+        <LoginPrompt onLogin={() => nav.openScreen(screen('LoginScreen'), false)} />
       ) : (
         <>
           <div className="account-page__scroll">

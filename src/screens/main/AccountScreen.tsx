@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { useNavigation } from '../../app/navigation';
 import { screen, type BareScreenName } from '../../app/screenParams';
 import { BrandAppBar } from '../../components/BrandAppBar';
+import { LoginPrompt } from '../../components/LoginPrompt';
 import { TintedIcon } from '../../components/TintedIcon';
 import { openKeyValueStore } from '../../platform/storage';
 import { clearCustomerData } from '../../stores/customerData';
@@ -95,16 +96,7 @@ export function AccountScreen() {
     <div className="screen account-screen" data-testid="account-screen">
       <BrandAppBar leading={<DrawerMenuButton pageScaffoldKey={pageScaffoldKey} />} />
       {names.firstName === '' ? (
-        <div className="account-screen__guest">
-          <p className="account-screen__prompt">You have to Login to see Account Info</p>
-          <button
-            type="button"
-            className="account-screen__login"
-            onClick={() => open('LoginScreen')}
-          >
-            Login
-          </button>
-        </div>
+        <LoginPrompt onLogin={() => open('LoginScreen')} />
       ) : (
         <div className="account-screen__content">
           <section className="account-band" aria-label="Customer">
