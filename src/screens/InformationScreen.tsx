@@ -18,7 +18,7 @@ import {
   type DetailBoxes,
 } from './accountFormRules';
 import { centredTitle } from './centredTitle';
-import { TextFieldContainer, unfocus } from './TextFieldContainer';
+import { PasswordField, TextFieldContainer } from './TextFieldContainer';
 import { useOnTopRef } from './useOnTopRef';
 import './accountPages.css';
 
@@ -158,16 +158,10 @@ export function InformationScreen() {
                 onChange={(text) => type('emailAddress', text)}
                 onEditingComplete={() => passwordRef.current?.focus()}
               />
-              <TextFieldContainer
-                label="Password"
-                name="password"
+              <PasswordField
                 inputRef={passwordRef}
-                keyboardKind="visible-password"
-                keyboardAction="done"
-                obscure
                 autoComplete="current-password"
                 onChange={setPassword}
-                onEditingComplete={unfocus}
               />
             </form>
           </div>

@@ -24,7 +24,7 @@ import {
   type SignInKeys,
   type SignInSource,
 } from './signInRules';
-import { TextFieldContainer, unfocus } from './TextFieldContainer';
+import { PasswordField, TextFieldContainer } from './TextFieldContainer';
 
 /** Two back presses at most this far apart leave the app. */
 export const EXIT_PRESS_MS = 2000;
@@ -222,16 +222,10 @@ export function LoginScreen() {
           onChange={setEmail}
           onEditingComplete={() => passwordRef.current?.focus()}
         />
-        <TextFieldContainer
-          label="Password"
-          name="password"
+        <PasswordField
           inputRef={passwordRef}
-          keyboardKind="visible-password"
-          keyboardAction="done"
-          obscure
           autoComplete="current-password"
           onChange={setPassword}
-          onEditingComplete={unfocus}
         />
         <button
           type="button"

@@ -8,7 +8,7 @@ import { useSingleFlight } from '../lib/singleFlight';
 import { WebConfig } from '../services';
 import { checkSignUpFields, type SignUpFields } from './signInRules';
 import { sendAccountRequest } from './signUpFlow';
-import { TextFieldContainer, unfocus } from './TextFieldContainer';
+import { PasswordField, TextFieldContainer } from './TextFieldContainer';
 
 export function SignUpScreen() {
   const nav = useNavigation();
@@ -72,17 +72,11 @@ export function SignUpScreen() {
             onChange={set('email')}
             onEditingComplete={() => passwordRef.current?.focus()}
           />
-          <TextFieldContainer
-            label="Password"
-            name="password"
+          <PasswordField
             tone="grey"
             inputRef={passwordRef}
-            keyboardKind="visible-password"
-            keyboardAction="done"
-            obscure
             autoComplete="new-password"
             onChange={set('password')}
-            onEditingComplete={unfocus}
           />
           <span className="sign-in-page__link sign-in-page__link--plain">
             Forgot your password?

@@ -80,6 +80,34 @@ export function TextFieldContainer({
   );
 }
 
+/** The password box that ends a form: the text hidden, Done closes the keyboard. */
+export function PasswordField({
+  inputRef,
+  onChange,
+  autoComplete,
+  tone,
+}: {
+  inputRef: React.Ref<HTMLInputElement>;
+  onChange: (text: string) => void;
+  autoComplete: 'current-password' | 'new-password';
+  tone?: 'white' | 'grey';
+}) {
+  return (
+    <TextFieldContainer
+      label="Password"
+      name="password"
+      tone={tone}
+      inputRef={inputRef}
+      keyboardKind="visible-password"
+      keyboardAction="done"
+      obscure
+      autoComplete={autoComplete}
+      onChange={onChange}
+      onEditingComplete={unfocus}
+    />
+  );
+}
+
 /** Takes the focus off every field, which closes the keyboard. */
 export function unfocus() {
   const active = document.activeElement;
