@@ -229,6 +229,18 @@ export function AddAddressScreen({ openedFrom, cartId }: ScreenProps<'AddAddress
     }
   };
 
+  // the typed fields stand above and below the two drop-downs
+  const textFields = (fields: readonly AddressField[]) =>
+    fields.map((field) => (
+      <AddressTextField
+        key={field}
+        field={field}
+        value={values[field]}
+        onChange={(text) => setField(field, text)}
+        onAction={() => focusAfter(field)}
+      />
+    ));
+
   return (
     <div className="screen address-form-screen" data-testid="add-address-screen">
       <BackAppBar title="Add New Address" titleStyle={centredTitle} />
@@ -240,15 +252,7 @@ export function AddAddressScreen({ openedFrom, cartId }: ScreenProps<'AddAddress
           event.preventDefault();
         }}
       >
-        {ADDRESS_FIELDS.slice(0, ADDRESS_FIELDS.indexOf('postCode')).map((field) => (
-          <AddressTextField
-            key={field}
-            field={field}
-            value={values[field]}
-            onChange={(text) => setField(field, text)}
-            onAction={() => focusAfter(field)}
-          />
-        ))}
+        {textFields(ADDRESS_FIELDS.slice(0, ADDRESS_FIELDS.indexOf('postCode')))}
         <ListField
           label="Country"
           hint="Please select Country"
@@ -268,15 +272,7 @@ export function AddAddressScreen({ openedFrom, cartId }: ScreenProps<'AddAddress
             setSelectedStateName(state.zoneName);
           }}
         />
-        {(['postCode', 'phoneNumber'] as const).map((field) => (
-          <AddressTextField
-            key={field}
-            field={field}
-            value={values[field]}
-            onChange={(text) => setField(field, text)}
-            onAction={() => focusAfter(field)}
-          />
-        ))}
+        {textFields(['postCode', 'phoneNumber'])}
         <button type="button" className="address-form__submit" onClick={() => void onSubmit()}>
           Submit
         </button>
