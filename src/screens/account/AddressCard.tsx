@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
-import { createOutline, trashOutline } from 'ionicons/icons';
+import { add, createOutline, trashOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
+import { PullToRefresh } from '../../components/PullToRefresh';
 import { Shimmer } from '../../components/Shimmer';
 import type { Address } from '../../records';
 import minusIcon from '../../assets/minus.svg';
@@ -16,7 +17,7 @@ export function addressLine(address: Address): string {
  * One address as the address book and the picker draw it: the alias, the name and the
  * address line, with the book's icons at its right (`actions`).
  */
-export function AddressCard({
+function AddressCard({
   address,
   onTap,
   actions,
@@ -61,7 +62,7 @@ const PLACEHOLDER_COUNT = 10;
 const PLACEHOLDER_ROWS = ['Order ID :', 'Ordered On :', 'Vendor Name :'];
 
 /** Ten grey cards under a sweeping highlight while the addresses are on their way. */
-export function AddressPlaceholders() {
+function AddressPlaceholders() {
   return (
     <Shimmer>
       <ul className="address-listing address-listing--placeholder" aria-label="Loading addresses">
@@ -81,5 +82,48 @@ export function AddressPlaceholders() {
         ))}
       </ul>
     </Shimmer>
+  );
+}
+
+/**
+ * The address book's and the picker's list: placeholders while the addresses are on their
+ * way, `empty` when there are none, else a card each (`card` gives its tap and icons), pulled
+ * down to load again.
+ */
+export function AddressListing({
+  addresses,
+  reload,
+  empty,
+  card,
+}: {
+  addresses: Address[] | undefined;
+  reload: () => void;
+  empty: ReactNode;
+  card: (address: Address) => { onTap?: () => void; actions?: ReactNode };
+}) {
+  if (addresses === undefined) return <AddressPlaceholders />;
+  if (addresses.length === 0) return empty;
+  return (
+    <PullToRefresh onRefresh={reload}>
+      <ul className="address-listing" aria-label="Addresses">
+        {addresses.map((address, index) => (
+          <AddressCard key={`${address.addressID}-${index}`} address={address} {...card(address)} />
+        ))}
+      </ul>
+    </PullToRefresh>
+  );
+}
+
+/** The round button over the list that opens the address form. */
+export function AddAddressButton({ onAdd }: { onAdd: () => void }) {
+  return (
+    <button
+      type="button"
+      className="address-screen__add"
+      aria-label="Add a new address"
+      onClick={onAdd}
+    >
+      <IonIcon icon={add} aria-hidden="true" />
+    </button>
   );
 }

@@ -1,11 +1,8 @@
-import { IonIcon } from '@ionic/react';
-import { add } from 'ionicons/icons';
 import { useRef } from 'react';
 import { useNavigation } from '../../app/navigation';
 import { screen } from '../../app/screenParams';
 import { BackAppBar } from '../../components/BackAppBar';
 import { LoadingOverlay, loadingOverlayStore } from '../../components/LoadingOverlay';
-import { PullToRefresh } from '../../components/PullToRefresh';
 import { ToastNotice } from '../../components/ToastNotice';
 import { debugLog } from '../../platform/log';
 import { writeStatus, type Address } from '../../records';
@@ -14,7 +11,7 @@ import { REQUEST_FAILED_NOTICE } from '../../stores/storeDeps';
 import { centredTitle } from '../centredTitle';
 import { readStoredIds } from '../storedIds';
 import { useMounted } from '../useMounted';
-import { AddressCard, AddressCardActions, AddressPlaceholders } from './AddressCard';
+import { AddAddressButton, AddressCardActions, AddressListing } from './AddressCard';
 import { useAddressList } from './useAddressList';
 import './addresses.css';
 
@@ -58,33 +55,19 @@ export function AddressScreen() {
   return (
     <div className="screen address-screen" data-testid="address-screen">
       <BackAppBar title="Address" titleStyle={centredTitle} />
-      {addresses === undefined ? (
-        <AddressPlaceholders />
-      ) : addresses.length === 0 ? (
-        <p className="address-screen__empty">No Address Available</p>
-      ) : (
-        <PullToRefresh onRefresh={reload}>
-          <ul className="address-listing" aria-label="Addresses">
-            {addresses.map((address, index) => (
-              <AddressCard
-                key={`${address.addressID}-${index}`}
-                address={address}
-                actions={<AddressCardActions onDelete={() => void deleteAddress(address)} />}
-              />
-            ))}
-          </ul>
-        </PullToRefresh>
-      )}
-      <button
-        type="button"
-        className="address-screen__add"
-        aria-label="Add a new address"
-        onClick={() =>
+      <AddressListing
+        addresses={addresses}
+        reload={reload}
+        empty={<p className="address-screen__empty">No Address Available</p>}
+        card={(address) => ({
+          actions: <AddressCardActions onDelete={() => void deleteAddress(address)} />,
+        })}
+      />
+      <AddAddressButton
+        onAdd={() =>
           nav.pushScreen(screen('AddAddressScreen', { openedFrom: 'Addresses', cartId: undefined }))
         }
-      >
-        <IonIcon icon={add} aria-hidden="true" />
-      </button>
+      />
     </div>
   );
 }

@@ -1,11 +1,8 @@
-import { IonIcon } from '@ionic/react';
-import { add } from 'ionicons/icons';
 import { useRef } from 'react';
 import { useNavigation } from '../../app/navigation';
 import { screen, type ScreenProps } from '../../app/screenParams';
 import { BackAppBar } from '../../components/BackAppBar';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
-import { PullToRefresh } from '../../components/PullToRefresh';
 import { ToastNotice } from '../../components/ToastNotice';
 import { debugLog } from '../../platform/log';
 import { writeStatus } from '../../records';
@@ -14,7 +11,7 @@ import { REQUEST_FAILED_NOTICE } from '../../stores/storeDeps';
 import { centredTitle } from '../centredTitle';
 import { readStoredIds } from '../storedIds';
 import { useMounted } from '../useMounted';
-import { AddressCard, AddressPlaceholders } from './AddressCard';
+import { AddAddressButton, AddressListing } from './AddressCard';
 import { addressPick } from './addressPick';
 import { useAddressList } from './useAddressList';
 import noDataFound from '../../assets/nodatafound.svg';
@@ -65,38 +62,22 @@ export function SelectAddressScreen({
   return (
     <div className="screen address-screen" data-testid="select-address-screen">
       <BackAppBar title="Address" titleStyle={centredTitle} />
-      {addresses === undefined ? (
-        <AddressPlaceholders />
-      ) : addresses.length === 0 ? (
-        <img
-          className="address-screen__picture"
-          src={noDataFound}
-          alt="No addresses"
-          data-testid="no-data-found"
-        />
-      ) : (
-        <PullToRefresh onRefresh={reload}>
-          <ul className="address-listing" aria-label="Addresses">
-            {addresses.map((address, index) => (
-              <AddressCard
-                key={`${address.addressID}-${index}`}
-                address={address}
-                onTap={() => void pick(address.addressID)}
-              />
-            ))}
-          </ul>
-        </PullToRefresh>
-      )}
-      <button
-        type="button"
-        className="address-screen__add"
-        aria-label="Add a new address"
-        onClick={() =>
-          nav.pushScreen(screen('AddAddressScreen', { openedFrom: 'Checkout', cartId }))
+      <AddressListing
+        addresses={addresses}
+        reload={reload}
+        empty={
+          <img
+            className="address-screen__picture"
+            src={noDataFound}
+            alt="No addresses"
+            data-testid="no-data-found"
+          />
         }
-      >
-        <IonIcon icon={add} aria-hidden="true" />
-      </button>
+        card={(address) => ({ onTap: () => void pick(address.addressID) })}
+      />
+      <AddAddressButton
+        onAdd={() => nav.pushScreen(screen('AddAddressScreen', { openedFrom: 'Checkout', cartId }))}
+      />
     </div>
   );
 }
