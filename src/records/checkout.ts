@@ -3,6 +3,7 @@ import {
   cdata,
   child,
   childIfPresent,
+  elementList,
   hasMember,
   isElement,
   optionalText,
@@ -25,12 +26,6 @@ export type CarrierAnswer =
   /** The shop answered with a status other than "1" (no carrier serves the address, say). */
   | { kind: 'refused'; message: string | undefined };
 
-/** A node that may be one element or a list of them; lists are lists. */
-function elements(node: unknown): unknown[] {
-  if (node === undefined) return [];
-  return Array.isArray(node) ? (node as unknown[]) : [node];
-}
-
 function carrierFromElement(element: unknown): Carrier {
   return {
     carrierName: requiredText(element, 'name'),
@@ -51,8 +46,8 @@ export function carriersFromAnswer(answer: unknown): CarrierAnswer {
     return { kind: 'refused', message: cdata(childIfPresent(response, 'message')) };
   }
   // one address row per delivery address; the cart has one
-  const [row] = elements(child(response, 'address_row'));
-  const carriers = elements(walk(row, 'carriers', 'carrier_row')).map(carrierFromElement);
+  const [row] = elementList(child(response, 'address_row'));
+  const carriers = elementList(walk(row, 'carriers', 'carrier_row')).map(carrierFromElement);
   if (carriers.length === 0) throw new Error('the answer names no carrier');
   return { kind: 'carriers', carriers };
 }
@@ -82,7 +77,7 @@ export function reviewCartFromAnswer(answer: unknown): ReviewCart {
   const cart = walk(root, 'carts', 'cart');
   const vouchers = childIfPresent(cart, 'vouchers');
   const products = childIfPresent(childIfPresent(cart, 'products'), 'product');
-  const lines = elements(products).filter(isElement);
+  const lines = elementList(products).filter(isElement);
   return {
     firstName: requiredText(address, 'firstname'),
     lastName: requiredText(address, 'lastname'),
@@ -93,7 +88,7 @@ export function reviewCartFromAnswer(answer: unknown): ReviewCart {
     phone: requiredText(address, 'phone'),
     shippingCost: requiredText(cart, 'shipping_cost'),
     orderTotal: requiredText(cart, 'cart_total_order'),
-    voucherValues: elements(childIfPresent(vouchers, 'voucher_row')).map((row) =>
+    voucherValues: elementList(childIfPresent(vouchers, 'voucher_row')).map((row) =>
       requiredText(row, 'value_real'),
     ),
     items: lines.length === 0 ? undefined : lines.map(cartItemFromElement),

@@ -1,4 +1,4 @@
-import { cdata, child, childIfPresent, decode, optionalText, walk } from './readers';
+import { cdata, child, childIfPresent, decode, elementList, optionalText, walk } from './readers';
 
 export interface Order {
   orderID: string;
@@ -37,7 +37,7 @@ export interface OrderAddress {
  */
 function elementsOf(node: unknown, what: string): unknown[] {
   if (node === undefined || node === null) throw new Error(`the answer lacks ${what}`);
-  return Array.isArray(node) ? (node as unknown[]) : [node];
+  return elementList(node);
 }
 
 // A member an element lacks reads as "", so that one incomplete order or row does not cost the

@@ -3,6 +3,7 @@ import {
   cdata,
   child,
   decode,
+  elementList,
   hasMember,
   oneOrMany,
   optionalText,
@@ -40,6 +41,17 @@ describe('oneOrMany', () => {
 
   it('fails on a missing node', () => {
     expect(() => oneOrMany(undefined, 'id_product')).toThrow('id_product');
+  });
+});
+
+describe('elementList', () => {
+  it.each([
+    ['a list stays the list', [{ id: '1' }, { id: '2' }], [{ id: '1' }, { id: '2' }]],
+    ['one element is a list of one', { id: '1' }, [{ id: '1' }]],
+    ['an empty element is one element', '', ['']],
+    ['a missing member holds none', undefined, []],
+  ])('%s', (_, node, expected) => {
+    expect(elementList(node)).toEqual(expected);
   });
 });
 

@@ -80,6 +80,12 @@ export function oneOrMany(node: unknown, key: string): unknown[] {
   return [node];
 }
 
+/** A member that holds one element or several, as a list (lists are lists); a missing one, none. */
+export function elementList(node: unknown): unknown[] {
+  if (node === undefined) return [];
+  return Array.isArray(node) ? (node as unknown[]) : [node];
+}
+
 /**
  * "prestashop" → "response" of a write answer (its text or decoded), which carries the result
  * and, for some operations, what the shop made (a cart id, the signed-in customer). Fails when
