@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { StoredKey } from '../platform/storage';
 import type { AppStores } from '../stores/StoresProvider';
-import { cd, converted, settle, storeFakes } from '../stores/testSupport';
+import { cd, converted, storeFakes } from '../stores/testSupport';
+import { settle } from '../test/promises';
 import { startShell, type ShellClient } from './shellStartup';
 
 function fakeStores(calls: string[]): AppStores {

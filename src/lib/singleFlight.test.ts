@@ -1,19 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { deferred, settle } from '../test/promises';
 import { createSingleFlight } from './singleFlight';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-const settle = async () => {
-  for (let i = 0; i < 20; i += 1) await Promise.resolve();
-};
 
 describe('createSingleFlight', () => {
   it('ignores taps under a key while its task runs, and takes them again afterwards', async () => {

@@ -4,7 +4,7 @@ import { NavigationRoot, StackNavigator } from '../app/navigation';
 import { createGoogleSignIn } from '../platform/googleSignIn/client';
 import { fakeGoogleDriver } from '../platform/googleSignIn/fake';
 import { fakeKeyValueStore } from '../platform/storage/fake';
-import { settle } from '../stores/testSupport';
+import { settle } from '../test/promises';
 import { LoginScreen } from './LoginScreen';
 
 const statusBarCalls = vi.hoisted(() => ({ count: 0 }));

@@ -7,7 +7,8 @@ import {
   type CartClient,
 } from './cartStore';
 import { REQUEST_FAILED_NOTICE } from './storeDeps';
-import { cd, converted, deferred, settle, storeFakes } from './testSupport';
+import { cd, converted, storeFakes } from './testSupport';
+import { deferred, settle } from '../test/promises';
 
 const line = (productId: string, attribute: string, quantity: string) => ({
   id_product_attribute: cd(attribute),

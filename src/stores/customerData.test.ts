@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { createCartStore, type CartClient } from './cartStore';
 import { clearCustomerData } from './customerData';
 import { createDashboardStore, type DashboardClient } from './dashboardStore';
-import { cd, converted, deferred, storeFakes } from './testSupport';
+import { cd, converted, storeFakes } from './testSupport';
+import { deferred } from '../test/promises';
 import { createWishlistStore, type WishlistClient } from './wishlistStore';
 
 const listed = (id: string) => ({

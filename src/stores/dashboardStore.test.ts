@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { StoredKey } from '../platform/storage';
 import { createDashboardStore, type DashboardClient } from './dashboardStore';
-import { cd, converted, deferred, storeFakes } from './testSupport';
+import { cd, converted, storeFakes } from './testSupport';
+import { deferred } from '../test/promises';
 
 const slide = (n: number, named: 'category' | 'product' = 'category') => ({
   image_link: cd(`slide${n}.jpg`),

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { StoredKey } from '../platform/storage';
 import { REQUEST_FAILED_NOTICE } from './storeDeps';
-import { deferred, settle, storeFakes } from './testSupport';
+import { storeFakes } from './testSupport';
+import { deferred, settle } from '../test/promises';
 import { createWishlistStore, type WishlistClient } from './wishlistStore';
 
 const listed = (id: string, extra: Record<string, unknown> = {}) => ({

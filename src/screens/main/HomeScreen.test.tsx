@@ -4,7 +4,8 @@ import { NavigationRoot, StackNavigator } from '../../app/navigation';
 import { fakeKeyValueStore } from '../../platform/storage/fake';
 import { createDashboardStore, type DashboardClient } from '../../stores/dashboardStore';
 import { StoresProvider, type AppStores } from '../../stores/StoresProvider';
-import { settle, storeFakes } from '../../stores/testSupport';
+import { storeFakes } from '../../stores/testSupport';
+import { settle } from '../../test/promises';
 import { HomeScreen } from './HomeScreen';
 
 const statusBarCalls = vi.hoisted(() => ({ count: 0 }));

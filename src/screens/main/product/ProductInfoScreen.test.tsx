@@ -5,7 +5,7 @@ import { NavigationRoot, StackNavigator } from '../../../app/navigation';
 import { fakeKeyValueStore } from '../../../platform/storage/fake';
 import type { CartState } from '../../../stores/cartStore';
 import { StoresProvider, type AppStores } from '../../../stores/StoresProvider';
-import { settle } from '../../../stores/testSupport';
+import { settle } from '../../../test/promises';
 import { ProductInfoScreen } from './ProductInfoScreen';
 
 const statusBarCalls = vi.hoisted(() => ({ count: 0 }));
