@@ -4,15 +4,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigationRoot, StackNavigator, useNavigation } from '../app/navigation';
 import { useDarkStatusBar } from './useDarkStatusBar';
 
-const calls = vi.hoisted(() => ({ count: 0 }));
-vi.mock('../platform/statusBar', () => ({
-  statusBar: {
-    setDarkContent: () => {
-      calls.count += 1;
-      return Promise.resolve();
-    },
-  },
-}));
+// the status bar calls are counted by the layer's own fake
+const statusBar = await vi.hoisted(async () =>
+  (await import('../platform/statusBar/fake')).fakeStatusBar(),
+);
+vi.mock('../platform/statusBar', () => ({ statusBar: statusBar.control }));
 
 function LightPage() {
   useDarkStatusBar();
@@ -41,7 +37,7 @@ function Covering() {
 
 describe('useDarkStatusBar', () => {
   beforeEach(() => {
-    calls.count = 0;
+    statusBar.calls.length = 0;
   });
 
   it('sets the look when the screen is shown and each time it comes back to the top', () => {
@@ -50,17 +46,17 @@ describe('useDarkStatusBar', () => {
         <StackNavigator initial={<LightPage />} />
       </NavigationRoot>,
     );
-    expect(calls.count).toBe(1);
+    expect(statusBar.calls).toHaveLength(1);
     fireEvent.click(screen.getByRole('button', { name: /Redraw/ }));
     fireEvent.click(screen.getByRole('button', { name: /Redraw/ }));
-    expect(calls.count).toBe(1);
+    expect(statusBar.calls).toHaveLength(1);
     act(() => {
       fireEvent.click(screen.getByRole('button', { name: 'Cover' }));
     });
-    expect(calls.count).toBe(1);
+    expect(statusBar.calls).toHaveLength(1);
     act(() => {
       fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     });
-    expect(calls.count).toBe(2);
+    expect(statusBar.calls).toHaveLength(2);
   });
 });

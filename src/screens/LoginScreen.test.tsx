@@ -7,16 +7,12 @@ import { fakeKeyValueStore } from '../platform/storage/fake';
 import { settle } from '../test/promises';
 import { LoginScreen } from './LoginScreen';
 
-const statusBarCalls = vi.hoisted(() => ({ count: 0 }));
+// the status bar calls are counted by the layer's own fake
+const statusBar = await vi.hoisted(async () =>
+  (await import('../platform/statusBar/fake')).fakeStatusBar(),
+);
 
-vi.mock('../platform/statusBar', () => ({
-  statusBar: {
-    setDarkContent: () => {
-      statusBarCalls.count += 1;
-      return Promise.resolve();
-    },
-  },
-}));
+vi.mock('../platform/statusBar', () => ({ statusBar: statusBar.control }));
 
 vi.mock('../platform/storage', () => ({
   openKeyValueStore: () => Promise.resolve(fakeKeyValueStore().store),
@@ -40,17 +36,17 @@ async function showLogin() {
 
 describe('LoginScreen', () => {
   beforeEach(() => {
-    statusBarCalls.count = 0;
+    statusBar.calls.length = 0;
   });
 
   it('sets the dark status bar when it is shown, not again at a redraw', async () => {
     await showLogin();
-    const afterFirst = statusBarCalls.count;
+    const afterFirst = statusBar.calls.length;
     expect(afterFirst).toBeGreaterThan(0);
     await act(async () => {
       fireEvent.change(screen.getByLabelText('Email'), { target: { value: 'asha@example.com' } });
       await settle();
     });
-    expect(statusBarCalls.count).toBe(afterFirst);
+    expect(statusBar.calls).toHaveLength(afterFirst);
   });
 });

@@ -8,16 +8,12 @@ import { storeFakes } from '../../stores/testSupport';
 import { settle } from '../../test/promises';
 import { HomeScreen } from './HomeScreen';
 
-const statusBarCalls = vi.hoisted(() => ({ count: 0 }));
+// the status bar calls are counted by the layer's own fake
+const statusBar = await vi.hoisted(async () =>
+  (await import('../../platform/statusBar/fake')).fakeStatusBar(),
+);
 
-vi.mock('../../platform/statusBar', () => ({
-  statusBar: {
-    setDarkContent: () => {
-      statusBarCalls.count += 1;
-      return Promise.resolve();
-    },
-  },
-}));
+vi.mock('../../platform/statusBar', () => ({ statusBar: statusBar.control }));
 
 vi.mock('../../platform/storage', () => ({
   openKeyValueStore: () => Promise.resolve(fakeKeyValueStore().store),
@@ -60,18 +56,18 @@ async function showHome() {
 
 describe('HomeScreen', () => {
   beforeEach(() => {
-    statusBarCalls.count = 0;
+    statusBar.calls.length = 0;
   });
 
   it('sets the dark status bar when it is shown, not again at a redraw', async () => {
     await showHome();
-    const afterFirst = statusBarCalls.count;
+    const afterFirst = statusBar.calls.length;
     expect(afterFirst).toBeGreaterThan(0);
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'Search' }));
       await settle();
     });
     expect(screen.getByRole('searchbox', { name: 'Search Product' })).toBeInTheDocument();
-    expect(statusBarCalls.count).toBe(afterFirst);
+    expect(statusBar.calls).toHaveLength(afterFirst);
   });
 });
