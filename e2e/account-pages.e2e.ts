@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type ShopControl } from './fixtures';
+import { ASHA, FAILED, notice, openShell, readStoredKeys, toast } from './helpers';
 
 declare global {
   interface Window {
@@ -7,24 +8,7 @@ declare global {
   }
 }
 
-const FAILED = 'Something went wrong. Please try again.';
-const ASHA = {
-  customerID: '1',
-  firstName: 'Asha',
-  lastName: 'Rao',
-  emailAddress: 'asha@example.com',
-  from: 'normal',
-  cart: '5',
-};
-
-const notice = (app: Page) => app.getByRole('status').locator('.loading-overlay__status');
-const toast = (app: Page) => app.locator('.toast-notice');
 const home = (app: Page) => app.getByRole('tabpanel', { name: 'Home' });
-
-async function openShell(app: Page) {
-  await app.clock.runFor(4000);
-  await expect(app.getByTestId('dashboard-screen')).toBeVisible();
-}
 
 /** Opens a "More" entry of the Home tab's drawer (which stays open under the page it opens). */
 async function openDrawerEntry(app: Page, entry: string) {
@@ -40,18 +24,6 @@ interface ShopState {
 
 async function shopState(shop: ShopControl): Promise<ShopState> {
   return (await (await fetch(`${shop.url}/__admin/state`)).json()) as ShopState;
-}
-
-async function storedKeys(app: Page): Promise<Record<string, string>> {
-  return app.evaluate(() => {
-    const prefix = 'CapacitorStorage.';
-    const out: Record<string, string> = {};
-    for (let i = 0; i < localStorage.length; i += 1) {
-      const key = localStorage.key(i);
-      if (key?.startsWith(prefix)) out[key.slice(prefix.length)] = localStorage.getItem(key) ?? '';
-    }
-    return out;
-  });
 }
 
 test.describe("the shop's content pages", () => {
@@ -252,7 +224,7 @@ test.describe('the account information form', () => {
       lastname: 'Rao-Iyer',
       email: 'asha@example.com',
     });
-    const keys = await storedKeys(app);
+    const keys = await readStoredKeys(app);
     expect(keys).toEqual(ASHA);
     expect(JSON.stringify(keys)).not.toContain('Secret#123');
   });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type ShopControl } from './fixtures';
+import { notice, readStoredKeys, toast } from './helpers';
 
 /** The script of the app's scripted Google sign-in, as browser tests hand it in. */
 interface GoogleFakeScript {
@@ -15,22 +16,7 @@ declare global {
 
 const ASHA = { email: 'asha@example.com', password: 'Secret#123' };
 
-const notice = (app: Page) => app.getByRole('status').locator('.loading-overlay__status');
-const toast = (app: Page) => app.locator('.toast-notice');
 const loginScreen = (app: Page) => app.getByTestId('login-screen').last();
-
-/** The app's stored keys, as Capacitor keeps them in a browser. */
-async function storedKeys(app: Page): Promise<Record<string, string>> {
-  return app.evaluate(() => {
-    const prefix = 'CapacitorStorage.';
-    const out: Record<string, string> = {};
-    for (let i = 0; i < localStorage.length; i += 1) {
-      const key = localStorage.key(i);
-      if (key?.startsWith(prefix)) out[key.slice(prefix.length)] = localStorage.getItem(key) ?? '';
-    }
-    return out;
-  });
-}
 
 async function shopCartOf(shop: ShopControl, id: number) {
   const state = (await (await fetch(`${shop.url}/__admin/state`)).json()) as {
@@ -65,7 +51,7 @@ test.describe('sign-in by e-mail', () => {
     await screen.getByRole('button', { name: 'Sign in' }).click();
     await expect(notice(app)).toHaveText('Authentication failed.');
     await expect(app.getByRole('status')).toHaveAttribute('data-form', 'error');
-    expect(await storedKeys(app)).toEqual({});
+    expect(await readStoredKeys(app)).toEqual({});
     await expect(screen.getByLabel('Email')).toHaveValue(ASHA.email);
     const [sent] = await shop.requests('/login');
     expect(sent?.query).toBe('');
@@ -91,7 +77,7 @@ test.describe('sign-in by e-mail', () => {
     await shop.fault({ path: '/login', mode: 'drop' });
     await loginScreen(app).getByRole('button', { name: 'Sign in' }).click();
     await expect(notice(app)).toHaveText('Something went wrong. Please try again.');
-    expect(await storedKeys(app)).toEqual({});
+    expect(await readStoredKeys(app)).toEqual({});
   });
 
   test('shows "No Connection" when the device is offline and sends nothing', async ({
@@ -147,7 +133,7 @@ test.describe('a guest with a cart who signs in', () => {
     expect(sent?.body).toContain('<id_cart>900</id_cart>');
     expect(sent?.body).not.toContain('null');
     await expect
-      .poll(() => storedKeys(app))
+      .poll(() => readStoredKeys(app))
       .toMatchObject({
         customerID: '1',
         firstName: 'Asha',
@@ -159,7 +145,7 @@ test.describe('a guest with a cart who signs in', () => {
         from: 'normal',
         cart: '900',
       });
-    const keys = await storedKeys(app);
+    const keys = await readStoredKeys(app);
     expect(Object.values(keys).join(' ')).not.toContain(ASHA.password);
     expect((await shopCartOf(shop, 900))?.customerId).toBe(1);
 
@@ -210,7 +196,7 @@ test.describe('Google sign-in', () => {
     expect(sent[0]?.body).toContain('<lastname>Lakshmi</lastname>');
     expect(sent[0]?.body).not.toContain('id_cart');
     await expect
-      .poll(() => storedKeys(app))
+      .poll(() => readStoredKeys(app))
       .toMatchObject({
         firstName: 'Meera',
         lastName: 'Lakshmi',
@@ -285,7 +271,7 @@ test.describe('sign-up and the password request', () => {
     await loginScreen(app).getByRole('button', { name: 'Sign in' }).click();
     await expect(app.getByTestId('dashboard-screen')).toBeVisible();
     await expect
-      .poll(() => storedKeys(app))
+      .poll(() => readStoredKeys(app))
       .toMatchObject({
         firstName: 'Kavya',
         emailAddress: 'kavya@example.com',
@@ -370,7 +356,7 @@ test.describe('a signed-in customer on the account tab', () => {
     await expect(app.getByText('Asha Rao')).toBeVisible();
     await app.getByRole('button', { name: 'Sign Out' }).click();
     await expect(app.getByTestId('splash-screen')).toBeVisible();
-    expect(await storedKeys(app)).toEqual({});
+    expect(await readStoredKeys(app)).toEqual({});
     await app.clock.runFor(4000);
     await expect(loginScreen(app)).toBeVisible();
 

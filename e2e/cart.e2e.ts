@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type ShopControl } from './fixtures';
+import { notice } from './helpers';
 
 /** A guest whose cart 900 holds two multivitamin packs and one stress-relief combo. */
 const guestCart = {
@@ -41,7 +42,6 @@ async function openGuestCartTab(app: Page) {
 }
 
 const lines = (app: Page) => app.getByTestId('cart-screen').getByTestId('cart-line');
-const notice = (app: Page) => app.getByRole('status').locator('.loading-overlay__status');
 
 test.describe('a guest with a cart', () => {
   test.use({ fakeClock: true, storedKeys: guestKeys });

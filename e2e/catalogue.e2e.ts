@@ -1,15 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type ShopControl } from './fixtures';
+import { openShell } from './helpers';
 
 /** The seeded customer who signed in by e-mail; products 1, 3 and 7 are on the wish list. */
 const signedIn = { customerID: '1', from: 'normal', cart: '5', firstName: 'Asha' };
 /** A stored but empty customer id opens the shell and counts as nobody signed in. */
 const guest = { customerID: '' };
-
-async function openShell(app: Page) {
-  await app.clock.runFor(4000);
-  await expect(app.getByTestId('dashboard-screen')).toBeVisible();
-}
 
 const panel = (app: Page, label: string) => app.getByRole('tabpanel', { name: label });
 const home = (app: Page) => panel(app, 'Home').getByTestId('home-screen');

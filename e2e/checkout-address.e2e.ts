@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type ShopControl } from './fixtures';
+import { notice, toast } from './helpers';
 
 interface ShopState {
   carts: Array<{ id: number; deliveryAddressId: number; invoiceAddressId: number }>;
@@ -31,8 +32,6 @@ const MEERA = customer('3', 'Meera', 'Iyer', '30');
 const ROHAN = customer('4', 'Rohan', 'Das', '41');
 const ASHA = customer('1', 'Asha', 'Rao', '5');
 
-const toast = (app: Page) => app.locator('.toast-notice');
-const notice = (app: Page) => app.getByRole('status').locator('.loading-overlay__status');
 const top = (app: Page) => app.locator('.stack-screen.is-top').last();
 const cards = (app: Page) => top(app).getByTestId('address-card');
 const title = (app: Page) => top(app).getByRole('heading', { level: 1 });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type ShopControl } from './fixtures';
+import { ASHA, notice, toast } from './helpers';
 
 /** The scripts of the app's fake gateway and fake native web view, as browser tests hand them in. */
 interface PaymentFakeScript {
@@ -20,15 +21,6 @@ declare global {
   }
 }
 
-/** Asha's cart 5: two whey packs (₹3,999 each) and one multivitamin (₹899), addresses 1 and 2. */
-const ASHA = {
-  customerID: '1',
-  firstName: 'Asha',
-  lastName: 'Rao',
-  emailAddress: 'asha@example.com',
-  from: 'normal',
-  cart: '5',
-};
 const cartWithVouchers = (...codes: string[]) => ({
   carts: [
     {
@@ -69,8 +61,6 @@ function sentFields(body: string | undefined): Record<string, string> {
 
 const top = (app: Page) => app.locator('.stack-screen.is-top').last();
 const title = (app: Page) => top(app).getByRole('heading', { level: 1 });
-const toast = (app: Page) => app.locator('.toast-notice');
-const notice = (app: Page) => app.getByRole('status').locator('.loading-overlay__status');
 const bar = (app: Page, name: string) => top(app).getByRole('button', { name, exact: true });
 const storedCart = (app: Page) => app.evaluate(() => localStorage.getItem('CapacitorStorage.cart'));
 

@@ -1,25 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type ShopControl, type ShopFault } from './fixtures';
+import { ASHA, FAILED, notice, toast } from './helpers';
 
-/** Asha, signed in by e-mail: cart 5 holds product 1 (101) ×2 and 4 (401) ×1; wish list 1, 3, 7. */
-const asha = {
-  customerID: '1',
-  from: 'normal',
-  cart: '5',
-  firstName: 'Asha',
-  lastName: 'Rao',
-  emailAddress: 'asha@example.com',
-};
-
-const FAILED = 'Something went wrong. Please try again.';
 /** A slow shop: the first request of a double tap is still on its way at the second tap. */
 const SLOW_MS = 1500;
 const WHEY = 'Zelvora Whey Protein Isolate 2 kg (Chocolate)';
 const GAINER = 'Zelvora Mass Gainer 3 kg';
 const MODULE = '/module/customerauth/api';
 
-const notice = (app: Page) => app.getByRole('status').locator('.loading-overlay__status');
-const toast = (app: Page) => app.locator('.toast-notice');
 const badge = (app: Page, tab: string) =>
   app.getByRole('tab', { name: tab }).getByTestId('nav-badge');
 const cartScreen = (app: Page) => app.getByTestId('cart-screen');
@@ -242,7 +230,7 @@ const guestTaps: TapRow[] = [
         .getByRole('button', { name: 'Forgot your password?' })
         .click();
       const form = app.getByTestId('forgot-password-screen');
-      await form.getByLabel('Email').fill(asha.emailAddress);
+      await form.getByLabel('Email').fill(ASHA.emailAddress);
       return form.getByRole('button', { name: 'Submit' });
     },
     outcome: async (app) => {
@@ -266,7 +254,7 @@ function doubleTapTests(rows: TapRow[]) {
 }
 
 test.describe('quick taps, signed in', () => {
-  test.use({ fakeClock: true, storedKeys: asha });
+  test.use({ fakeClock: true, storedKeys: ASHA });
   doubleTapTests(signedInTaps);
 
   test('a double tap on a delete at normal speed removes only the line it was drawn on', async ({
@@ -404,7 +392,7 @@ const failures: Array<{ name: string; fault: Pick<ShopFault, 'mode' | 'applied'>
   ];
 
 test.describe('a failed change shows what the shop holds', () => {
-  test.use({ fakeClock: true, storedKeys: asha });
+  test.use({ fakeClock: true, storedKeys: ASHA });
 
   for (const row of changes) {
     for (const failure of failures) {
@@ -455,7 +443,7 @@ test.describe('a failed change shows what the shop holds', () => {
 });
 
 test.describe('a failed cart load', () => {
-  test.use({ fakeClock: true, storedKeys: asha });
+  test.use({ fakeClock: true, storedKeys: ASHA });
 
   for (const mode of ['drop', 'html', 'malformed', 'refuse'] as const) {
     test(`(${mode}) with nothing loaded yet says "No Data Available", not an empty cart`, async ({
@@ -482,7 +470,7 @@ test.describe('a failed cart load', () => {
 });
 
 test.describe('overlays', () => {
-  test.use({ fakeClock: true, storedKeys: asha });
+  test.use({ fakeClock: true, storedKeys: ASHA });
 
   test('the cart page that "Buy Now" opens leaves a slow addition its busy notice', async ({
     app,
@@ -510,7 +498,7 @@ test.describe('overlays', () => {
 });
 
 test.describe('sign-out', () => {
-  test.use({ fakeClock: true, storedKeys: asha });
+  test.use({ fakeClock: true, storedKeys: ASHA });
 
   test('forgets the customer in every store: the guest sees 0 on both badges', async ({
     app,
@@ -531,7 +519,7 @@ test.describe('sign-out', () => {
 });
 
 test.describe('small texts', () => {
-  test.use({ fakeClock: true, storedKeys: asha });
+  test.use({ fakeClock: true, storedKeys: ASHA });
 
   test('a coupon pasted with blanks around it is sent without them', async ({ app, shop }) => {
     await openCart(app);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { openShell } from './helpers';
 
 /** The seeded customer who signed in by e-mail. */
 const signedIn = { customerID: '1', from: 'normal', cart: '5', firstName: 'Asha' };
@@ -14,11 +15,6 @@ const ENTRIES = [
   'Return & Cancellation Policy',
   'Customer Service',
 ];
-
-async function openShell(app: Page) {
-  await app.clock.runFor(4000);
-  await expect(app.getByTestId('dashboard-screen')).toBeVisible();
-}
 
 const panel = (app: Page, label: string) => app.getByRole('tabpanel', { name: label });
 

@@ -2,16 +2,15 @@ import { readFile } from 'node:fs/promises';
 import type { Download, Page } from '@playwright/test';
 import { ONE_ORDER_CUSTOMER, oneOrderSeed } from '../shop-server/src/seed';
 import { expect, test, type ShopFault } from './fixtures';
+import { FAILED, notice } from './helpers';
 
 const ASHA = { customerID: '1', from: 'normal', cart: '5', firstName: 'Asha', lastName: 'Rao' };
-const FAILED_NOTICE = 'Something went wrong. Please try again.';
 
 const history = (app: Page) => app.getByTestId('order-history-screen');
 const page = (app: Page, tab: 'Ongoing' | 'Complete') =>
   history(app).getByRole('tabpanel', { name: tab });
 const cards = (app: Page, tab: 'Ongoing' | 'Complete') =>
   page(app, tab).getByRole('button', { name: /^Order / });
-const notice = (app: Page) => app.getByRole('status').locator('.loading-overlay__status');
 const overlay = (app: Page) => app.getByRole('status');
 
 /** From the start, through the Account tab, to "My Order". */
@@ -241,7 +240,7 @@ test.describe('the invoice', () => {
         await expect(notice(app)).toHaveText('Downloading Invoice');
         await app.clock.runFor(31_000);
       }
-      await expect(notice(app)).toHaveText(FAILED_NOTICE);
+      await expect(notice(app)).toHaveText(FAILED);
       await expect(overlay(app)).toHaveAttribute('data-form', 'error');
       await expect(app.getByRole('alertdialog')).toHaveCount(0);
       expect(downloads).toHaveLength(0);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { notice } from './helpers';
 
 /** The seeded customer who signed in by e-mail, with cart 5 (two lines). */
 const signedIn = { customerID: '1', from: 'normal', cart: '5', firstName: 'Asha' };
@@ -31,7 +32,6 @@ async function settle(app: Page) {
 }
 
 /** The loading overlay's text, without its icon. */
-const notice = (app: Page) => app.getByRole('status').locator('.loading-overlay__status');
 
 test.describe('a signed-in customer', () => {
   test.use({ fakeClock: true, storedKeys: signedIn });

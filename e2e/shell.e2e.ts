@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { openShell } from './helpers';
 
 const TAB_LABELS = ['Home', 'Cart', 'Favorites', 'Trending', 'Account'];
 
@@ -8,11 +9,6 @@ const signedIn = { customerID: '1', from: 'normal', cart: '5', firstName: 'Asha'
 
 const tab = (app: Page, label: string) => app.getByRole('tab', { name: label });
 const panel = (app: Page, label: string) => app.getByRole('tabpanel', { name: label });
-
-async function openShell(app: Page) {
-  await app.clock.runFor(4000);
-  await expect(app.getByTestId('dashboard-screen')).toBeVisible();
-}
 
 test.describe('first start', () => {
   test.use({ fakeClock: true });

@@ -1,14 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import { expect, test } from './fixtures';
-
-const ASHA = {
-  customerID: '1',
-  firstName: 'Asha',
-  lastName: 'Rao',
-  emailAddress: 'asha@example.com',
-  from: 'normal',
-  cart: '5',
-};
+import { ASHA } from './helpers';
 
 /** The three sites, answered by local pages: each names its site and links to a second page. */
 async function routeSocialSites(app: Page): Promise<string[]> {

@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { notice } from './helpers';
 
 const ASHA = { customerID: '1', from: 'normal', cart: '5', firstName: 'Asha', lastName: 'Rao' };
 const OTHER_COURIER =
   'Look like your order is shipped by another courier, We send an email for tracking';
 
 const tracking = (app: Page) => app.getByTestId('track-order-screen');
-const notice = (app: Page) => app.getByRole('status').locator('.loading-overlay__status');
 const rows = (app: Page) => tracking(app).locator('.track-row');
 const circles = (app: Page) => tracking(app).locator('.track-timeline__day');
 

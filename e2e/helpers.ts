@@ -1,0 +1,41 @@
+import type { Page } from '@playwright/test';
+import { expect } from './fixtures';
+
+/**
+ * Asha, signed in by e-mail: cart 5 holds product 1 (101) ×2 and 4 (401) ×1; wish list 1, 3, 7;
+ * addresses 1 and 2.
+ */
+export const ASHA = {
+  customerID: '1',
+  firstName: 'Asha',
+  lastName: 'Rao',
+  emailAddress: 'asha@example.com',
+  from: 'normal',
+  cart: '5',
+};
+
+/** The app's error text. */
+export const FAILED = 'Something went wrong. Please try again.';
+
+/** The text of the loading overlay's notice (busy, success, info, error). */
+export const notice = (app: Page) => app.getByRole('status').locator('.loading-overlay__status');
+export const toast = (app: Page) => app.locator('.toast-notice');
+
+/** Past the splash screen (under the fake clock) into the tab shell. */
+export async function openShell(app: Page) {
+  await app.clock.runFor(4000);
+  await expect(app.getByTestId('dashboard-screen')).toBeVisible();
+}
+
+/** The app's stored keys, as Capacitor keeps them in a browser. */
+export async function readStoredKeys(app: Page): Promise<Record<string, string>> {
+  return app.evaluate(() => {
+    const prefix = 'CapacitorStorage.';
+    const out: Record<string, string> = {};
+    for (let i = 0; i < localStorage.length; i += 1) {
+      const key = localStorage.key(i);
+      if (key?.startsWith(prefix)) out[key.slice(prefix.length)] = localStorage.getItem(key) ?? '';
+    }
+    return out;
+  });
+}
