@@ -22,9 +22,7 @@ interface ShopState {
   contactMessages: Array<{ email: string; message: string; subjectId: string }>;
 }
 
-async function shopState(shop: ShopControl): Promise<ShopState> {
-  return (await (await fetch(`${shop.url}/__admin/state`)).json()) as ShopState;
-}
+const shopState = (shop: ShopControl) => shop.state<ShopState>();
 
 test.describe("the shop's content pages", () => {
   test.use({ fakeClock: true, storedKeys: ASHA });

@@ -19,9 +19,9 @@ const ASHA = { email: 'asha@example.com', password: 'Secret#123' };
 const loginScreen = (app: Page) => app.getByTestId('login-screen').last();
 
 async function shopCartOf(shop: ShopControl, id: number) {
-  const state = (await (await fetch(`${shop.url}/__admin/state`)).json()) as {
+  const state = await shop.state<{
     carts: Array<{ id: number; customerId: number; lines: unknown[] }>;
-  };
+  }>();
   return state.carts.find((cart) => cart.id === id);
 }
 

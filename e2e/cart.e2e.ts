@@ -25,7 +25,7 @@ interface ShopCart {
 }
 
 async function shopCart(shop: ShopControl, id: number): Promise<ShopCart | undefined> {
-  const state = (await (await fetch(`${shop.url}/__admin/state`)).json()) as { carts: ShopCart[] };
+  const state = await shop.state<{ carts: ShopCart[] }>();
   return state.carts.find((cart) => cart.id === id);
 }
 

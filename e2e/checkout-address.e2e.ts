@@ -7,9 +7,7 @@ interface ShopState {
   addresses: Array<{ id: number; customerId: number; stateId: number; deleted?: boolean }>;
 }
 
-async function shopState(shop: ShopControl): Promise<ShopState> {
-  return (await (await fetch(`${shop.url}/__admin/state`)).json()) as ShopState;
-}
+const shopState = (shop: ShopControl) => shop.state<ShopState>();
 async function cartAddresses(shop: ShopControl, cartId: number) {
   const cart = (await shopState(shop)).carts.find((c) => c.id === cartId);
   return cart && { delivery: cart.deliveryAddressId, invoice: cart.invoiceAddressId };

@@ -44,9 +44,7 @@ interface ShopOrder {
   module: string;
 }
 async function ordersOfCart(shop: ShopControl, cartId: number): Promise<ShopOrder[]> {
-  const state = (await (await fetch(`${shop.url}/__admin/state`)).json()) as {
-    orders: ShopOrder[];
-  };
+  const state = await shop.state<{ orders: ShopOrder[] }>();
   return state.orders.filter((order) => order.cartId === cartId);
 }
 /** The fields of the XML document a request carried. */

@@ -25,9 +25,7 @@ interface ShopState {
   wishlists: Record<string, number[]>;
 }
 
-async function shopState(shop: ShopControl): Promise<ShopState> {
-  return (await (await fetch(`${shop.url}/__admin/state`)).json()) as ShopState;
-}
+const shopState = (shop: ShopControl) => shop.state<ShopState>();
 const cartOf = async (shop: ShopControl) => {
   const cart = (await shopState(shop)).carts.find((c) => c.id === 5);
   return cart?.lines.map((l) => `${l.productId}x${l.quantity}`);

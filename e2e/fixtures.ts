@@ -20,6 +20,8 @@ export interface ShopControl {
   requests(pathPart?: string): Promise<ReceivedRequest[]>;
   /** Merges extra seed data into the current state (see shop-server's admin API). */
   seed(data: unknown): Promise<void>;
+  /** The server's whole state now (see shop-server's admin API), read as the test's own type. */
+  state<T>(): Promise<T>;
   /** Whether an address is one that a fault of this test aims at (its load errors are expected). */
   isFaulted(url: string): boolean;
 }
@@ -101,6 +103,7 @@ export const test = base.extend<
       seed: async (data) => {
         await admin(url, 'seed', data);
       },
+      state: <T>() => admin(url, 'state') as Promise<T>,
       isFaulted: (address) => {
         let target: URL;
         try {
