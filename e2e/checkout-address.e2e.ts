@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type ShopControl } from './fixtures';
-import { notice, toast } from './helpers';
+import { notice, openCheckout, title, toast, top } from './helpers';
 
 interface ShopState {
   carts: Array<{ id: number; deliveryAddressId: number; invoiceAddressId: number }>;
@@ -30,17 +30,7 @@ const MEERA = customer('3', 'Meera', 'Iyer', '30');
 const ROHAN = customer('4', 'Rohan', 'Das', '41');
 const ASHA = customer('1', 'Asha', 'Rao', '5');
 
-const top = (app: Page) => app.locator('.stack-screen.is-top').last();
 const cards = (app: Page) => top(app).getByTestId('address-card');
-const title = (app: Page) => top(app).getByRole('heading', { level: 1 });
-
-/** Past the splash screen, into the Cart tab and on to the checkout's address step. */
-async function openCheckout(app: Page) {
-  await app.clock.runFor(4000);
-  await app.getByRole('tab', { name: 'Cart' }).click();
-  await app.getByTestId('cart-screen').getByRole('button', { name: 'Checkout' }).click();
-  await expect(title(app)).toHaveText('Checkout');
-}
 
 async function openAddressBook(app: Page) {
   await app.clock.runFor(4000);

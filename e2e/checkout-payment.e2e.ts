@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type ShopControl } from './fixtures';
-import { ASHA, notice, toast } from './helpers';
+import { ASHA, notice, openCheckout, title, toast, top } from './helpers';
 
 /** The scripts of the app's fake gateway and fake native web view, as browser tests hand them in. */
 interface PaymentFakeScript {
@@ -57,16 +57,12 @@ function sentFields(body: string | undefined): Record<string, string> {
   );
 }
 
-const top = (app: Page) => app.locator('.stack-screen.is-top').last();
-const title = (app: Page) => top(app).getByRole('heading', { level: 1 });
 const bar = (app: Page, name: string) => top(app).getByRole('button', { name, exact: true });
 const storedCart = (app: Page) => app.evaluate(() => localStorage.getItem('CapacitorStorage.cart'));
 
 /** Past the splash screen into the Cart tab, then the address step with address 1 picked. */
 async function openShipping(app: Page) {
-  await app.clock.runFor(4000);
-  await app.getByRole('tab', { name: 'Cart' }).click();
-  await app.getByTestId('cart-screen').getByRole('button', { name: 'Checkout' }).click();
+  await openCheckout(app);
   await top(app).getByRole('button', { name: 'Select Delivery Address' }).click();
   await top(app).getByTestId('address-card').first().click();
   await expect(title(app)).toHaveText('Checkout');
@@ -515,9 +511,7 @@ test.describe('the whole road from an empty address book', () => {
     app,
     shop,
   }) => {
-    await app.clock.runFor(4000);
-    await app.getByRole('tab', { name: 'Cart' }).click();
-    await app.getByTestId('cart-screen').getByRole('button', { name: 'Checkout' }).click();
+    await openCheckout(app);
     await top(app).getByRole('button', { name: 'Add a new Address' }).click();
     await top(app).getByRole('button', { name: 'Add a new address' }).click();
     await expect(title(app)).toHaveText('Add New Address');

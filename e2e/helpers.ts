@@ -21,10 +21,22 @@ export const FAILED = 'Something went wrong. Please try again.';
 export const notice = (app: Page) => app.getByRole('status').locator('.loading-overlay__status');
 export const toast = (app: Page) => app.locator('.toast-notice');
 
+/** The screen on top of the app's stack, and its title. */
+export const top = (app: Page) => app.locator('.stack-screen.is-top').last();
+export const title = (app: Page) => top(app).getByRole('heading', { level: 1 });
+
 /** Past the splash screen (under the fake clock) into the tab shell. */
 export async function openShell(app: Page) {
   await app.clock.runFor(4000);
   await expect(app.getByTestId('dashboard-screen')).toBeVisible();
+}
+
+/** Past the splash screen, into the Cart tab and on to the checkout's address step. */
+export async function openCheckout(app: Page) {
+  await app.clock.runFor(4000);
+  await app.getByRole('tab', { name: 'Cart' }).click();
+  await app.getByTestId('cart-screen').getByRole('button', { name: 'Checkout' }).click();
+  await expect(title(app)).toHaveText('Checkout');
 }
 
 /** The app's stored keys, as Capacitor keeps them in a browser. */
