@@ -6,30 +6,16 @@
 // Identical reads on their way at once share one request, so none should be asked twice.
 // Run: npx vite build --logLevel warn && npx tsx bench/first-show.ts
 import { chromium } from '@playwright/test';
-import type { AddressInfo } from 'node:net';
-import { preview } from 'vite';
+import { shopAdmin, startAppServers } from '../e2e/servers';
 import { findChromium } from '../scripts/ensure-chromium.mjs';
-import { startShopServer } from '../shop-server/src/server';
-import { shopProxy } from '../vite.config';
 
 const HOLD_MS = 400;
 const paths = ['/getcategorypage', '/getcustomercart', '/gethomepage', '/module/customerauth/api'];
 
-const shop = await startShopServer({ host: '127.0.0.1', port: 0 });
-const app = await preview({
-  configFile: 'vite.config.ts',
-  logLevel: 'warn',
-  preview: { host: '127.0.0.1', port: 0, strictPort: false, proxy: shopProxy(shop.url) },
-});
-const appUrl = `http://127.0.0.1:${(app.httpServer.address() as AddressInfo).port}`;
-const admin = (path: string, body: unknown) =>
-  fetch(`${shop.url}/__admin/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-await admin('reset', { scenario: 'standard' });
-for (const path of paths) await admin('faults', { path, mode: 'delay', ms: HOLD_MS });
+const servers = await startAppServers();
+const { shop, appUrl } = servers;
+await shopAdmin(shop.url, 'reset', { scenario: 'standard' });
+for (const path of paths) await shopAdmin(shop.url, 'faults', { path, mode: 'delay', ms: HOLD_MS });
 
 const executablePath = findChromium();
 const browser = await chromium.launch(executablePath ? { executablePath } : {});
@@ -85,8 +71,7 @@ console.log(
     `${Math.max(...rows.map((r) => r.end ?? 0)) - origin} ms; ${repeated} asked twice or more`,
 );
 await browser.close();
-await new Promise<void>((resolve) => app.httpServer.close(() => resolve()));
-await shop.close();
+await servers.close();
 if (late.length > 0 || repeated > 0) {
   if (late.length > 0) {
     console.error(`waited for another answer: ${late.map((r) => r.what).join(', ')}`);

@@ -5,11 +5,8 @@
 //
 //   npx vite build && npx tsx bench/grid.ts
 import { chromium, type CDPSession, type Page } from '@playwright/test';
-import type { AddressInfo } from 'node:net';
-import { preview } from 'vite';
+import { startAppServers } from '../e2e/servers';
 import { findChromium } from '../scripts/ensure-chromium.mjs';
-import { startShopServer } from '../shop-server/src/server';
-import { shopProxy } from '../vite.config';
 
 const CPU_SLOWDOWN = 4;
 const FRAME_MS = 1000 / 60;
@@ -192,14 +189,8 @@ const median = (values: number[]) => {
 };
 
 async function main() {
-  const shop = await startShopServer({ host: '127.0.0.1', port: 0 });
-  const app = await preview({
-    configFile: 'vite.config.ts',
-    logLevel: 'warn',
-    preview: { host: '127.0.0.1', port: 0, strictPort: false, proxy: shopProxy(shop.url) },
-    ...(process.env.E2E_DIST ? { build: { outDir: process.env.E2E_DIST } } : {}),
-  });
-  const appUrl = `http://127.0.0.1:${(app.httpServer.address() as AddressInfo).port}`;
+  const servers = await startAppServers(process.env.E2E_DIST);
+  const { appUrl } = servers;
   const executablePath = findChromium();
   const browser = await chromium.launch({
     ...(executablePath ? { executablePath } : {}),
@@ -251,8 +242,7 @@ async function main() {
     }
   } finally {
     await browser.close();
-    await new Promise<void>((resolve) => app.httpServer.close(() => resolve()));
-    await shop.close();
+    await servers.close();
   }
 }
 

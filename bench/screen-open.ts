@@ -9,11 +9,8 @@
 //
 // --cpu slows the page's processor down that many times (a phone is slower than this machine).
 import { chromium, type Browser, type Page } from '@playwright/test';
-import type { AddressInfo } from 'node:net';
-import { preview } from 'vite';
+import { shopAdmin, startAppServers } from '../e2e/servers';
 import { findChromium } from '../scripts/ensure-chromium.mjs';
-import { startShopServer } from '../shop-server/src/server';
-import { shopProxy } from '../vite.config';
 
 const AIM_REQUEST_MS = 100;
 const AIM_DRAWN_MS = 150;
@@ -188,24 +185,15 @@ function median(values: number[]): number | undefined {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-const shop = await startShopServer({ host: '127.0.0.1', port: 0 });
-const app = await preview({
-  configFile: 'vite.config.ts',
-  logLevel: 'warn',
-  preview: { host: '127.0.0.1', port: 0, strictPort: false, proxy: shopProxy(shop.url) },
-});
-const appUrl = `http://127.0.0.1:${(app.httpServer.address() as AddressInfo).port}`;
+const servers = await startAppServers();
+const { shop, appUrl } = servers;
 const executablePath = findChromium();
 const browser = await chromium.launch(executablePath ? { executablePath } : {});
 
 const results = new Map<TapName, Figure[]>();
 try {
   for (let run = 0; run < RUNS; run += 1) {
-    await fetch(`${shop.url}/__admin/reset`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ scenario: 'standard' }),
-    });
+    await shopAdmin(shop.url, 'reset', { scenario: 'standard' });
     for (const [name, figure] of [
       ...(await guestRun(browser, appUrl)),
       ...(await customerRun(browser, appUrl)),
@@ -215,8 +203,7 @@ try {
   }
 } finally {
   await browser.close();
-  await new Promise<void>((resolve) => app.httpServer.close(() => resolve()));
-  await shop.close();
+  await servers.close();
 }
 
 const ms = (value: number | undefined) =>

@@ -1,13 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
-import type { AddressInfo } from 'node:net';
-import { preview, type PreviewServer } from 'vite';
-import { shopProxy } from '../vite.config';
-import {
-  startShopServer,
-  type Fault as ShopFault,
-  type ReceivedRequest,
-  type RunningShopServer,
-} from '../shop-server/src/server';
+import type { Fault as ShopFault, ReceivedRequest } from '../shop-server/src/server';
+import { shopAdmin as admin, startAppServers, type AppServers } from './servers';
 
 /** What a browser test may ask of its worker's own local shop server. */
 export interface ShopControl {
@@ -28,22 +21,6 @@ export interface ShopControl {
 
 export type { Fault as ShopFault, ReceivedRequest } from '../shop-server/src/server';
 
-interface WorkerServers {
-  shop: RunningShopServer;
-  app: PreviewServer;
-  appUrl: string;
-}
-
-async function admin(shopUrl: string, path: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(`${shopUrl}/__admin/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`shop admin ${path}: ${response.status}`);
-  return response.json();
-}
-
 /** The sites of the app's social pages. */
 const SOCIAL_SITES = [
   'https://www.facebook.com/**',
@@ -60,25 +37,17 @@ export interface AppOptions {
 
 export const test = base.extend<
   AppOptions & { shop: ShopControl; app: Page; consoleErrors: string[] },
-  { servers: WorkerServers }
+  { servers: AppServers }
 >({
   storedKeys: [{}, { option: true }],
   fakeClock: [false, { option: true }],
 
   servers: [
     async ({}, use) => {
-      const shop = await startShopServer({ host: '127.0.0.1', port: 0 });
-      const app = await preview({
-        configFile: 'vite.config.ts',
-        logLevel: 'warn',
-        // A build of its own (E2E_DIST) lets two test runs share a machine without racing.
-        ...(process.env.E2E_DIST ? { build: { outDir: process.env.E2E_DIST } } : {}),
-        preview: { host: '127.0.0.1', port: 0, strictPort: false, proxy: shopProxy(shop.url) },
-      });
-      const address = app.httpServer.address() as AddressInfo;
-      await use({ shop, app, appUrl: `http://127.0.0.1:${address.port}` });
-      await new Promise<void>((resolve) => app.httpServer.close(() => resolve()));
-      await shop.close();
+      // A build of its own (E2E_DIST) lets two test runs share a machine without racing.
+      const servers = await startAppServers(process.env.E2E_DIST);
+      await use(servers);
+      await servers.close();
     },
     { scope: 'worker' },
   ],
