@@ -17,6 +17,7 @@ import { WebConfig } from '../services';
 import { REQUEST_FAILED_NOTICE } from '../stores/storeDeps';
 import { centredTitle } from './centredTitle';
 import { readStoredIds } from './storedIds';
+import { useMounted } from './useMounted';
 import './checkoutAddress.css';
 
 /** The two lines of an address as the step draws them; blanks stay where a value is empty. */
@@ -49,10 +50,9 @@ export function CheckoutScreen({
   const [showCheckbox, setShowCheckbox] = useState(false);
   const [linking, setLinking] = useState(false);
   const linkingRef = useRef(false);
-  const live = useRef(true);
+  const live = useMounted();
 
   useEffect(() => {
-    live.current = true;
     debugLog.debug(`GetResponse--->${String(invoiceAddressId)}`);
     debugLog.debug(`GetResponse--->${deliveryAddressId}`);
     const load = async () => {
@@ -67,9 +67,6 @@ export function CheckoutScreen({
     };
     // a failed load leaves the step as it was: Continue still checks the ids it holds
     load().catch((error: unknown) => debugLog.debug(`addresses: ${String(error)}`));
-    return () => {
-      live.current = false;
-    };
     // the step loads its addresses once, for the ids it was opened with
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -20,6 +20,7 @@ import {
 import { centredTitle } from './centredTitle';
 import { PasswordField, TextFieldContainer } from './TextFieldContainer';
 import { useOnTopRef } from './useOnTopRef';
+import { useMounted } from './useMounted';
 import './accountPages.css';
 
 type Customer = { kind: 'reading' } | { kind: 'guest' } | { kind: 'signedIn'; customerId: string };
@@ -36,14 +37,13 @@ export function InformationScreen() {
   const [boxes, setBoxes] = useState<DetailBoxes>(EMPTY_BOXES);
   const [password, setPassword] = useState<string | undefined>(undefined);
   const saving = useRef(false);
-  const live = useRef(true);
+  const live = useMounted();
   const onTop = useOnTopRef();
   const lastNameRef = useRef<HTMLInputElement>(null);
   const emailRef = useRef<HTMLInputElement>(null);
   const passwordRef = useRef<HTMLInputElement>(null);
 
   useEffect(() => {
-    live.current = true;
     openKeyValueStore()
       .then(async (prefs) => {
         if (!live.current) return;
@@ -67,10 +67,7 @@ export function InformationScreen() {
       })
       // the boxes keep what the phone holds; the customer can still edit and save
       .catch((error: unknown) => debugLog.debug(String(error)));
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  }, [live]);
 
   const type = useCallback((box: DetailBox, text: string) => {
     setBoxes((current) => ({ ...current, [box]: { text, typed: true } }));

@@ -11,6 +11,7 @@ import { WebConfig } from '../../services';
 import { REQUEST_FAILED_NOTICE } from '../../stores/storeDeps';
 import { centredTitle } from '../centredTitle';
 import { readStoredIds } from '../storedIds';
+import { useMounted } from '../useMounted';
 import { unfocus } from '../TextFieldContainer';
 import {
   ADDRESS_FIELDS,
@@ -138,11 +139,10 @@ export function AddAddressScreen({ openedFrom, cartId }: ScreenProps<'AddAddress
   const [selectedStateName, setSelectedStateName] = useState(FIRST_STATE_NAME);
   const [selectedStateId, setSelectedStateId] = useState<string | undefined>(undefined);
   const saving = useRef(false);
-  const live = useRef(true);
+  const live = useMounted();
   const form = useRef<HTMLFormElement>(null);
 
   useEffect(() => {
-    live.current = true;
     const prepare = async () => {
       const prefs = await openKeyValueStore();
       if (!live.current) return;
@@ -156,10 +156,7 @@ export function AddAddressScreen({ openedFrom, cartId }: ScreenProps<'AddAddress
     };
     // without states the list stays empty and closed; the form can still be sent
     prepare().catch((error: unknown) => debugLog.debug(`address form: ${String(error)}`));
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  }, [live]);
 
   const setField = (field: AddressField, text: string) =>
     setValues((v) => ({ ...v, [field]: text }));
