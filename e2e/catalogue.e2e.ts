@@ -1,13 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type ShopControl } from './fixtures';
-import { openShell } from './helpers';
+import { SIGNED_IN, openShell, panel, showTab } from './helpers';
 
-/** The seeded customer who signed in by e-mail; products 1, 3 and 7 are on the wish list. */
-const signedIn = { customerID: '1', from: 'normal', cart: '5', firstName: 'Asha' };
 /** A stored but empty customer id opens the shell and counts as nobody signed in. */
 const guest = { customerID: '' };
 
-const panel = (app: Page, label: string) => app.getByRole('tabpanel', { name: label });
 const home = (app: Page) => panel(app, 'Home').getByTestId('home-screen');
 const topGrid = (app: Page) => app.getByTestId('view-all-product-screen').last();
 
@@ -16,13 +13,8 @@ async function moduleRequests(shop: ShopControl, flag: string) {
   return (await shop.requests('/module/customerauth/api')).filter((r) => r.query.includes(flag));
 }
 
-async function showTab(app: Page, label: string) {
-  await app.getByRole('tab', { name: label }).click();
-  await expect(app.getByRole('tab', { name: label })).toHaveAttribute('aria-selected', 'true');
-}
-
 test.describe('home page', () => {
-  test.use({ fakeClock: true, storedKeys: signedIn });
+  test.use({ fakeClock: true, storedKeys: SIGNED_IN });
 
   test('fills its carousel, sliders and strips; the links open the right grid', async ({ app }) => {
     await openShell(app);
@@ -182,7 +174,7 @@ test.describe('home page', () => {
 });
 
 test.describe('category drawer', () => {
-  test.use({ fakeClock: true, storedKeys: signedIn });
+  test.use({ fakeClock: true, storedKeys: SIGNED_IN });
 
   test('lists the shop categories and opens one over the tab bar', async ({ app }) => {
     await openShell(app);
@@ -267,7 +259,7 @@ test.describe('hearts', () => {
   });
 
   test.describe('of a signed-in customer', () => {
-    test.use({ fakeClock: true, storedKeys: signedIn });
+    test.use({ fakeClock: true, storedKeys: SIGNED_IN });
 
     test('fill at once; a second tap says "Already in favorites"', async ({ app }) => {
       await openShell(app);
@@ -301,7 +293,7 @@ test.describe('hearts', () => {
 });
 
 test.describe('Favorites', () => {
-  test.use({ fakeClock: true, storedKeys: signedIn });
+  test.use({ fakeClock: true, storedKeys: SIGNED_IN });
 
   test('lists the wish list, and a removal takes the product off', async ({ app }) => {
     await openShell(app);
@@ -418,7 +410,7 @@ test.describe('Favorites', () => {
 });
 
 test.describe('Trending', () => {
-  test.use({ fakeClock: true, storedKeys: signedIn });
+  test.use({ fakeClock: true, storedKeys: SIGNED_IN });
 
   test('loads its category; scrolling to the end twice shows each product once', async ({
     app,
@@ -469,7 +461,7 @@ test.describe('Trending', () => {
 });
 
 test.describe('Trending, when its category is empty', () => {
-  test.use({ fakeClock: true, storedKeys: signedIn });
+  test.use({ fakeClock: true, storedKeys: SIGNED_IN });
 
   test('asks no more at the end of its empty grid', async ({ app }) => {
     let listings = 0;
@@ -495,7 +487,7 @@ test.describe('Trending, when its category is empty', () => {
 });
 
 test.describe('category grid', () => {
-  test.use({ fakeClock: true, storedKeys: signedIn });
+  test.use({ fakeClock: true, storedKeys: SIGNED_IN });
 
   test('scrolls a 2,000-product category to its last card with a bounded page', async ({ app }) => {
     await openShell(app);

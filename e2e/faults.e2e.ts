@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type ShopControl, type ShopFault } from './fixtures';
-import { ASHA, FAILED, notice, toast } from './helpers';
+import { ASHA, FAILED, notice, showTab, toast } from './helpers';
 
 /** A slow shop: the first request of a double tap is still on its way at the second tap. */
 const SLOW_MS = 1500;
@@ -37,11 +37,6 @@ async function openShell(app: Page) {
   await expect(app.getByTestId('dashboard-screen')).toBeVisible();
   await expect(badge(app, 'Cart')).toHaveText('2');
   await expect(badge(app, 'Favorites')).toHaveText('3');
-}
-
-async function showTab(app: Page, label: string) {
-  await app.getByRole('tab', { name: label }).click();
-  await expect(app.getByRole('tab', { name: label })).toHaveAttribute('aria-selected', 'true');
 }
 
 async function openCart(app: Page) {

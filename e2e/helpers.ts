@@ -14,6 +14,9 @@ export const ASHA = {
   cart: '5',
 };
 
+/** Asha signed in by e-mail with only her id, cart and first name stored. */
+export const SIGNED_IN = { customerID: '1', from: 'normal', cart: '5', firstName: 'Asha' };
+
 /** The app's error text. */
 export const FAILED = 'Something went wrong. Please try again.';
 
@@ -24,6 +27,14 @@ export const toast = (app: Page) => app.locator('.toast-notice');
 /** The screen on top of the app's stack, and its title. */
 export const top = (app: Page) => app.locator('.stack-screen.is-top').last();
 export const title = (app: Page) => top(app).getByRole('heading', { level: 1 });
+
+/** A tab of the shell's bar, and the page it shows. */
+export const panel = (app: Page, label: string) => app.getByRole('tabpanel', { name: label });
+
+export async function showTab(app: Page, label: string) {
+  await app.getByRole('tab', { name: label }).click();
+  await expect(app.getByRole('tab', { name: label })).toHaveAttribute('aria-selected', 'true');
+}
 
 /** Past the splash screen (under the fake clock) into the tab shell. */
 export async function openShell(app: Page) {

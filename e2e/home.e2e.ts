@@ -1,9 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openShell } from './helpers';
-
-/** The seeded customer who signed in by e-mail. */
-const signedIn = { customerID: '1', from: 'normal', cart: '5', firstName: 'Asha' };
+import { SIGNED_IN, openShell, panel } from './helpers';
 
 const ENTRIES = [
   'Zelvora',
@@ -16,8 +13,6 @@ const ENTRIES = [
   'Customer Service',
 ];
 
-const panel = (app: Page, label: string) => app.getByRole('tabpanel', { name: label });
-
 const fontSize = (app: Page, selector: string) =>
   app
     .locator(selector)
@@ -25,7 +20,7 @@ const fontSize = (app: Page, selector: string) =>
     .evaluate((el) => Number.parseFloat(getComputedStyle(el).fontSize));
 
 test.describe('category drawer entries', () => {
-  test.use({ fakeClock: true, storedKeys: signedIn });
+  test.use({ fakeClock: true, storedKeys: SIGNED_IN });
 
   test('Home lists them in order at its own sizes; each opens its screen over the tab bar', async ({
     app,

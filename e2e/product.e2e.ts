@@ -1,9 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { notice } from './helpers';
-
-/** The seeded customer who signed in by e-mail, with cart 5 (two lines). */
-const signedIn = { customerID: '1', from: 'normal', cart: '5', firstName: 'Asha' };
+import { SIGNED_IN, notice } from './helpers';
 
 const WHEY = 'Zelvora Whey Protein Isolate 2 kg (Chocolate)';
 const GAINER = 'Zelvora Mass Gainer 3 kg';
@@ -31,10 +28,8 @@ async function settle(app: Page) {
   await app.clock.runFor(800);
 }
 
-/** The loading overlay's text, without its icon. */
-
 test.describe('a signed-in customer', () => {
-  test.use({ fakeClock: true, storedKeys: signedIn });
+  test.use({ fakeClock: true, storedKeys: SIGNED_IN });
 
   test('an out-of-stock choice refuses, an available one is added and the badge rises', async ({
     app,
@@ -280,7 +275,7 @@ test.describe('a guest filling a cart', () => {
 });
 
 test.describe('the page and its timers', () => {
-  test.use({ fakeClock: true, storedKeys: signedIn });
+  test.use({ fakeClock: true, storedKeys: SIGNED_IN });
 
   test('a failed product load ends the spinner with a notice', async ({ app, shop }) => {
     await shop.fault({ path: '/getproductpage', mode: 'malformed' });
@@ -442,7 +437,7 @@ test.describe('the page and its timers', () => {
 });
 
 test.describe('pinching the zoom view', () => {
-  test.use({ fakeClock: true, storedKeys: signedIn });
+  test.use({ fakeClock: true, storedKeys: SIGNED_IN });
 
   test('holds at 4.5 during the pinch and settles at 4 when the fingers lift', async ({ app }) => {
     const page = await openProduct(app, WHEY);
@@ -479,7 +474,7 @@ test.describe('pinching the zoom view', () => {
 });
 
 test.describe('the zoom view follows the fingers', () => {
-  test.use({ fakeClock: true, storedKeys: signedIn });
+  test.use({ fakeClock: true, storedKeys: SIGNED_IN });
 
   type Box = { x: number; y: number; width: number; height: number };
   type Finger = { x: number; y: number };

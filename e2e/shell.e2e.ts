@@ -1,14 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openShell } from './helpers';
+import { SIGNED_IN, openShell, panel } from './helpers';
 
 const TAB_LABELS = ['Home', 'Cart', 'Favorites', 'Trending', 'Account'];
 
-/** The seeded customer who signed in by e-mail, with cart 5 (two lines) and three wishes. */
-const signedIn = { customerID: '1', from: 'normal', cart: '5', firstName: 'Asha' };
-
 const tab = (app: Page, label: string) => app.getByRole('tab', { name: label });
-const panel = (app: Page, label: string) => app.getByRole('tabpanel', { name: label });
 
 test.describe('first start', () => {
   test.use({ fakeClock: true });
@@ -28,7 +24,7 @@ test.describe('first start', () => {
 });
 
 test.describe('a stored customer', () => {
-  test.use({ fakeClock: true, storedKeys: signedIn });
+  test.use({ fakeClock: true, storedKeys: SIGNED_IN });
 
   test('sees "loading..." on the splash screen and then the shell', async ({ app }) => {
     await expect(app.getByRole('status')).toHaveText('loading...');
