@@ -1,3 +1,4 @@
+import type { AddressLines } from './account';
 import { cartItemFromElement, type CartItems } from './cart';
 import {
   cdata,
@@ -53,13 +54,7 @@ export function carriersFromAnswer(answer: unknown): CarrierAnswer {
 }
 
 /** The cart as the shop computes it for the review step. */
-export interface ReviewCart {
-  firstName: string;
-  lastName: string;
-  address1: string;
-  address2: string;
-  city: string;
-  postCode: string;
+export interface ReviewCart extends AddressLines {
   phone: string;
   shippingCost: string;
   /** The grand total as the shop sent it: the amount to pay. */

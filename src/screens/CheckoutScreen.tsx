@@ -1,10 +1,11 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useNavigation } from '../app/navigation';
 import { screen, type AddressKind, type ScreenProps } from '../app/screenParams';
 import { BackAppBar } from '../components/BackAppBar';
 import { CheckoutTimeLine } from '../components/CheckoutTimeLine';
 import { LoadingOverlay } from '../components/LoadingOverlay';
 import { ToastNotice } from '../components/ToastNotice';
+import { useSingleFlight } from '../lib/singleFlight';
 import { debugLog } from '../platform/log';
 import {
   checkoutAddressLines,
@@ -19,6 +20,8 @@ import { centredTitle } from './centredTitle';
 import { readStoredIds } from './storedIds';
 import { useMounted } from './useMounted';
 import './checkoutAddress.css';
+
+const LINKING = 'invoice on this address';
 
 /** The two lines of an address as the step draws them; blanks stay where a value is empty. */
 function AddressText({ lines }: { lines: AddressLines }) {
@@ -47,9 +50,9 @@ export function CheckoutScreen({
   const [sameInvoice, setSameInvoice] = useState(invoiceAddressId === deliveryAddressId);
   // undefined until an answer has been read: the step knows no address yet
   const [addresses, setAddresses] = useState<CheckoutAddresses | undefined>(undefined);
-  const [showCheckbox, setShowCheckbox] = useState(false);
   const [linking, setLinking] = useState(false);
-  const linkingRef = useRef(false);
+  // the checkbox takes no change while the shop links the invoice address
+  const flight = useSingleFlight();
   const live = useMounted();
 
   useEffect(() => {
@@ -63,7 +66,6 @@ export function CheckoutScreen({
       if (read.kind === 'none') debugLog.debug('true');
       if (!live.current) return;
       setAddresses(read);
-      if (read.kind !== 'none') setShowCheckbox(true);
     };
     // a failed load leaves the step as it was: Continue still checks the ids it holds
     load().catch((error: unknown) => debugLog.debug(`addresses: ${String(error)}`));
@@ -90,7 +92,6 @@ export function CheckoutScreen({
     );
 
   const invoiceHere = async () => {
-    linkingRef.current = true;
     setLinking(true);
     try {
       const { cartId: cart } = await readStoredIds(cartId);
@@ -100,16 +101,15 @@ export function CheckoutScreen({
     } catch {
       if (live.current) LoadingOverlay.showError(REQUEST_FAILED_NOTICE);
     } finally {
-      linkingRef.current = false;
       if (live.current) setLinking(false);
     }
   };
   const onCheckbox = (on: boolean) => {
-    if (linkingRef.current) return;
+    if (flight.isBusy(LINKING)) return;
     setSameInvoice(on);
     if (on) {
       setInvoiceId(deliveryId);
-      void invoiceHere();
+      void flight.run(LINKING, invoiceHere);
     } else {
       setInvoiceId(undefined);
     }
@@ -168,20 +168,17 @@ export function CheckoutScreen({
                 </div>
               </>
             )}
-            {showCheckbox && (
-              <>
-                <hr className="checkout-address__rule" />
-                <label className="checkout-address__checkbox">
-                  <input
-                    type="checkbox"
-                    checked={sameInvoice}
-                    aria-busy={linking}
-                    onChange={(event) => onCheckbox(event.target.checked)}
-                  />
-                  <span>Invoice on this address</span>
-                </label>
-              </>
-            )}
+            {/* the checkbox shows with every answer that holds addresses */}
+            <hr className="checkout-address__rule" />
+            <label className="checkout-address__checkbox">
+              <input
+                type="checkbox"
+                checked={sameInvoice}
+                aria-busy={linking}
+                onChange={(event) => onCheckbox(event.target.checked)}
+              />
+              <span>Invoice on this address</span>
+            </label>
           </section>
         )}
         <button type="button" className="checkout-box" onClick={() => openPicker('Invoice')}>

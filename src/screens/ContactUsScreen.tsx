@@ -4,6 +4,7 @@ import { screen } from '../app/screenParams';
 import { BackAppBar } from '../components/BackAppBar';
 import { LoadingOverlay } from '../components/LoadingOverlay';
 import { ToastNotice } from '../components/ToastNotice';
+import { useSingleFlight } from '../lib/singleFlight';
 import { debugLog } from '../platform/log';
 import { contactAnswerFrom } from '../records';
 import { myTransformer, WebConfig } from '../services';
@@ -25,18 +26,17 @@ export function ContactUsScreen() {
   const nav = useNavigation();
   const [email, setEmail] = useState<string | undefined>(undefined);
   const [message, setMessage] = useState<string | undefined>(undefined);
-  const sending = useRef(false);
+  // one message at a time: a second tap while the shop answers would send it twice
+  const flight = useSingleFlight();
   const onTop = useOnTopRef();
   const messageRef = useRef<HTMLInputElement>(null);
 
   const submit = async () => {
-    if (sending.current) return;
     const fault = checkContactFields(email, message);
     if (fault) {
       ToastNotice.show(fault);
       return;
     }
-    sending.current = true;
     LoadingOverlay.show('loading...');
     try {
       const answer = contactAnswerFrom(
@@ -51,8 +51,6 @@ export function ContactUsScreen() {
     } catch (error) {
       debugLog.debug(String(error));
       LoadingOverlay.showError(REQUEST_FAILED_NOTICE);
-    } finally {
-      sending.current = false;
     }
   };
 
@@ -87,7 +85,11 @@ export function ContactUsScreen() {
             onChange={setMessage}
             onEditingComplete={unfocus}
           />
-          <button type="button" className="contact-us-screen__submit" onClick={() => void submit()}>
+          <button
+            type="button"
+            className="contact-us-screen__submit"
+            onClick={() => void flight.run('send', submit)}
+          >
             Submit
           </button>
         </form>

@@ -1,5 +1,4 @@
-import { alertLook } from '../lib/alertLook';
-import { IonIcon, useIonAlert } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { cartOutline, flame, heartOutline, home, person } from 'ionicons/icons';
 import {
   useCallback,
@@ -12,7 +11,9 @@ import {
 } from 'react';
 import { StackNavigator, useBackHandler, useIsTopScreen } from '../app/navigation';
 import { startShell } from '../app/shellStartup';
+import { useBackClosedAlert } from '../components/useBackClosedAlert';
 import { useHorizontalSwipe } from '../components/useHorizontalSwipe';
+import { useTabPages } from '../components/useTabPages';
 import { useScreenUnits } from '../lib/screenUnits';
 import { appShell } from '../platform/appShell';
 import { debugLog } from '../platform/log';
@@ -134,17 +135,10 @@ export function DashboardScreen() {
   const cartCount = useCart((s) => s.items.length);
   const wishListCount = useWishlist((s) => s.items.length);
   const isTop = useIsTopScreen();
-  const [tabController, setTabController] = useState(HOME);
-  const [created, setCreated] = useState<ReadonlySet<number>>(() => new Set([HOME]));
+  const { selected: tabController, shownOnce, show: showTab } = useTabPages(HOME);
   const [screens] = useState(_buildScreens);
   const isFirstLoad = useRef(true);
-  const alertOpen = useRef(false);
-  const [presentAlert, dismissAlert] = useIonAlert();
-
-  const showTab = useCallback((index: number) => {
-    setTabController(index);
-    setCreated((seen) => (seen.has(index) ? seen : new Set([...seen, index])));
-  }, []);
+  const { present: presentExit, closeOnBack } = useBackClosedAlert();
 
   // The loads that fill the app-wide stores run once per shell, all started together.
   useEffect(() => {
@@ -170,33 +164,24 @@ export function DashboardScreen() {
   }, [showTab, stores]);
 
   const makeAlert = useCallback(() => {
-    alertOpen.current = true;
-    void presentAlert({
-      mode: alertLook(),
+    presentExit({
       header: 'Exit App',
       message: 'Are you sure you want to exit from application ?',
-      backdropDismiss: true,
       buttons: [
         { text: 'NO', role: 'cancel' },
         { text: 'YES', handler: () => appShell.exitApp() },
       ],
-      onDidDismiss: () => {
-        alertOpen.current = false;
-      },
     });
-  }, [presentAlert]);
+  }, [presentExit]);
 
   // The shell never lets the back button close it: away from Home it shows Home, on Home it
   // asks whether to leave the app.
   const onBack = useCallback(() => {
-    if (alertOpen.current) {
-      void dismissAlert();
-      return true;
-    }
+    if (closeOnBack()) return true;
     if (tabController !== HOME) showTab(HOME);
     else makeAlert();
     return true;
-  }, [dismissAlert, makeAlert, showTab, tabController]);
+  }, [closeOnBack, makeAlert, showTab, tabController]);
   useBackHandler(onBack);
 
   const swipe = useHorizontalSwipe((direction) => {
@@ -228,7 +213,7 @@ export function DashboardScreen() {
                 aria-hidden={!shown}
                 inert={!shown}
               >
-                {created.has(index) && <StackNavigator initial={screen()} active={shown} />}
+                {shownOnce.has(index) && <StackNavigator initial={screen()} active={shown} />}
               </div>
             );
           })}

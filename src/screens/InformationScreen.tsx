@@ -5,6 +5,7 @@ import { BackAppBar } from '../components/BackAppBar';
 import { LoadingOverlay } from '../components/LoadingOverlay';
 import { LoginPrompt } from '../components/LoginPrompt';
 import { useScreenUnits } from '../lib/screenUnits';
+import { useSingleFlight } from '../lib/singleFlight';
 import { debugLog } from '../platform/log';
 import { openKeyValueStore } from '../platform/storage';
 import { customerDetailsFromAnswer, writeStatus } from '../records';
@@ -36,7 +37,7 @@ export function InformationScreen() {
   const [customer, setCustomer] = useState<Customer>({ kind: 'reading' });
   const [boxes, setBoxes] = useState<DetailBoxes>(EMPTY_BOXES);
   const [password, setPassword] = useState<string | undefined>(undefined);
-  const saving = useRef(false);
+  const flight = useSingleFlight();
   const live = useMounted();
   const onTop = useOnTopRef();
   const lastNameRef = useRef<HTMLInputElement>(null);
@@ -74,7 +75,6 @@ export function InformationScreen() {
   }, []);
 
   const save = async (customerId: string) => {
-    if (saving.current) return;
     const fault = checkInformationFields({
       firstName: boxes.firstName.text,
       lastName: boxes.lastName.text,
@@ -85,7 +85,6 @@ export function InformationScreen() {
       LoadingOverlay.showInfo(fault);
       return;
     }
-    saving.current = true;
     LoadingOverlay.show('Updating Data');
     try {
       const answer = await WebConfig.saveCustomer(
@@ -105,8 +104,6 @@ export function InformationScreen() {
       }
     } catch {
       LoadingOverlay.showError(REQUEST_FAILED_NOTICE);
-    } finally {
-      saving.current = false;
     }
   };
 
@@ -168,7 +165,10 @@ export function InformationScreen() {
             style={{ height: units.heightPercent(5) }}
             disabled={customer.kind !== 'signedIn'}
             onClick={() => {
-              if (customer.kind === 'signedIn') void save(customer.customerId);
+              // one update at a time
+              if (customer.kind !== 'signedIn') return;
+              const { customerId } = customer;
+              void flight.run('update', () => save(customerId));
             }}
           >
             Update Changes

@@ -4,7 +4,7 @@ import { SignInForm } from './SignInForm';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useBackHandler, useIsTopScreen, useNavigation } from '../app/navigation';
 import { screen } from '../app/screenParams';
-import { LoadingOverlay, loadingOverlayStore } from '../components/LoadingOverlay';
+import { LoadingOverlay, showErrorIfOwn } from '../components/LoadingOverlay';
 import { ToastNotice } from '../components/ToastNotice';
 import { appShell } from '../platform/appShell';
 import { googleSignIn, type GoogleAccount } from '../platform/googleSignIn';
@@ -70,9 +70,7 @@ export function LoginScreen() {
   );
 
   const failed = (busySerial: number) => {
-    if (loadingOverlayStore.getState().serial === busySerial) {
-      LoadingOverlay.showError(REQUEST_FAILED_NOTICE);
-    }
+    showErrorIfOwn(busySerial, REQUEST_FAILED_NOTICE);
   };
 
   const onAccount = useCallback(

@@ -15,20 +15,9 @@ import {
   type PaymentSuccessResponse,
 } from '../platform/paymentGateway';
 import { openKeyValueStore, type KeyValueStore } from '../platform/storage';
-import { usePlaceOrder } from './orderFinish';
-import type { StoredIds } from './storedIds';
+import { PAYMENT_METHODS, usePlaceOrder } from './orderFinish';
+import { storedIdsIn, type StoredIds } from './storedIds';
 import './orderSteps.css';
-
-/** The payment methods in the order the step lists them, with the names orders carry. */
-export const PAYMENT_METHODS = [
-  { label: 'Razorpay', paymentModule: 'razorpay', paymentName: 'Razorpay' },
-  {
-    label: 'Cash On Delivery',
-    paymentModule: 'ps_cashondelivery',
-    paymentName: 'Cash on delivery (COD)',
-  },
-  { label: 'Paytm', paymentModule: 'paytm', paymentName: 'Pay by PAYTM' },
-] as const;
 
 type Method = 0 | 1 | 2;
 
@@ -51,8 +40,7 @@ interface StoredCustomer extends StoredIds {
 
 function storedCustomer(prefs: KeyValueStore): StoredCustomer {
   return {
-    cartId: prefs.getString('cart') ?? undefined,
-    customerId: prefs.getString('customerID') ?? undefined,
+    ...storedIdsIn(prefs),
     firstName: prefs.getString('firstName') ?? undefined,
     lastName: prefs.getString('lastName') ?? undefined,
     email: prefs.getString('emailAddress') ?? undefined,
@@ -143,7 +131,7 @@ export function PaymentSelectionScreen({
   const onMakePayment = () => {
     if (!prefs || activity.current !== 'idle') return;
     const customer = storedCustomer(prefs);
-    const ids: StoredIds = { cartId: customer.cartId, customerId: customer.customerId };
+    const ids = storedIdsIn(prefs);
     if (selected === 0) {
       const amount = paiseOf(orderTotal);
       if (amount === undefined) {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useNavigation } from '../app/navigation';
 import { screen, type ScreenProps } from '../app/screenParams';
 import { BackAppBar } from '../components/BackAppBar';
@@ -6,6 +6,7 @@ import { CheckoutTimeLine } from '../components/CheckoutTimeLine';
 import { LoadingOverlay } from '../components/LoadingOverlay';
 import { ToastNotice } from '../components/ToastNotice';
 import { latestWins } from '../lib/latestWins';
+import { useSingleFlight } from '../lib/singleFlight';
 import { debugLog } from '../platform/log';
 import { openKeyValueStore } from '../platform/storage';
 import { carriersFromAnswer, decode, writeStatus, type Carrier } from '../records';
@@ -61,12 +62,9 @@ export function ShippingMethodScreen({
   const mounted = useMounted();
   const { load, reload } = useCarrier();
   const [sending, setSending] = useState(false);
-  const sendingRef = useRef(false);
+  const flight = useSingleFlight();
 
-  const onContinue = async () => {
-    // nothing to send before the shop has named its carrier, nor twice at once
-    if (load.phase !== 'loaded' || sendingRef.current) return;
-    sendingRef.current = true;
+  const sendCarrier = async (carrier: Carrier) => {
     setSending(true);
     try {
       const prefs = await openKeyValueStore();
@@ -74,7 +72,7 @@ export function ShippingMethodScreen({
         prefs.getString('cart'),
         deliveryAddressId,
         invoiceAddressId,
-        load.carrier.carrierId,
+        carrier.carrierId,
       );
       debugLog.debug(`GetResponse--->${answer}`);
       const { status, message } = writeStatus(answer);
@@ -87,9 +85,14 @@ export function ShippingMethodScreen({
       LoadingOverlay.showError(REQUEST_FAILED_NOTICE);
       void reload();
     } finally {
-      sendingRef.current = false;
       setSending(false);
     }
+  };
+  const onContinue = () => {
+    // nothing to send before the shop has named its carrier, nor twice at once
+    if (load.phase !== 'loaded') return;
+    const { carrier } = load;
+    void flight.run('continue', () => sendCarrier(carrier));
   };
 
   const waiting = load.phase !== 'loaded' || sending;
@@ -124,7 +127,7 @@ export function ShippingMethodScreen({
         type="button"
         className="order-step__bar"
         aria-disabled={waiting}
-        onClick={() => void onContinue()}
+        onClick={onContinue}
       >
         Continue
       </button>

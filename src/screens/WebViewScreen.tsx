@@ -8,7 +8,7 @@ import { settings } from '../config/settings';
 import { paymentSucceeded } from '../lib/paymentPage';
 import { debugLog } from '../platform/log';
 import { webViewLayer, type LoadedPage } from '../platform/webView';
-import { usePlaceOrder } from './orderFinish';
+import { PAYMENT_METHODS, usePlaceOrder } from './orderFinish';
 import { readStoredIds } from './storedIds';
 import { useMounted } from './useMounted';
 import './orderSteps.css';
@@ -42,8 +42,9 @@ export function WebViewScreen({
       if (webViewLayer().drawsAboveApp) await view.current?.close();
       LoadingOverlay.show('Processing Order');
       const ids = await readStoredIds();
+      const { paymentModule, paymentName } = PAYMENT_METHODS[2];
       const result = await placeOrder(
-        { paymentModule: 'paytm', paymentName: 'Pay by PAYTM', ...ids, totalPaid: orderTotal },
+        { paymentModule, paymentName, ...ids, totalPaid: orderTotal },
         (reason) => paidOnPageNotice(reason, ids.cartId),
       );
       if (!result.created && mounted.current) setFailure(result.notice);

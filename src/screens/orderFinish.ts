@@ -14,6 +14,17 @@ import type { StoredIds } from './storedIds';
 
 export const ORDER_CONFIRMED = 'Your Order is Confirmed';
 
+/** The payment methods in the order the step lists them, with the names orders carry. */
+export const PAYMENT_METHODS = [
+  { label: 'Razorpay', paymentModule: 'razorpay', paymentName: 'Razorpay' },
+  {
+    label: 'Cash On Delivery',
+    paymentModule: 'ps_cashondelivery',
+    paymentName: 'Cash on delivery (COD)',
+  },
+  { label: 'Paytm', paymentModule: 'paytm', paymentName: 'Pay by PAYTM' },
+] as const;
+
 export interface OrderRequest extends StoredIds {
   paymentModule: string;
   paymentName: string;

@@ -1,4 +1,4 @@
-import { LoadingOverlay, loadingOverlayStore } from '../components/LoadingOverlay';
+import { LoadingOverlay, showErrorIfOwn } from '../components/LoadingOverlay';
 import { ToastNotice } from '../components/ToastNotice';
 import { decode } from '../records/readers';
 import { REQUEST_FAILED_NOTICE } from '../stores/storeDeps';
@@ -18,9 +18,7 @@ export async function sendAccountRequest(request: () => Promise<string>): Promis
     ToastNotice.show(message);
     return status === '1';
   } catch {
-    if (loadingOverlayStore.getState().serial === serial) {
-      LoadingOverlay.showError(REQUEST_FAILED_NOTICE);
-    }
+    showErrorIfOwn(serial, REQUEST_FAILED_NOTICE);
     return false;
   }
 }

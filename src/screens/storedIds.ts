@@ -1,4 +1,4 @@
-import { openKeyValueStore } from '../platform/storage';
+import { openKeyValueStore, type KeyValueStore } from '../platform/storage';
 
 /**
  * The signed-in customer and the cart an action of the cart screens or the checkout goes to;
@@ -16,9 +16,14 @@ export interface StoredIds {
  * opened with a cart id falls back to it while none is stored.
  */
 export async function readStoredIds(openedWithCartId?: string): Promise<StoredIds> {
-  const prefs = await openKeyValueStore();
+  const ids = storedIdsIn(await openKeyValueStore());
+  return { ...ids, cartId: ids.cartId ?? openedWithCartId };
+}
+
+/** The ids as `prefs`, already open, hold them now. */
+export function storedIdsIn(prefs: KeyValueStore): StoredIds {
   return {
     customerId: prefs.getString('customerID') ?? undefined,
-    cartId: prefs.getString('cart') ?? openedWithCartId,
+    cartId: prefs.getString('cart') ?? undefined,
   };
 }

@@ -2,8 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { useNavigation } from '../../app/navigation';
 import { screen, type ScreenProps } from '../../app/screenParams';
 import { BackAppBar } from '../../components/BackAppBar';
-import { LoadingOverlay, loadingOverlayStore } from '../../components/LoadingOverlay';
+import { LoadingOverlay, showErrorIfOwn } from '../../components/LoadingOverlay';
 import { ToastNotice } from '../../components/ToastNotice';
+import { useSingleFlight } from '../../lib/singleFlight';
 import { debugLog } from '../../platform/log';
 import { openKeyValueStore } from '../../platform/storage';
 import { INDIA, statesFromAnswer, writeStatus, type Country, type States } from '../../records';
@@ -138,7 +139,8 @@ export function AddAddressScreen({ openedFrom, cartId }: ScreenProps<'AddAddress
   const [statesList, setStatesList] = useState<States[]>([]);
   const [selectedStateName, setSelectedStateName] = useState(FIRST_STATE_NAME);
   const [selectedStateId, setSelectedStateId] = useState<string | undefined>(undefined);
-  const saving = useRef(false);
+  // A second tap while the shop saves would save the address twice.
+  const flight = useSingleFlight();
   const live = useMounted();
   const form = useRef<HTMLFormElement>(null);
 
@@ -204,26 +206,17 @@ export function AddAddressScreen({ openedFrom, cartId }: ScreenProps<'AddAddress
       }
     } catch (error) {
       debugLog.debug(`save address: ${String(error)}`);
-      if (loadingOverlayStore.getState().serial === serial) {
-        LoadingOverlay.showError(REQUEST_FAILED_NOTICE);
-      }
+      showErrorIfOwn(serial, REQUEST_FAILED_NOTICE);
     }
   };
 
-  // A second tap while the shop saves would save the address twice.
   const onSubmit = async () => {
-    if (saving.current) return;
     const notice = missingFieldNotice(values);
     if (notice !== undefined) {
       ToastNotice.show(notice);
       return;
     }
-    saving.current = true;
-    try {
-      await save();
-    } finally {
-      saving.current = false;
-    }
+    await save();
   };
 
   // the typed fields stand above and below the two drop-downs
@@ -270,7 +263,11 @@ export function AddAddressScreen({ openedFrom, cartId }: ScreenProps<'AddAddress
           }}
         />
         {textFields(['postCode', 'phoneNumber'])}
-        <button type="button" className="address-form__submit" onClick={() => void onSubmit()}>
+        <button
+          type="button"
+          className="address-form__submit"
+          onClick={() => void flight.run('save', onSubmit)}
+        >
           Submit
         </button>
       </form>

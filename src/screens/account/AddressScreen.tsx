@@ -1,9 +1,9 @@
-import { useRef } from 'react';
 import { useNavigation } from '../../app/navigation';
 import { screen } from '../../app/screenParams';
 import { BackAppBar } from '../../components/BackAppBar';
-import { LoadingOverlay, loadingOverlayStore } from '../../components/LoadingOverlay';
+import { LoadingOverlay, showErrorIfOwn } from '../../components/LoadingOverlay';
 import { ToastNotice } from '../../components/ToastNotice';
+import { useSingleFlight } from '../../lib/singleFlight';
 import { debugLog } from '../../platform/log';
 import { writeStatus, type Address } from '../../records';
 import { WebConfig } from '../../services';
@@ -21,13 +21,12 @@ export const DELETE_REFUSED_NOTICE = 'Something Sent Wrong';
 export function AddressScreen() {
   const nav = useNavigation();
   const { addresses, reload } = useAddressList();
-  const deleting = useRef(false);
+  // one deletion at a time
+  const flight = useSingleFlight();
   const live = useMounted();
 
-  // One deletion at a time, of the address the tapped card was drawn for.
+  // Deletes the address the tapped card was drawn for.
   const deleteAddress = async (address: Address) => {
-    if (deleting.current) return;
-    deleting.current = true;
     const serial = LoadingOverlay.show();
     try {
       const { customerId, cartId } = await readStoredIds();
@@ -43,12 +42,8 @@ export function AddressScreen() {
     } catch (error) {
       debugLog.debug(`delete address: ${String(error)}`);
       // the shop may have deleted it all the same: show what it now holds
-      if (loadingOverlayStore.getState().serial === serial) {
-        LoadingOverlay.showError(REQUEST_FAILED_NOTICE);
-      }
+      showErrorIfOwn(serial, REQUEST_FAILED_NOTICE);
       if (live.current) reload();
-    } finally {
-      deleting.current = false;
     }
   };
 
@@ -60,7 +55,11 @@ export function AddressScreen() {
         reload={reload}
         empty={<p className="address-screen__empty">No Address Available</p>}
         card={(address) => ({
-          actions: <AddressCardActions onDelete={() => void deleteAddress(address)} />,
+          actions: (
+            <AddressCardActions
+              onDelete={() => void flight.run('delete', () => deleteAddress(address))}
+            />
+          ),
         })}
       />
       <AddAddressButton

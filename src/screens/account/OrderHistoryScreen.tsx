@@ -1,8 +1,9 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { useIsTopScreen, useNavigation } from '../../app/navigation';
 import { screen } from '../../app/screenParams';
 import { BackAppBar } from '../../components/BackAppBar';
 import { useHorizontalSwipe } from '../../components/useHorizontalSwipe';
+import { useTabPages } from '../../components/useTabPages';
 import { ScreenUnits, useScreenUnits } from '../../lib/screenUnits';
 import type { Order, OrderTab } from '../../records';
 import { OrderListing } from './OrderListing';
@@ -54,13 +55,7 @@ export function CompletedOrderScreen() {
 export function OrderHistoryScreen() {
   useScreenUnits();
   const isTop = useIsTopScreen();
-  const [selected, setSelected] = useState(0);
-  const [created, setCreated] = useState<ReadonlySet<number>>(() => new Set([0]));
-
-  const showTab = useCallback((index: number) => {
-    setSelected(index);
-    setCreated((seen) => (seen.has(index) ? seen : new Set([...seen, index])));
-  }, []);
+  const { selected, shownOnce, show: showTab } = useTabPages(0);
 
   const swipe = useHorizontalSwipe((direction) => {
     const next = selected + direction;
@@ -113,7 +108,7 @@ export function OrderHistoryScreen() {
                 aria-hidden={!shown}
                 inert={!shown}
               >
-                {created.has(index) &&
+                {shownOnce.has(index) &&
                   (tab === 'Ongoing' ? <OngoingOrderScreen /> : <CompletedOrderScreen />)}
               </div>
             );

@@ -1,9 +1,9 @@
-import { useRef } from 'react';
 import { useNavigation } from '../../app/navigation';
 import { screen, type ScreenProps } from '../../app/screenParams';
 import { BackAppBar } from '../../components/BackAppBar';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { ToastNotice } from '../../components/ToastNotice';
+import { useSingleFlight } from '../../lib/singleFlight';
 import { debugLog } from '../../platform/log';
 import { writeStatus } from '../../records';
 import { WebConfig } from '../../services';
@@ -29,13 +29,11 @@ export function SelectAddressScreen({
 }: ScreenProps<'SelectAddressScreen'>) {
   const nav = useNavigation();
   const { addresses, reload } = useAddressList();
-  const picking = useRef(false);
+  // One pick at a time: a second tap while the shop answers would open a second step.
+  const flight = useSingleFlight();
   const live = useMounted();
 
-  // One pick at a time: a second tap while the shop answers would open a second step.
   const pick = async (addressId: string) => {
-    if (picking.current) return;
-    picking.current = true;
     try {
       const { cartId: cart } = await readStoredIds(cartId);
       const { sets, next } = addressPick(addressKind, addressId, {
@@ -54,8 +52,6 @@ export function SelectAddressScreen({
     } catch (error) {
       debugLog.debug(`pick address: ${String(error)}`);
       if (live.current) LoadingOverlay.showError(REQUEST_FAILED_NOTICE);
-    } finally {
-      picking.current = false;
     }
   };
 
@@ -73,7 +69,9 @@ export function SelectAddressScreen({
             data-testid="no-data-found"
           />
         }
-        card={(address) => ({ onTap: () => void pick(address.addressID) })}
+        card={(address) => ({
+          onTap: () => void flight.run('pick', () => pick(address.addressID)),
+        })}
       />
       <AddAddressButton
         onAdd={() => nav.pushScreen(screen('AddAddressScreen', { openedFrom: 'Checkout', cartId }))}

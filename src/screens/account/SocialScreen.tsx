@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useIsTopScreen } from '../../app/navigation';
 import { BackAppBar } from '../../components/BackAppBar';
 import { useHostedWebView } from '../../components/useHostedWebView';
+import { useTabPages } from '../../components/useTabPages';
 import { settings } from '../../config/settings';
 import { debugLog } from '../../platform/log';
 import { webViewLayer, type LoadedPage } from '../../platform/webView';
@@ -54,16 +55,10 @@ function SocialPage({ tab, shown }: { tab: SocialTab; shown: boolean }) {
 export function SocialScreen() {
   const isTop = useIsTopScreen();
   const [tabs] = useState(socialTabs);
-  const [selected, setSelected] = useState(0);
   // a page is made when its tab is first shown; a frame then keeps its page, while the one
   // native view the phone can hold shows the chosen tab only
-  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const { selected, shownOnce, show: choose } = useTabPages(0);
   const keepsPages = !webViewLayer().drawsAboveApp;
-
-  const choose = (index: number) => {
-    setSelected(index);
-    setVisited((seen) => new Set(seen).add(index));
-  };
 
   return (
     <div className="screen social-screen" data-testid="social-screen">
@@ -85,7 +80,7 @@ export function SocialScreen() {
         </div>
       </div>
       {tabs.map((tab, index) =>
-        (keepsPages ? visited.has(index) : selected === index) ? (
+        (keepsPages ? shownOnce.has(index) : selected === index) ? (
           <SocialPage key={tab.label} tab={tab} shown={isTop && selected === index} />
         ) : null,
       )}

@@ -1,8 +1,7 @@
-import { useIonAlert } from '@ionic/react';
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 import { useBackHandler } from '../../app/navigation';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
-import { alertLook } from '../../lib/alertLook';
+import { useBackClosedAlert } from '../../components/useBackClosedAlert';
 import type { Order } from '../../records';
 import { downloadInvoice } from '../../services';
 import { REQUEST_FAILED_NOTICE } from '../../stores/storeDeps';
@@ -17,33 +16,19 @@ export const CHECK_DOWNLOAD_FOLDER = 'Check your Phone Download Folder.';
  * overlay, then announces the file; a failed one says so instead of leaving the overlay up.
  */
 export function useInvoiceDownload(customerId: string | undefined) {
-  const [presentAlert, dismissAlert] = useIonAlert();
-  const alertOpen = useRef(false);
+  const { present, closeOnBack } = useBackClosedAlert();
   const live = useMounted();
+  useBackHandler(closeOnBack);
 
   // Downloads that end while the dialog is up are announced by that one dialog.
   const downloadAlert = useCallback(() => {
-    if (alertOpen.current) return;
-    alertOpen.current = true;
-    void presentAlert({
-      mode: alertLook(),
+    present({
       cssClass: 'invoice-alert',
       header: FILES_DOWNLOADED,
       message: CHECK_DOWNLOAD_FOLDER,
-      backdropDismiss: true,
       buttons: [{ text: 'Ok', role: 'cancel' }],
-      onDidDismiss: () => {
-        alertOpen.current = false;
-      },
     });
-  }, [presentAlert]);
-
-  const onBack = useCallback(() => {
-    if (!alertOpen.current) return false;
-    void dismissAlert();
-    return true;
-  }, [dismissAlert]);
-  useBackHandler(onBack);
+  }, [present]);
 
   return useCallback(
     (order: Order) => {

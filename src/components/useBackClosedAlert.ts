@@ -1,0 +1,44 @@
+import { useIonAlert, type AlertButton } from '@ionic/react';
+import { useCallback, useRef } from 'react';
+import { alertLook } from '../lib/alertLook';
+
+export interface BackClosedAlert {
+  header: string;
+  message: string;
+  buttons: AlertButton[];
+  cssClass?: string;
+}
+
+/**
+ * An alert dialog in the platform's look, closed by a tap beside it or by the back button.
+ * `present` shows it unless it already shows; `closeOnBack`, for the screen's back handler,
+ * closes the dialog that shows and says whether there was one.
+ */
+export function useBackClosedAlert() {
+  const [presentAlert, dismissAlert] = useIonAlert();
+  const open = useRef(false);
+
+  const present = useCallback(
+    (alert: BackClosedAlert) => {
+      if (open.current) return;
+      open.current = true;
+      void presentAlert({
+        ...alert,
+        mode: alertLook(),
+        backdropDismiss: true,
+        onDidDismiss: () => {
+          open.current = false;
+        },
+      });
+    },
+    [presentAlert],
+  );
+
+  const closeOnBack = useCallback(() => {
+    if (!open.current) return false;
+    void dismissAlert();
+    return true;
+  }, [dismissAlert]);
+
+  return { present, closeOnBack };
+}
