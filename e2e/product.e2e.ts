@@ -604,16 +604,16 @@ test.describe('the zoom view follows the fingers', () => {
     await still();
     const zoomed = await box();
 
+    // the browser hands the page the last move of a drag with its next frame: wait for it
     await gesture([c], [{ x: c.x + 40, y: c.y + 30 }]);
-    const panned = await box();
-    expect(panned.x - zoomed.x).toBeCloseTo(40, 0);
-    expect(panned.y - zoomed.y).toBeCloseTo(30, 0);
+    await expect.poll(async () => (await box()).x - zoomed.x).toBeCloseTo(40, 0);
+    await expect.poll(async () => (await box()).y - zoomed.y).toBeCloseTo(30, 0);
     await lift();
     expect((await box()).x - zoomed.x).toBeCloseTo(40, 0);
 
     // Dragged far past its edge, the picture comes back until its edge meets the view's.
     await gesture([c], [{ x: c.x + 600, y: c.y }]);
-    expect((await box()).x).toBeGreaterThan(areaBox.x + 100);
+    await expect.poll(async () => (await box()).x).toBeGreaterThan(areaBox.x + 100);
     await lift();
     // the spring may start a frame after the fingers lift: wait for it to end there
     await expect.poll(async () => (await box()).x).toBeCloseTo(areaBox.x, 0);
