@@ -17,7 +17,7 @@ export interface ShellDeps {
   client: ShellClient;
 }
 
-export function defaultShellDeps(): ShellDeps {
+function defaultShellDeps(): ShellDeps {
   return {
     openStore: openKeyValueStore,
     log: debugLog,

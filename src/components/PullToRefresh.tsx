@@ -3,7 +3,7 @@ import { ProgressIndicator } from './ProgressIndicator';
 import './pullToRefresh.css';
 
 /** How far the content must be pulled down (after the drag's damping) to ask for a refresh. */
-export const PULL_THRESHOLD = 60;
+const PULL_THRESHOLD = 60;
 const DAMPING = 0.5;
 const MAX_PULL = 100;
 

@@ -57,7 +57,7 @@ export function addressesFromNode(node: unknown): Address[] {
   return oneOrMany(node, 'id').map(addressFromElement);
 }
 
-export function stateFromElement(element: unknown): States {
+function stateFromElement(element: unknown): States {
   return { zoneID: requiredText(element, 'id_state'), zoneName: requiredText(element, 'name') };
 }
 

@@ -121,10 +121,7 @@ export interface ListingOptions {
   wishlistDefault?: boolean;
 }
 
-export function productFromListingElement(
-  element: unknown,
-  options: ListingOptions = {},
-): Products {
+function productFromListingElement(element: unknown, options: ListingOptions = {}): Products {
   if (!isElement(element)) throw new Error('a product listing entry is no object');
   const record = newProducts(
     plainText(plainMember(element, 'id_product')),
@@ -175,7 +172,7 @@ export function customFieldFromElement(element: unknown): CustomFields {
   return { labelName, value };
 }
 
-export function bannerFromElement(element: unknown): Banners {
+function bannerFromElement(element: unknown): Banners {
   return {
     image: cdata(child(element, 'image_link')),
     page: cdata(child(element, 'page')),
@@ -199,7 +196,7 @@ export function slidesFromNode(node: unknown): Banners[] {
   return oneOrMany(node, 'image_link').map(slideFromElement);
 }
 
-export function categoryFromElement(element: unknown): Category {
+function categoryFromElement(element: unknown): Category {
   return {
     categoryID: requiredText(element, 'id_category'),
     categoryName: requiredText(element, 'name'),

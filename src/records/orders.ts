@@ -43,7 +43,7 @@ function elementsOf(node: unknown, what: string): unknown[] {
 // A member an element lacks reads as "", so that one incomplete order or row does not cost the
 // customer the whole list.
 
-export function orderFromElement(element: unknown): Order {
+function orderFromElement(element: unknown): Order {
   return {
     orderID: optionalText(element, 'id'),
     dateAdded: optionalText(element, 'date_add'),
@@ -57,7 +57,7 @@ export function ordersFromNode(node: unknown): Order[] {
   return elementsOf(node, 'orders').map(orderFromElement);
 }
 
-export function orderItemFromElement(element: unknown): OrderItem {
+function orderItemFromElement(element: unknown): OrderItem {
   return {
     productQuantity: optionalText(element, 'product_quantity'),
     productName: optionalText(element, 'product_name'),
@@ -70,7 +70,7 @@ export function orderItemsFromNode(node: unknown): OrderItem[] {
   return elementsOf(node, 'order rows').map(orderItemFromElement);
 }
 
-export function totalsFromElement(element: unknown): Totals {
+function totalsFromElement(element: unknown): Totals {
   return { label: optionalText(element, 'label'), value: optionalText(element, 'value') };
 }
 
@@ -81,7 +81,7 @@ export function totalsFromNode(node: unknown): Totals[] {
 // ---- the order lists ----
 
 /** The state names of finished orders; the comparison is exact, letter case included. */
-export const COMPLETE_STATES: readonly string[] = ['Canceled', 'Delivered', 'Payment Failed'];
+const COMPLETE_STATES: readonly string[] = ['Canceled', 'Delivered', 'Payment Failed'];
 
 export type OrderTab = 'Ongoing' | 'Complete';
 

@@ -22,11 +22,11 @@ import './orderSteps.css';
 type Method = 0 | 1 | 2;
 
 export const PAYMENT_CANCELLED = 'Payment Cancelled \nPlease try again later.';
-export const AMOUNT_UNREADABLE =
+const AMOUNT_UNREADABLE =
   'The amount to pay could not be read. Please go back and review your order again.';
 
 /** Why the order failed, and that the gateway has the customer's money all the same. */
-export function paidByGatewayNotice(reason: string, paymentId: string | undefined): string {
+function paidByGatewayNotice(reason: string, paymentId: string | undefined): string {
   return paymentId
     ? `${reason}\nYour payment (payment id ${paymentId}) has been received; please contact us with this payment id.`
     : `${reason}\nYour payment has been received; please contact us.`;
@@ -48,7 +48,7 @@ function storedCustomer(prefs: KeyValueStore): StoredCustomer {
 }
 
 /** The gateway's option map, its members in the gateway's order. */
-export function checkoutOptions(
+function checkoutOptions(
   customer: StoredCustomer,
   amount: string,
   contactPhone: string,

@@ -32,12 +32,12 @@ const NO_ROWS: ResultRows = {
 };
 
 /** The pickup day as "dd-MM-yyyy"; a text that is no date is shown as it came. */
-export function pickupDateData(text: string): string {
+function pickupDateData(text: string): string {
   return reformatIsoDate(text, 'dd-MM-yyyy') ?? text;
 }
 
 /** A scan's day for its circle: the day, a line break, the month's name. */
-export function formatData(text: string): string {
+function formatData(text: string): string {
   return reformatIsoDate(text, 'dd\nMMMM') ?? text;
 }
 

@@ -14,7 +14,7 @@ import { useMounted } from './useMounted';
 import './orderSteps.css';
 
 /** Why the order failed, that the payment went through, and what to quote to the shop. */
-export function paidOnPageNotice(reason: string, cartId: string | undefined): string {
+function paidOnPageNotice(reason: string, cartId: string | undefined): string {
   return `Your payment was made, but the order was not placed: ${reason}\nOrder reference: ${cartId ?? ''}`;
 }
 

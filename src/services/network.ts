@@ -20,7 +20,7 @@ let changeMarks = 0;
  * for from its start on joins a read that was already on its way: that one may have been
  * answered before the change, and a reload after a change must show what the shop holds now.
  */
-export function sendChange<T>(send: () => Promise<T>): Promise<T> {
+function sendChange<T>(send: () => Promise<T>): Promise<T> {
   changeMarks += 1;
   const sent = send();
   const ended = () => {

@@ -1,7 +1,7 @@
 import { TransferStalledError, type FilesDriver, type TransferRequest } from './types';
 
 /** The name the browser's own downloads stand under; a page has no folder of its own. */
-export const BROWSER_DOWNLOADS = 'Downloads';
+const BROWSER_DOWNLOADS = 'Downloads';
 
 export class TransferTimeoutError extends Error {
   constructor(ms: number) {

@@ -76,7 +76,7 @@ function parsed(value: unknown): Record<string, unknown> | undefined {
 }
 
 /** The success response: an object, or its JSON text. */
-export function successOf(result: unknown): PaymentSuccessResponse {
+function successOf(result: unknown): PaymentSuccessResponse {
   const response = parsed(record(result)?.response) ?? {};
   return {
     paymentId: text(response.razorpay_payment_id),
@@ -100,7 +100,7 @@ function failureOf(data: Record<string, unknown> | undefined, fallback: string |
 }
 
 /** A rejection of the plugin's promise as the event it stands for; undefined: not opened. */
-export function rejectionOf(error: unknown): GatewayEvent | undefined {
+function rejectionOf(error: unknown): GatewayEvent | undefined {
   const e = record(error) ?? {};
   const message = text(e.message) ?? (typeof error === 'string' ? text(error) : undefined);
   const code = text(e.code);

@@ -1,5 +1,5 @@
 /** The schemes a page's links keep inside the view; any other goes to an outside app if one can. */
-export const IN_VIEW_SCHEMES: readonly string[] = [
+const IN_VIEW_SCHEMES: readonly string[] = [
   'http',
   'https',
   'file',

@@ -8,7 +8,7 @@ import minusIcon from '../../assets/minus.svg';
 import './addresses.css';
 
 /** The address line: every part in its place, an empty one leaving its separators. */
-export function addressLine(address: Address): string {
+function addressLine(address: Address): string {
   const parts = [address.address1, address.address2, address.city, address.state, address.country];
   return `${parts.join(', ')} - ${address.postCode}`;
 }

@@ -4,7 +4,7 @@ import { ScreenUnits, useScreenUnits } from '../../lib/screenUnits';
 import type { Order } from '../../records';
 import type { OrderTabState } from './useOrderTab';
 
-export const NO_ORDERS_TEXT = 'No Orders Available';
+const NO_ORDERS_TEXT = 'No Orders Available';
 export const NO_DATA_TEXT = 'No Data Available';
 
 /** One labelled row of an order card: the grey label at the left, the value at the right. */
