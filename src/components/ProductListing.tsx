@@ -1,5 +1,6 @@
 import { useCallback, useMemo } from 'react';
 import { useScreenUnits } from '../lib/screenUnits';
+import { NO_DATA_TEXT } from '../lib/notices';
 import type { Products } from '../records';
 import { useWishlist } from '../stores/StoresProvider';
 import { ProductTile } from './ProductTile';
@@ -11,8 +12,6 @@ import './catalogue.css';
 /** A grid's pending products: still waiting, failed, or the list to show. */
 export type ProductFuture =
   { status: 'waiting' } | { status: 'failed' } | { status: 'done'; products: readonly Products[] };
-
-export const NO_DATA_TEXT = 'No Data Available';
 
 const FOOTER_HEIGHT = 70;
 const NO_PRODUCTS: readonly Products[] = [];

@@ -2,15 +2,16 @@ import { useCallback, useState } from 'react';
 import { useSingleFlight } from '../lib/singleFlight';
 import { debugLog } from '../platform/log';
 import type { Products } from '../records';
-import { REQUEST_FAILED_NOTICE } from '../stores/storeDeps';
+import {
+  ADDING_TO_WISHLIST,
+  ALREADY_IN_FAVORITES,
+  LOGIN_FOR_FAVORITES,
+  REQUEST_FAILED_NOTICE,
+} from '../lib/notices';
 import { useStores } from '../stores/StoresProvider';
 import { LoadingOverlay, showErrorIfOwn } from './LoadingOverlay';
 import { ratingText } from './ratingStars';
 import { ToastNotice } from './ToastNotice';
-
-export const LOGIN_FOR_FAVORITES = 'Please login to add favorites';
-export const ADDING_TO_WISHLIST = 'Adding Product in Wishlist';
-export const ALREADY_IN_FAVORITES = 'Already in favorites';
 
 /** A listed product as the wish-list store's adding and removing take it. */
 export function wishlistArguments(customerId: string, product: Products) {

@@ -15,7 +15,7 @@ import {
   type CheckoutAddresses,
 } from '../records';
 import { WebConfig } from '../services';
-import { REQUEST_FAILED_NOTICE } from '../stores/storeDeps';
+import { REQUEST_FAILED_NOTICE } from '../lib/notices';
 import { centredTitle } from './centredTitle';
 import { readStoredIds } from './storedIds';
 import { useMounted } from './useMounted';

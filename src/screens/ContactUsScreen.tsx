@@ -8,7 +8,7 @@ import { useSingleFlight } from '../lib/singleFlight';
 import { debugLog } from '../platform/log';
 import { contactAnswerFrom } from '../records';
 import { myTransformer, WebConfig } from '../services';
-import { REQUEST_FAILED_NOTICE } from '../stores/storeDeps';
+import { REQUEST_FAILED_NOTICE } from '../lib/notices';
 import { checkContactFields } from './accountFormRules';
 import { centredTitle } from './centredTitle';
 import { TextFieldContainer, unfocus } from './TextFieldContainer';

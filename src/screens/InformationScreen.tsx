@@ -10,7 +10,7 @@ import { debugLog } from '../platform/log';
 import { openKeyValueStore } from '../platform/storage';
 import { customerDetailsFromAnswer, writeStatus } from '../records';
 import { WebConfig } from '../services';
-import { REQUEST_FAILED_NOTICE } from '../stores/storeDeps';
+import { REQUEST_FAILED_NOTICE } from '../lib/notices';
 import {
   EMPTY_BOXES,
   checkInformationFields,

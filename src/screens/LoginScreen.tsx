@@ -14,7 +14,7 @@ import { useDarkStatusBar } from '../components/useDarkStatusBar';
 import { openKeyValueStore } from '../platform/storage';
 import { WebConfig } from '../services';
 import { decode } from '../records/readers';
-import { REQUEST_FAILED_NOTICE } from '../stores/storeDeps';
+import { GOOGLE_FAILED_NOTICE, REQUEST_FAILED_NOTICE } from '../lib/notices';
 import googleIcon from '../assets/google.svg';
 import {
   checkLoginFields,
@@ -28,7 +28,6 @@ import { PasswordField, TextFieldContainer } from './TextFieldContainer';
 
 /** Two back presses at most this far apart leave the app. */
 export const EXIT_PRESS_MS = 2000;
-export const GOOGLE_FAILED_NOTICE = 'Google Sign-In failed';
 
 /**
  * What the screen is doing: one sign-in at a time, so that repeated taps, or a Google account

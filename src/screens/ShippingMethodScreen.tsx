@@ -11,7 +11,7 @@ import { debugLog } from '../platform/log';
 import { openKeyValueStore } from '../platform/storage';
 import { carriersFromAnswer, decode, writeStatus, type Carrier } from '../records';
 import { WebConfig } from '../services';
-import { REQUEST_FAILED_NOTICE } from '../stores/storeDeps';
+import { REQUEST_FAILED_NOTICE } from '../lib/notices';
 import { useMounted } from './useMounted';
 import './orderSteps.css';
 

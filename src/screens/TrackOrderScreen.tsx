@@ -6,14 +6,9 @@ import { latestWins } from '../lib/latestWins';
 import { ScreenUnits, useScreenUnits } from '../lib/screenUnits';
 import { readTracking, type TrackingScan } from '../records';
 import { WebConfig } from '../services';
-import { REQUEST_FAILED_NOTICE } from '../stores/storeDeps';
+import { ENTER_ORDER_ID, GETTING_DATA, OTHER_COURIER, REQUEST_FAILED_NOTICE } from '../lib/notices';
 import { TextFieldContainer, unfocus } from './TextFieldContainer';
 import './trackOrder.css';
-
-export const ENTER_ORDER_ID = 'Please Enter Order ID';
-export const GETTING_DATA = 'Getting Data From Server';
-export const OTHER_COURIER =
-  'Look like your order is shipped by another courier, We send an email for tracking';
 
 interface ResultRows {
   awbNumber: string;

@@ -6,7 +6,7 @@ import { debugLog } from '../platform/log';
 import { openKeyValueStore } from '../platform/storage';
 import { decode, orderOutcomeFromAnswer, type OrderOutcome } from '../records';
 import { WebConfig } from '../services';
-import { REQUEST_FAILED_NOTICE } from '../stores/storeDeps';
+import { REQUEST_FAILED_NOTICE } from '../lib/notices';
 import { useStores } from '../stores/StoresProvider';
 import type { StoredIds } from './storedIds';
 

@@ -1,7 +1,7 @@
 import { LoadingOverlay, showErrorIfOwn } from '../components/LoadingOverlay';
 import { ToastNotice } from '../components/ToastNotice';
 import { decode } from '../records/readers';
-import { REQUEST_FAILED_NOTICE } from '../stores/storeDeps';
+import { REQUEST_FAILED_NOTICE } from '../lib/notices';
 import { readWriteAnswer } from './signInRules';
 
 /**

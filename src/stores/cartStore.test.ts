@@ -6,7 +6,7 @@ import {
   type CartAdditionFields,
   type CartClient,
 } from './cartStore';
-import { REQUEST_FAILED_NOTICE } from './storeDeps';
+import { REQUEST_FAILED_NOTICE } from '../lib/notices';
 import { cd, converted, storeFakes } from './testSupport';
 import { deferred, settle } from '../test/promises';
 

@@ -1,5 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { latestWins } from '../lib/latestWins';
+import { CART_ADDED_NOTICE, CART_UPDATED_NOTICE, REQUEST_FAILED_NOTICE } from '../lib/notices';
 import type { KeyValueStore } from '../platform/storage';
 import { cartItemsFromNode, newCartItems, type CartItems } from '../records/cart';
 import {
@@ -9,13 +10,10 @@ import {
   writeResponse,
   writeStatus,
 } from '../records/readers';
-import { REQUEST_FAILED_NOTICE, type StoreDeps } from './storeDeps';
+import type { StoreDeps } from './storeDeps';
 
 /** How long after a successful addition the whole cart is fetched again. */
 export const CART_REFETCH_MS = 500;
-
-export const CART_ADDED_NOTICE = 'Added to Cart Successfully.';
-export const CART_UPDATED_NOTICE = 'Cart Updated';
 
 /**
  * Whether the lines are the shop's: "unloaded" before the first load (and after emptying),

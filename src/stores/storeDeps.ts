@@ -10,12 +10,6 @@ export interface StoreDeps {
   timers: Pick<typeof globalThis, 'setTimeout' | 'clearTimeout'>;
 }
 
-/**
- * Shown when a change could not reach the shop or its answer could not be read, in place of
- * the caller's busy overlay, which would otherwise stay up.
- */
-export const REQUEST_FAILED_NOTICE = 'Something went wrong. Please try again.';
-
 /** A text member of a customer-module answer ("status": 1 and "1" both read as "1"). */
 export function plainText(value: unknown): string | undefined {
   if (value === undefined || value === null) return undefined;

@@ -1,10 +1,9 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { latestWins } from '../lib/latestWins';
+import { REQUEST_FAILED_NOTICE, WISHLIST_REMOVED_NOTICE } from '../lib/notices';
 import { newProducts, productsFromListing, type Products } from '../records/catalogue';
 import { decode } from '../records/readers';
-import { REQUEST_FAILED_NOTICE, plainText, type StoreDeps } from './storeDeps';
-
-export const WISHLIST_REMOVED_NOTICE = 'Removed From WishList Successfully.';
+import { plainText, type StoreDeps } from './storeDeps';
 
 export interface WishlistState {
   items: readonly Products[];

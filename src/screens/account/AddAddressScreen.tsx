@@ -9,7 +9,7 @@ import { debugLog } from '../../platform/log';
 import { openKeyValueStore } from '../../platform/storage';
 import { INDIA, statesFromAnswer, writeStatus, type Country, type States } from '../../records';
 import { WebConfig } from '../../services';
-import { REQUEST_FAILED_NOTICE } from '../../stores/storeDeps';
+import { REQUEST_FAILED_NOTICE } from '../../lib/notices';
 import { centredTitle } from '../centredTitle';
 import { readStoredIds } from '../storedIds';
 import { useMounted } from '../useMounted';

@@ -7,15 +7,13 @@ import { useSingleFlight } from '../../lib/singleFlight';
 import { debugLog } from '../../platform/log';
 import { writeStatus, type Address } from '../../records';
 import { WebConfig } from '../../services';
-import { REQUEST_FAILED_NOTICE } from '../../stores/storeDeps';
+import { DELETE_REFUSED_NOTICE, REQUEST_FAILED_NOTICE } from '../../lib/notices';
 import { centredTitle } from '../centredTitle';
 import { readStoredIds } from '../storedIds';
 import { useMounted } from '../useMounted';
 import { AddAddressButton, AddressCardActions, AddressListing } from './AddressCard';
 import { useAddressList } from './useAddressList';
 import './addresses.css';
-
-export const DELETE_REFUSED_NOTICE = 'Something Sent Wrong';
 
 /** The account's address book: the customer's addresses, with delete and a way to add one. */
 export function AddressScreen() {

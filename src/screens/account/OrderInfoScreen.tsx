@@ -12,7 +12,7 @@ import {
   type Totals,
 } from '../../records';
 import { WebConfig } from '../../services';
-import { NO_DATA_TEXT } from './OrderListing';
+import { NO_DATA_TEXT } from '../../lib/notices';
 import './orders.css';
 
 type DetailsState =

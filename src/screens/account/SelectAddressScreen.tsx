@@ -7,7 +7,7 @@ import { useSingleFlight } from '../../lib/singleFlight';
 import { debugLog } from '../../platform/log';
 import { writeStatus } from '../../records';
 import { WebConfig } from '../../services';
-import { REQUEST_FAILED_NOTICE } from '../../stores/storeDeps';
+import { REQUEST_FAILED_NOTICE } from '../../lib/notices';
 import { centredTitle } from '../centredTitle';
 import { readStoredIds } from '../storedIds';
 import { useMounted } from '../useMounted';

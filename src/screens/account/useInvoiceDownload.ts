@@ -4,12 +4,13 @@ import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { useBackClosedAlert } from '../../components/useBackClosedAlert';
 import type { Order } from '../../records';
 import { downloadInvoice } from '../../services';
-import { REQUEST_FAILED_NOTICE } from '../../stores/storeDeps';
+import {
+  CHECK_DOWNLOAD_FOLDER,
+  DOWNLOADING_INVOICE,
+  FILES_DOWNLOADED,
+  REQUEST_FAILED_NOTICE,
+} from '../../lib/notices';
 import { useMounted } from '../useMounted';
-
-export const DOWNLOADING_INVOICE = 'Downloading Invoice';
-export const FILES_DOWNLOADED = 'Files Downloaded';
-export const CHECK_DOWNLOAD_FOLDER = 'Check your Phone Download Folder.';
 
 /**
  * The Complete tab's "Download": every tap starts a download of its own. Each ends its own busy

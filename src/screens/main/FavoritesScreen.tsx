@@ -1,21 +1,23 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BrandAppBar } from '../../components/BrandAppBar';
 import { LoadingOverlay, showErrorIfOwn } from '../../components/LoadingOverlay';
-import { NO_DATA_TEXT, ProductListing } from '../../components/ProductListing';
+import { ProductListing } from '../../components/ProductListing';
 import { ProgressIndicator } from '../../components/ProgressIndicator';
 import { wishlistArguments } from '../../components/useWishlistHeart';
 import { ScreenUnits, useScreenUnits } from '../../lib/screenUnits';
 import { useSingleFlight } from '../../lib/singleFlight';
 import { openKeyValueStore } from '../../platform/storage';
 import type { Products } from '../../records';
-import { REQUEST_FAILED_NOTICE } from '../../stores/storeDeps';
+import {
+  LOGIN_TO_SEE_FAVORITES,
+  NO_DATA_TEXT,
+  NO_FAVORITES,
+  REMOVING_FROM_WISHLIST,
+  REQUEST_FAILED_NOTICE,
+} from '../../lib/notices';
 import { useStores, useWishlist } from '../../stores/StoresProvider';
 import { DrawerMenuButton, TestDrawer, useCategoryFuture, usePageScaffoldKey } from './TestDrawer';
 import { useOpenProductCard } from '../../components/openProduct';
-
-export const REMOVING_FROM_WISHLIST = 'Removing From Wish List';
-export const LOGIN_TO_SEE_FAVORITES = 'Please Login To See Favorites Details';
-export const NO_FAVORITES = 'No Favorites Available';
 
 type FirstFetch = 'loading' | 'done' | 'failed';
 

@@ -19,7 +19,7 @@ import { externalLink } from '../../platform/externalLink';
 import { shareSheet } from '../../platform/share';
 import type { Category } from '../../records';
 import { WebConfig } from '../../services';
-import { REQUEST_FAILED_NOTICE } from '../../stores/storeDeps';
+import { REQUEST_FAILED_NOTICE } from '../../lib/notices';
 import { readCategories } from './categoryFeed';
 import '../../components/catalogue.css';
 

@@ -4,9 +4,8 @@ import { useEffect, useRef, useState, type ChangeEvent } from 'react';
 import { LoadingOverlay, showErrorIfOwn } from '../../../components/LoadingOverlay';
 import { ToastNotice } from '../../../components/ToastNotice';
 import { useScreenUnits } from '../../../lib/screenUnits';
+import { ZIP_REQUIRED_NOTICE } from '../../../lib/notices';
 import { readDeliveryStatus, type DeliveryStatus } from './productDetails';
-
-export const ZIP_REQUIRED_NOTICE = 'zip Code Required';
 
 export interface DeliveryCheckProps {
   productId: string;

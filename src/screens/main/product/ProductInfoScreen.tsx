@@ -21,7 +21,7 @@ import { shareSheet } from '../../../platform/share';
 import { useDarkStatusBar } from '../../../components/useDarkStatusBar';
 import { openKeyValueStore } from '../../../platform/storage';
 import { WebConfig } from '../../../services/webConfig';
-import { REQUEST_FAILED_NOTICE } from '../../../stores/storeDeps';
+import { REQUEST_FAILED_NOTICE } from '../../../lib/notices';
 import { useCart, useStores } from '../../../stores/StoresProvider';
 import { AttributeSelectors } from './AttributeSelectors';
 import {

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
   MAX_GROUPS,
-  OUT_OF_STOCK_NOTICE,
   blankGroup,
   firstMatch,
   holdsChoice,
@@ -10,6 +9,7 @@ import {
   type ProductCombination,
   type SelectionState,
 } from './combinationSelection';
+import { OUT_OF_STOCK_NOTICE } from '../../../lib/notices';
 
 /** A group with values given as [id, name]; one value makes a fixed-box group. */
 function group(groupID: string, values: Array<[string, string]>): AttributeGroupChoice {

@@ -1,7 +1,5 @@
 import { debugLog } from '../../../platform/log';
-
-/** The notice shown when the customer's choice names a combination without stock. */
-export const OUT_OF_STOCK_NOTICE = 'This Combination is out of stock.';
+import { OUT_OF_STOCK_NOTICE } from '../../../lib/notices';
 
 /** The page offers at most this many attribute groups. */
 export const MAX_GROUPS = 5;

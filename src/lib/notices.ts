@@ -1,0 +1,39 @@
+// The texts the app shows in its notices (the loading overlay, the toasts) and the texts
+// several screens share: each wording lives here once.
+
+/**
+ * Shown when a change could not reach the shop or its answer could not be read, in place of
+ * the caller's busy overlay, which would otherwise stay up.
+ */
+export const REQUEST_FAILED_NOTICE = 'Something went wrong. Please try again.';
+export const NO_DATA_TEXT = 'No Data Available';
+
+// ---- cart ----
+export const CART_ADDED_NOTICE = 'Added to Cart Successfully.';
+export const CART_UPDATED_NOTICE = 'Cart Updated';
+
+// ---- wish list ----
+export const WISHLIST_REMOVED_NOTICE = 'Removed From WishList Successfully.';
+export const LOGIN_FOR_FAVORITES = 'Please login to add favorites';
+export const ADDING_TO_WISHLIST = 'Adding Product in Wishlist';
+export const ALREADY_IN_FAVORITES = 'Already in favorites';
+export const REMOVING_FROM_WISHLIST = 'Removing From Wish List';
+export const LOGIN_TO_SEE_FAVORITES = 'Please Login To See Favorites Details';
+export const NO_FAVORITES = 'No Favorites Available';
+
+// ---- product page ----
+export const ZIP_REQUIRED_NOTICE = 'zip Code Required';
+export const OUT_OF_STOCK_NOTICE = 'This Combination is out of stock.';
+
+// ---- sign-in ----
+export const GOOGLE_FAILED_NOTICE = 'Google Sign-In failed';
+
+// ---- addresses, orders and tracking ----
+export const DELETE_REFUSED_NOTICE = 'Something Sent Wrong';
+export const DOWNLOADING_INVOICE = 'Downloading Invoice';
+export const FILES_DOWNLOADED = 'Files Downloaded';
+export const CHECK_DOWNLOAD_FOLDER = 'Check your Phone Download Folder.';
+export const ENTER_ORDER_ID = 'Please Enter Order ID';
+export const GETTING_DATA = 'Getting Data From Server';
+export const OTHER_COURIER =
+  'Look like your order is shipped by another courier, We send an email for tracking';
