@@ -397,6 +397,17 @@ export function useIsTopScreen(): boolean {
 }
 
 /**
+ * Asks, when called, whether this screen is the one on top, without drawing the screen again
+ * when that changes: an answer that arrives later reads it before it opens or closes a screen.
+ * A screen that has left its stack is never on top.
+ */
+export function useTopScreenCheck(): () => boolean {
+  const screen = useContext(ScreenContext);
+  const nav = useContext(NavigatorContext);
+  return useCallback(() => !!screen && !!nav && nav.root.isTopScreen(screen), [screen, nav]);
+}
+
+/**
  * Runs `onTop` each time this screen comes to the top (the first time included), without
  * drawing the screen again as `useIsTopScreen` would.
  */

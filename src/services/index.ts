@@ -5,7 +5,12 @@ export {
   resetShopClient,
   trackingAddress,
 } from './client';
-export { REQUEST_TIMEOUT_MS, type ShopClientConfig } from './client';
+export {
+  REQUEST_TIMEOUT_MS,
+  SECOND_READ_MS,
+  SLOW_SHOP_MARGIN_MS,
+  type ShopClientConfig,
+} from './client';
 export { emptyElement, escapeXmlText, field, writeDocument, type DocumentField } from './documents';
 export { shopAuthorization, shopHeaders } from './headers';
 export { Network, type HeaderMap } from './network';
