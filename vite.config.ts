@@ -44,8 +44,7 @@ export default defineConfig({
     rolldownOptions: {
       treeshake: {
         moduleSideEffects: (id: string) =>
-          !/node_modules\/@ionic\/core\/components\/(?!index)/.test(id) &&
-          !/node_modules\/@ionic\/react\//.test(id),
+          !/node_modules\/@ionic\/core\/components\/(?!index)/.test(id),
       },
     },
   },

@@ -1,16 +1,15 @@
-import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
+import '@ionic/core/css/core.css';
+import '@ionic/core/css/normalize.css';
+import '@ionic/core/css/structure.css';
+import '@ionic/core/css/typography.css';
 import './theme/app.css';
 import './theme/fonts.css';
 import { App } from './app/App';
-import { ionicConfig } from './app/ionicConfig';
+import { markIonicPage } from './app/ionicConfig';
 
-setupIonicReact(ionicConfig);
+markIonicPage();
 
 const container = document.getElementById('root');
 if (!container) throw new Error('missing #root');

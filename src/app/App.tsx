@@ -1,4 +1,3 @@
-import { IonApp } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { LoadingOverlayHost } from '../components/LoadingOverlay';
 import { ToastNoticeHost } from '../components/ToastNotice';
@@ -45,13 +44,13 @@ export function App({ stores }: { stores?: AppStores }) {
   useEffect(() => appShell.onBackButton(back.dispatch), [back.dispatch]);
   return (
     <StoresProvider stores={stores}>
-      <IonApp>
+      <div className="ion-page app-root">
         <NavigationRoot screens={screenTable}>
           <StackNavigator initial={<SplashScreen />} onReady={back.onReady} />
         </NavigationRoot>
         <LoadingOverlayHost />
         <ToastNoticeHost />
-      </IonApp>
+      </div>
     </StoresProvider>
   );
 }

@@ -2,6 +2,10 @@ import type { ComponentType } from 'react';
 import { SplashScreen } from '../screens/SplashScreen';
 import type { ScreenLoader, ScreenTable } from './navigation';
 import type { ScreenName, ScreenProps } from './screenParams';
+import { setupIonic } from './ionicSetup';
+
+// Set up with the screens' code, which is the first to show one of the library's dialogs.
+setupIonic();
 
 /** A screen whose code is part of the first download. */
 function eager<N extends ScreenName>(component: ComponentType<ScreenProps<N>>): ScreenLoader<N> {

@@ -1,6 +1,6 @@
-import { useIonAlert, type AlertButton } from '@ionic/react';
 import { useCallback, useRef } from 'react';
 import { alertLook } from '../lib/alertLook';
+import { useAlert, type AlertButton } from './useAlert';
 
 export interface BackClosedAlert {
   header: string;
@@ -15,7 +15,7 @@ export interface BackClosedAlert {
  * closes the dialog that shows and says whether there was one.
  */
 export function useBackClosedAlert() {
-  const [presentAlert, dismissAlert] = useIonAlert();
+  const [presentAlert, dismissAlert] = useAlert();
   const open = useRef(false);
 
   const present = useCallback(

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../components/IonIcon';
 import { cartOutline, flame, heartOutline, home, person } from 'ionicons/icons';
 import {
   useCallback,

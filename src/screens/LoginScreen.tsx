@@ -1,10 +1,10 @@
-import { useIonAlert } from '@ionic/react';
 import { alertLook } from '../lib/alertLook';
 import { SignInForm } from './SignInForm';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useBackHandler, useIsTopScreen, useNavigation } from '../app/navigation';
 import { screen } from '../app/screenParams';
 import { LoadingOverlay, showErrorIfOwn } from '../components/LoadingOverlay';
+import { useAlert } from '../components/useAlert';
 import { ToastNotice } from '../components/ToastNotice';
 import { appShell } from '../platform/appShell';
 import { googleSignIn, type GoogleAccount } from '../platform/googleSignIn';
@@ -43,7 +43,7 @@ async function storedCartId(): Promise<string> {
 export function LoginScreen() {
   const nav = useNavigation();
   const isTop = useIsTopScreen();
-  const [presentAlert] = useIonAlert();
+  const [presentAlert] = useAlert();
   const [email, setEmail] = useState<string | undefined>(undefined);
   const [password, setPassword] = useState<string | undefined>(undefined);
   const passwordRef = useRef<HTMLInputElement>(null);

@@ -1,8 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
-import { setupIonicReact } from '@ionic/react';
 import { afterEach } from 'vitest';
-import { ionicConfig } from '../app/ionicConfig';
+import { setupIonic } from '../app/ionicSetup';
 
 if (typeof window !== 'undefined' && !window.matchMedia) {
   Object.defineProperty(window, 'matchMedia', {
@@ -20,5 +19,5 @@ if (typeof window !== 'undefined' && !window.matchMedia) {
   });
 }
 
-setupIonicReact(ionicConfig);
+setupIonic();
 afterEach(cleanup);

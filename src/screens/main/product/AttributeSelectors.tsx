@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../components/IonIcon';
 import { chevronDown } from 'ionicons/icons';
 import { useId } from 'react';
 import { useScreenUnits } from '../../../lib/screenUnits';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../components/IonIcon';
 import { arrowBack } from 'ionicons/icons';
 import { useRef, useState, type PointerEvent } from 'react';
 import { useNavigation } from '../../../app/navigation';
