@@ -1,6 +1,6 @@
 import { debugLog, type DebugLog } from '../platform/log';
 import { openKeyValueStore, type KeyValueStore } from '../platform/storage';
-import { readCategories } from '../screens/main/categoryFeed';
+import { readCategories } from '../records/catalogue';
 import { cdata, childIfPresent as child } from '../records/readers';
 import { WebConfig } from '../services/webConfig';
 import type { AppStores } from '../stores/types';

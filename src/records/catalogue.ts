@@ -1,12 +1,14 @@
 import {
   cdata,
   child,
+  decode,
   hasMember,
   isElement,
   memberText,
   oneOrMany,
   presentText,
   requiredText,
+  walk,
 } from './readers';
 
 // The catalogue's records: product summaries, banners and slides, categories, and what the
@@ -144,6 +146,15 @@ export function productsFromListing(answer: unknown, options: ListingOptions = {
   return answer.map((element: unknown) => productFromListingElement(element, options));
 }
 
+/**
+ * The customer module's product listing: the decoded answer is itself the list of products.
+ * An answer that is not a list, or an element that is not an object, fails the whole list; an
+ * element without "wishlist" (or with null) shows an empty heart.
+ */
+export function readProductListing(answer: unknown): Products[] {
+  return productsFromListing(answer, { wishlistDefault: false });
+}
+
 /** A review answer; a member that is not text fails the whole list. */
 export function reviewsFromAnswer(answer: unknown): Review[] {
   if (!Array.isArray(answer)) throw new Error('the review answer is no list');
@@ -205,6 +216,17 @@ function categoryFromElement(element: unknown): Category {
 
 export function categoriesFromNode(node: unknown): Category[] {
   return oneOrMany(node, 'id_category').map(categoryFromElement);
+}
+
+/**
+ * The shop's top-level categories from the converted category tree, in the answer's order. A
+ * shop with one root category sends one element, which counts as a list of one. A missing
+ * member fails the whole list.
+ */
+export function readCategories(answerText: string): Category[] {
+  return categoriesFromNode(
+    walk(decode(answerText), 'prestashop', 'menu_category', 'root_category'),
+  );
 }
 
 export function imageLinkFromElement(element: unknown): ImageLinks {

@@ -2,7 +2,7 @@ import type { ScreenProps } from '../app/screenParams';
 import { useEffect, useState } from 'react';
 import { BackAppBar } from '../components/BackAppBar';
 import { ProductListing, type ProductFuture } from '../components/ProductListing';
-import { readProductListing } from '../components/productListingReader';
+import { readProductListing } from '../records';
 import { useAddToWishlist } from '../components/useWishlistHeart';
 import { debugLog } from '../platform/log';
 import { openKeyValueStore } from '../platform/storage';

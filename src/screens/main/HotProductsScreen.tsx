@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BrandAppBar } from '../../components/BrandAppBar';
 import { ProductListing, type ProductFuture } from '../../components/ProductListing';
-import { newProducts, readProductListing } from '../../components/productListingReader';
+import { productsNotShown } from '../../components/productsNotShown';
 import { useAddToWishlist } from '../../components/useWishlistHeart';
 import { settings } from '../../config/settings';
 import { debugLog } from '../../platform/log';
 import { openKeyValueStore } from '../../platform/storage';
-import type { Products } from '../../records';
+import { readProductListing, type Products } from '../../records';
 import { WebConfig } from '../../services';
 import { DrawerMenuButton, TestDrawer, useCategoryFuture, usePageScaffoldKey } from './TestDrawer';
 import { useOpenProductCard } from '../../components/openProduct';
@@ -44,7 +44,7 @@ export function HotProductsScreen() {
         pageText,
         customer,
       );
-      const added = newProducts(shown.current, readProductListing(answer));
+      const added = productsNotShown(shown.current, readProductListing(answer));
       if (added.length === 0) exhausted.current = true;
       shown.current = [...shown.current, ...added];
       setProductList(shown.current);

@@ -17,10 +17,9 @@ import { settings } from '../../config/settings';
 import { ScreenUnits, SizeConfig, useScreenUnits } from '../../lib/screenUnits';
 import { externalLink } from '../../platform/externalLink';
 import { shareSheet } from '../../platform/share';
-import type { Category } from '../../records';
+import { readCategories, type Category } from '../../records';
 import { WebConfig } from '../../services';
 import { REQUEST_FAILED_NOTICE } from '../../lib/notices';
-import { readCategories } from './categoryFeed';
 import '../../components/catalogue.css';
 
 /** The pending category list of one drawer host. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { newProducts, readProductListing } from './productListingReader';
+import { readCategories, readProductListing } from './catalogue';
 
 const element = (extra: Record<string, unknown> = {}) => ({
   id_product: 7,
@@ -64,17 +64,32 @@ describe('readProductListing', () => {
   });
 });
 
-describe('newProducts', () => {
-  it('keeps only products not shown yet, once each, in order', () => {
-    const shown = readProductListing([element({ id_product: 1 }), element({ id_product: 2 })]);
-    const incoming = readProductListing([
-      element({ id_product: 2 }),
-      element({ id_product: 3 }),
-      element({ id_product: 3 }),
-      element({ id_product: 1 }),
-      element({ id_product: 4 }),
+const category = (id: string, name: string) => ({
+  id_category: { __cdata: id },
+  name: { __cdata: name },
+});
+const tree = (root: unknown) =>
+  JSON.stringify({ prestashop: { menu_category: { root_category: root } } });
+
+describe('readCategories', () => {
+  it('lists the top level in answer order, unsorted', () => {
+    expect(readCategories(tree([category('35', 'Sports'), category('32', 'Protein')]))).toEqual([
+      { categoryID: '35', categoryName: 'Sports' },
+      { categoryID: '32', categoryName: 'Protein' },
     ]);
-    expect(newProducts(shown, incoming).map((p) => p.productID)).toEqual(['3', '4']);
-    expect(newProducts(shown, shown)).toEqual([]);
+  });
+
+  it('counts a single root category as a list of one', () => {
+    expect(readCategories(tree(category('32', 'Protein')))).toEqual([
+      { categoryID: '32', categoryName: 'Protein' },
+    ]);
+  });
+
+  it.each([
+    ['no menu', JSON.stringify({ prestashop: {} })],
+    ['a category without its name', tree([{ id_category: { __cdata: '1' } }, category('2', 'B')])],
+    ['text that is not JSON', 'Bad Gateway'],
+  ])('fails for %s', (_, text) => {
+    expect(() => readCategories(text)).toThrow();
   });
 });
