@@ -4,15 +4,12 @@ import {
   decode,
   hasMember,
   isElement,
-  memberText,
   oneOrMany,
-  presentText,
   requiredText,
   walk,
 } from './readers';
 
-// The catalogue's records: product summaries, banners and slides, categories, and what the
-// product page reads (images, attribute values, combinations, detail rows, reviews).
+// The catalogue's records: product summaries and listings, banners and slides, categories.
 
 /** A product summary of the customer module's listings and of the wish list. */
 export interface Products {
@@ -43,44 +40,6 @@ export interface Category {
   categoryID: string;
   categoryName: string;
 }
-
-export interface Review {
-  customerName: string;
-  comment: string;
-  rating: string;
-}
-
-export interface CustomFields {
-  labelName: string;
-  value: string;
-}
-
-export interface FirstAttribute {
-  name: string;
-  attributeID: string;
-}
-
-export interface ImageLinks {
-  large: string;
-}
-
-export interface Combinations {
-  /** Pieces "groupId:valueId" separated by ",". */
-  code: string;
-  /** Stock as text; only "0" means out of stock. */
-  quantity: string;
-  productAttributeID: string;
-}
-
-export const FirstAttribute = {
-  /** Both members must hold text; anything else makes no record. */
-  fromJson(element: unknown): FirstAttribute {
-    return {
-      name: presentText(element, 'name', 'FirstAttribute'),
-      attributeID: presentText(element, 'id_attribute', 'FirstAttribute'),
-    };
-  },
-};
 
 export function newProducts(
   productID: string,
@@ -155,34 +114,6 @@ export function readProductListing(answer: unknown): Products[] {
   return productsFromListing(answer, { wishlistDefault: false });
 }
 
-/** A review answer; a member that is not text fails the whole list. */
-export function reviewsFromAnswer(answer: unknown): Review[] {
-  if (!Array.isArray(answer)) throw new Error('the review answer is no list');
-  return answer.map((element: unknown) => {
-    const read = (key: string): string => {
-      const value = plainMember(element, key);
-      if (typeof value !== 'string') throw new Error(`a review's "${key}" is no text`);
-      return value;
-    };
-    return {
-      customerName: read('customer_name'),
-      comment: read('comment'),
-      rating: read('rating'),
-    };
-  });
-}
-
-/** A detail row; its label and its value (or the value list's first entry) must be text. */
-export function customFieldFromElement(element: unknown): CustomFields {
-  const labelName = plainMember(element, 'labelname');
-  const raw = plainMember(element, 'value');
-  const value: unknown = Array.isArray(raw) ? (raw as unknown[])[0] : raw;
-  if (typeof labelName !== 'string' || typeof value !== 'string') {
-    throw new Error('a detail row holds no text');
-  }
-  return { labelName, value };
-}
-
 function bannerFromElement(element: unknown): Banners {
   return {
     image: cdata(child(element, 'image_link')),
@@ -227,24 +158,4 @@ export function readCategories(answerText: string): Category[] {
   return categoriesFromNode(
     walk(decode(answerText), 'prestashop', 'menu_category', 'root_category'),
   );
-}
-
-export function imageLinkFromElement(element: unknown): ImageLinks {
-  return { large: requiredText(element, 'large') };
-}
-
-export function imageLinksFromNode(node: unknown): ImageLinks[] {
-  return oneOrMany(node, 'large').map(imageLinkFromElement);
-}
-
-export function combinationFromElement(element: unknown): Combinations {
-  return {
-    code: memberText(element, 'code'),
-    quantity: memberText(element, 'quantity'),
-    productAttributeID: requiredText(element, 'id_product_attribute'),
-  };
-}
-
-export function combinationsFromNode(node: unknown): Combinations[] {
-  return oneOrMany(node, 'id_product_attribute').map(combinationFromElement);
 }

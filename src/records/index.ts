@@ -8,6 +8,7 @@ export * from './catalogue';
 export * from './checkout';
 export * from './orders';
 export * from './pages';
+export * from './product';
 export * from './readers';
 export * from './search';
 export * from './tracking';

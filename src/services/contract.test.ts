@@ -16,6 +16,7 @@ import {
   orderItemsFromNode,
   ordersFromNode,
   productsFromListing,
+  readProductAnswer,
   reviewsFromAnswer,
   searchSuggestionsFromNode,
   slidesFromNode,
@@ -38,7 +39,6 @@ import {
   walk,
   writeStatus,
 } from '../records/readers';
-import { readProductAnswer } from '../screens/main/product/productAnswer';
 import { myTransformer } from './transformer';
 import { WebConfig } from './webConfig';
 

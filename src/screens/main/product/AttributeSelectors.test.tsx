@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { AttributeSelectors } from './AttributeSelectors';
-import { blankGroups, type AttributeGroupChoice } from './combinationSelection';
+import { blankGroups, type AttributeGroupChoice } from '../../../records';
 
 function groups(...given: AttributeGroupChoice[]) {
   const all = blankGroups();

@@ -2,7 +2,7 @@ import { IonIcon } from '../../../components/IonIcon';
 import { chevronDown } from 'ionicons/icons';
 import { useId } from 'react';
 import { useScreenUnits } from '../../../lib/screenUnits';
-import type { AttributeGroupChoice, AttributeValue } from './combinationSelection';
+import type { AttributeGroupChoice, AttributeValue } from '../../../records';
 
 export interface AttributeSelectorsProps {
   groups: readonly AttributeGroupChoice[];

@@ -1,9 +1,9 @@
 import { Fragment } from 'react';
 import { useScreenUnits } from '../../../lib/screenUnits';
-import type { CustomFieldRow } from './productDetails';
+import type { CustomFields } from '../../../records';
 
 /** Unset while the answer is awaited; "failed" when its rows could not be built. */
-export type CustomFieldFuture = CustomFieldRow[] | 'failed' | undefined;
+export type CustomFieldFuture = CustomFields[] | 'failed' | undefined;
 
 export function CustomFieldListing({
   customFieldFuture,

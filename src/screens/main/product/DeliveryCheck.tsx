@@ -5,7 +5,7 @@ import { LoadingOverlay, showErrorIfOwn } from '../../../components/LoadingOverl
 import { ToastNotice } from '../../../components/ToastNotice';
 import { useScreenUnits } from '../../../lib/screenUnits';
 import { ZIP_REQUIRED_NOTICE } from '../../../lib/notices';
-import { readDeliveryStatus, type DeliveryStatus } from './productDetails';
+import { readDeliveryStatus, type DeliveryStatus } from '../../../records';
 
 export interface DeliveryCheckProps {
   productId: string;

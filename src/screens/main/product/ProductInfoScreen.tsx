@@ -25,18 +25,18 @@ import { REQUEST_FAILED_NOTICE } from '../../../lib/notices';
 import { useCart, useStores } from '../../../stores/StoresProvider';
 import { AttributeSelectors } from './AttributeSelectors';
 import {
-  firstMatch,
-  isAvailable,
-  pickValue,
+  readAdditionalInfo,
+  readProductAnswer,
+  reviewsFromAnswer,
   type AttributeValue,
+  type ProductAnswer,
   type SelectionState,
-} from './combinationSelection';
+} from '../../../records';
+import { firstMatch, isAvailable, pickValue } from './combinationSelection';
 import { CustomFieldListing, type CustomFieldFuture } from './CustomFieldListing';
 import { DeliveryCheck } from './DeliveryCheck';
 import nofavUrl from '../../../assets/nofav.svg';
-import { readProductAnswer, type ProductAnswer } from './productAnswer';
 import { ProductImage } from './ProductImage';
-import { readAdditionalInfo, readReviews } from './productDetails';
 import './productInfo.css';
 import { SuggestionCards, searchField, useProductSearch } from './ProductSearch';
 import { ReviewListing, type ReviewFuture } from './ReviewListing';
@@ -147,7 +147,7 @@ export function ProductInfoScreen({
       const answer = await WebConfig.getReview(productId);
       if (!alive.current) return;
       try {
-        setReviewFuture(readReviews(answer));
+        setReviewFuture(reviewsFromAnswer(answer));
       } catch {
         setReviewFuture('failed');
       }

@@ -1,10 +1,10 @@
 import { Fragment } from 'react';
 import { StarRating } from '../../../components/StarRating';
 import { useScreenUnits } from '../../../lib/screenUnits';
-import type { ReviewRow } from './productDetails';
+import type { Review } from '../../../records';
 
 /** Unset while the answer is awaited; "failed" when the list could not be built. */
-export type ReviewFuture = ReviewRow[] | 'failed' | undefined;
+export type ReviewFuture = Review[] | 'failed' | undefined;
 
 export function ReviewListing({ reviewFuture }: { reviewFuture: ReviewFuture }) {
   const units = useScreenUnits();

@@ -1,15 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import { OUT_OF_STOCK_NOTICE } from '../../../lib/notices';
 import {
   MAX_GROUPS,
   blankGroup,
-  firstMatch,
-  holdsChoice,
-  pickValue,
   type AttributeGroupChoice,
   type ProductCombination,
   type SelectionState,
-} from './combinationSelection';
-import { OUT_OF_STOCK_NOTICE } from '../../../lib/notices';
+} from '../../../records';
+import { firstMatch, holdsChoice, pickValue } from './combinationSelection';
 
 /** A group with values given as [id, name]; one value makes a fixed-box group. */
 function group(groupID: string, values: Array<[string, string]>): AttributeGroupChoice {

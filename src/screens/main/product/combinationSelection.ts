@@ -1,52 +1,16 @@
 import { debugLog } from '../../../platform/log';
 import { OUT_OF_STOCK_NOTICE } from '../../../lib/notices';
-
-/** The page offers at most this many attribute groups. */
-export const MAX_GROUPS = 5;
-
-export interface AttributeValue {
-  name: string;
-  attributeID: string;
-}
-
-export interface ProductCombination {
-  code: string;
-  quantity: string;
-  productAttributeID: string;
-}
-
-/** One attribute group as the page's selector shows it. */
-export interface AttributeGroupChoice {
-  /** "" for a group the product does not have: all its rows stay hidden. */
-  name: string;
-  groupID: string | undefined;
-  /** Empty when the group has a single value, which is then shown in a fixed box. */
-  values: AttributeValue[];
-  selectedName: string;
-  selectedID: string | undefined;
-}
-
-export interface SelectionState {
-  /** Always `MAX_GROUPS` entries; groups beyond the product's count are blank. */
-  groups: AttributeGroupChoice[];
-  /** How many groups the answer held (may exceed `MAX_GROUPS`, then none was read). */
-  groupCount: number;
-  /** "0" means the choice cannot be ordered. */
-  combinationQuantity: string;
-  selectedCombinationID: string;
-}
+import {
+  MAX_GROUPS,
+  type AttributeGroupChoice,
+  type AttributeValue,
+  type ProductCombination,
+  type SelectionState,
+} from '../../../records';
 
 export interface SelectionResult {
   state: SelectionState;
   notice?: typeof OUT_OF_STOCK_NOTICE;
-}
-
-export function blankGroup(): AttributeGroupChoice {
-  return { name: '', groupID: undefined, values: [], selectedName: '', selectedID: undefined };
-}
-
-export function blankGroups(): AttributeGroupChoice[] {
-  return Array.from({ length: MAX_GROUPS }, blankGroup);
 }
 
 interface Piece {
