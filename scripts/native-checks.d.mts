@@ -23,7 +23,7 @@ export const FILES: {
   androidConfigCopy: string;
   androidIndex: string;
   infoPlist: string;
-  appDelegate: string;
+  sceneDelegate: string;
   privacyManifest: string;
   iosSettings: string;
   iosLocalSettings: string;

@@ -36,7 +36,7 @@ export const FILES = {
   androidConfigCopy: 'android/app/src/main/assets/capacitor.config.json',
   androidIndex: 'android/app/src/main/assets/public/index.html',
   infoPlist: 'ios/App/App/Info.plist',
-  appDelegate: 'ios/App/App/AppDelegate.swift',
+  sceneDelegate: 'ios/App/App/SceneDelegate.swift',
   privacyManifest: 'ios/App/App/PrivacyInfo.xcprivacy',
   iosSettings: 'ios/App/App/Zelvora.xcconfig',
   iosLocalSettings: IOS_LOCAL_SETTINGS,
@@ -353,14 +353,21 @@ export function checkNative({ read, list }) {
     }
   });
 
-  check('Google sign-in: iOS app delegate hands sign-in URLs to Google', () => {
-    const source = need(FILES.appDelegate);
+  check('Google sign-in: iOS scene delegate hands sign-in URLs to Google', () => {
+    // With a scene manifest iOS hands opened URLs to the scene's delegate, never to the app's.
+    const scenes =
+      plist(FILES.infoPlist).UIApplicationSceneManifest?.UISceneConfigurations
+        ?.UIWindowSceneSessionRoleApplication ?? [];
+    if (!scenes.some((scene) => scene.UISceneDelegateClassName?.endsWith('.SceneDelegate'))) {
+      return 'Info.plist names no SceneDelegate for the app scene';
+    }
+    const source = need(FILES.sceneDelegate);
     if (!/^\s*import\s+GoogleSignIn\s*$/m.test(source)) return 'no import GoogleSignIn';
-    const openUrl = /func application\(_ \w+: UIApplication, open url: URL[\s\S]*?\n    }\n/.exec(
+    const openUrl = /func scene\(_ \w+: UIScene, openURLContexts[\s\S]*?\n    }\n/.exec(
       source,
     )?.[0];
-    if (!openUrl?.includes('GIDSignIn.sharedInstance.handle(url)')) {
-      return 'application(_:open:options:) does not call GIDSignIn.sharedInstance.handle(url)';
+    if (!/GIDSignIn\.sharedInstance\.handle\(/.test(openUrl ?? '')) {
+      return 'scene(_:openURLContexts:) does not call GIDSignIn.sharedInstance.handle';
     }
   });
 

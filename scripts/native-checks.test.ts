@@ -124,9 +124,9 @@ describe('checkNative', () => {
       { [activity]: replacing('package in.zelvora.app;', 'package com.getcapacitor.myapp;') },
     ],
     [
-      'an app delegate that keeps the URL from Google',
-      'Google sign-in: iOS app delegate',
-      { [FILES.appDelegate]: replacing('GIDSignIn.sharedInstance.handle(url)', 'false') },
+      'a scene delegate that keeps the URL from Google',
+      'Google sign-in: iOS scene delegate',
+      { [FILES.sceneDelegate]: replacing('!GIDSignIn.sharedInstance.handle($0.url)', 'true') },
     ],
     [
       'a release scheme beside a demo web build',

@@ -1,6 +1,7 @@
 // Every check, in order: type check, lint, unit tests, the phone projects against a fresh build,
 // then the browser tests on that build.
 import { spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 
 const steps = [
   ['type check', 'npx', ['tsc', '-b', '--noEmit']],
@@ -20,6 +21,15 @@ const steps = [
   ['phone projects configuration', 'node', ['scripts/check-native.mjs']],
   ['browser tests', 'npx', ['playwright', 'test']],
 ];
+
+// npm puts the project's own Node (a development dependency) first on the scripts' path.
+const wanted = /\d+/.exec(JSON.parse(readFileSync('package.json', 'utf8')).engines.node)?.[0];
+if (Number(process.versions.node.split('.')[0]) < Number(wanted)) {
+  console.error(
+    `the checks run on Node ${wanted} and this is Node ${process.versions.node}: run them with npm test after npm install`,
+  );
+  process.exit(1);
+}
 
 for (const [name, command, args, { failOn } = {}] of steps) {
   console.log(`\n== ${name}`);
