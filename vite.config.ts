@@ -35,6 +35,9 @@ export default defineConfig({
     __ZELVORA_PAYMENT_GATEWAY_KEY_ID__: JSON.stringify(
       process.env.ZELVORA_PAYMENT_GATEWAY_KEY_ID ?? demoDefaults.paymentGatewayKeyId,
     ),
+    __ZELVORA_PAYMENT_RESULT_PATH__: JSON.stringify(
+      process.env.ZELVORA_PAYMENT_RESULT_PATH ?? demoDefaults.paymentResultPath,
+    ),
   },
   server: { host: '127.0.0.1', port: APP_PORT, strictPort: true, proxy: shopProxy(shopTarget) },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true, proxy: shopProxy(shopTarget) },

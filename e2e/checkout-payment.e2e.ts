@@ -387,8 +387,10 @@ test.describe('paying on the web payment page', () => {
     await page(app).getByRole('button', { name: 'Pay ₹8007.30' }).click();
     await expect(notice(app)).toHaveText('Processing Order');
     await page(app).getByRole('button', { name: 'Check status again' }).click();
+    await expect
+      .poll(async () => (await shop.requests('/shop/module/paytm/response')).length)
+      .toBe(2);
     await expect(page(app).getByText('Transaction status is success')).toBeVisible();
-    expect(await shop.requests('/shop/module/paytm/response')).toHaveLength(2);
 
     const order = await expectOrderFinished(app, shop);
     expect(order).toMatchObject({ payment: 'Pay by PAYTM', module: 'paytm' });
@@ -440,6 +442,35 @@ test.describe('paying on the web payment page', () => {
   });
 });
 
+test.describe('the web payment page’s own pages', () => {
+  // the shop's payment page shows the e-mail address it was posted: here, the success words
+  test.use({
+    fakeClock: true,
+    storedKeys: { ...ASHA, emailAddress: 'Transaction status is success@example.com' },
+  });
+  test.beforeEach(async ({ shop }) => {
+    await shop.seed(cartWithVouchers('WELCOME10'));
+  });
+
+  test('only the shop’s result page saying so makes the order', async ({ app, shop }) => {
+    await openPayment(app);
+    await top(app).getByRole('radio', { name: 'Paytm' }).check();
+    await bar(app, 'Make Payment').click();
+    const page = top(app).frameLocator('iframe');
+    await expect(page.getByText('Transaction status is success@example.com')).toBeVisible();
+    await page.getByRole('button', { name: 'Cancel payment' }).click();
+    await expect(page.getByText('Transaction status is failure')).toBeVisible();
+    await app.waitForTimeout(300);
+    expect(await shop.requests('/createorder')).toHaveLength(0);
+
+    await app.getByRole('button', { name: 'Back' }).last().click();
+    await bar(app, 'Make Payment').click();
+    await page.getByRole('button', { name: /^Pay/ }).click();
+    await expectOrderFinished(app, shop);
+    expect(await shop.requests('/createorder')).toHaveLength(1);
+  });
+});
+
 test.describe('the web payment page in a native view', () => {
   test.use({ fakeClock: true, storedKeys: ASHA });
 
@@ -472,20 +503,23 @@ test.describe('the web payment page in a native view', () => {
         url,
         text,
       ] as const);
-    await finish('https://pay.example.com/done', 'Transaction status is success');
-    await finish(`${new URL(app.url()).origin}/r`, 'transaction status is success');
+    const origin = new URL(app.url()).origin;
+    const result = `${origin}/shop/module/paytm/response`;
+    // none of these is the shop's result page saying so
+    const notPaid = [
+      ['https://pay.example.com/shop/module/paytm/response', 'Transaction status is success'],
+      [result, 'transaction status is success'],
+      [`${origin}/shop/search?s=Transaction+status+is+success`, 'Transaction status is success'],
+    ] as const;
+    for (const [url, text] of notPaid) await finish(url, text);
     expect(await shop.requests('/createorder')).toHaveLength(0);
-    await finish(
-      `${new URL(app.url()).origin}/shop/module/paytm/response`,
-      'Transaction status is success',
-    );
+    await finish(result, 'Transaction status is success');
     await expectOrderFinished(app, shop);
     expect((await fake()).calls).toEqual([
       'open',
       'show',
-      'load:https://pay.example.com/done',
-      `load:${new URL(app.url()).origin}/r`,
-      `load:${new URL(app.url()).origin}/shop/module/paytm/response`,
+      ...notPaid.map(([url]) => `load:${url}`),
+      `load:${result}`,
       'close',
     ]);
   });

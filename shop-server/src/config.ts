@@ -7,6 +7,8 @@ export const trackingPassword =
 export const trackingAccountName = 'zelvora';
 export const couponSuffix = demoDefaults.couponSuffix;
 export const shopHost = process.env.ZELVORA_SHOP_HOST ?? demoDefaults.shopHost;
+export const paymentResultPath =
+  process.env.ZELVORA_PAYMENT_RESULT_PATH ?? demoDefaults.paymentResultPath;
 
 const expected = `Basic ${Buffer.from(webServiceKey, 'utf8').toString('base64')}`;
 

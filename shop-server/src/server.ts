@@ -4,7 +4,8 @@ import { htmlReply, jsonReply, type Reply, type RequestContext, xmlReply } from 
 import { handleAsset } from './routes/assets';
 import { handleMobile } from './routes/mobile';
 import { handleModule } from './routes/module';
-import { handlePayment } from './routes/payment';
+import { paymentResultPath } from './config';
+import { handlePayment, paymentResult } from './routes/payment';
 import { handleTracking } from './routes/tracking';
 import { scenarios, type SeedData } from './seed';
 import { ShopState } from './state';
@@ -102,6 +103,7 @@ const errorPage = (status: number): Reply =>
 
 async function route(ctx: RequestContext): Promise<Reply> {
   const { path } = ctx;
+  if (path === paymentResultPath) return paymentResult(ctx);
   if (path === '/api/getOrderShipmentDetails') return handleTracking(ctx);
   if (path.startsWith('/api/orvanta/'))
     return handleMobile(ctx, path.slice('/api/orvanta/'.length));

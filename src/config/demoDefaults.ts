@@ -13,4 +13,6 @@ export const demoDefaults = {
   paymentGatewayKeyId: 'rzp_test_ZelvoraDemoKey',
   // Not a secret: the four digits the shop expects at the end of every coupon code.
   couponSuffix: '2611',
+  // The path of the shop's page that tells how a web payment ended (the local shop serves it).
+  paymentResultPath: '/shop/module/paytm/response',
 } as const;

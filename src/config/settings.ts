@@ -10,6 +10,7 @@ declare const __ZELVORA_TRACKING_HOST__: string;
 declare const __ZELVORA_GOOGLE_WEB_CLIENT_ID__: string;
 declare const __ZELVORA_GOOGLE_IOS_CLIENT_ID__: string;
 declare const __ZELVORA_PAYMENT_GATEWAY_KEY_ID__: string;
+declare const __ZELVORA_PAYMENT_RESULT_PATH__: string;
 
 /**
  * In a browser build the shop is reached on the app's own origin (the dev and preview servers
@@ -42,6 +43,8 @@ export const settings = {
   get paymentPageAddress(): string {
     return `${shopOrigin()}/paytm/pgRedirect.php`;
   },
+  /** The shop's page that tells how a web payment ended: the only page that can say "paid". */
+  paymentResultPath: __ZELVORA_PAYMENT_RESULT_PATH__,
   googleWebClientId: __ZELVORA_GOOGLE_WEB_CLIENT_ID__,
   googleIosClientId: __ZELVORA_GOOGLE_IOS_CLIENT_ID__,
 

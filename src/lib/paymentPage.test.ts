@@ -35,27 +35,49 @@ describe('paymentFormBody', () => {
 });
 
 describe('paymentSucceeded', () => {
-  const shop = 'https://www.zelvora.in';
+  const result = { shopOrigin: 'https://www.zelvora.in', path: '/shop/module/paytm/response' };
+  const page = 'https://www.zelvora.in/shop/module/paytm/response';
   const text = 'Thank you. Transaction status is success for order 5.';
   it.each([
-    ['the shop page over HTTPS', 'https://www.zelvora.in/shop/module/paytm/response', text, true],
-    ['the words in lower case', 'https://www.zelvora.in/r', 'transaction status is success', false],
-    ['a failure page', 'https://www.zelvora.in/r', 'Transaction status is failure', false],
-    ['a page that could not be read', 'https://www.zelvora.in/r', undefined, false],
-    ['another site', 'https://pay.example.com/r', text, false],
-    ['a look-alike host', 'https://www.zelvora.in.example.com/r', text, false],
-    ['the shop over plain HTTP', 'http://www.zelvora.in/r', text, false],
+    ['the result page over HTTPS', page, text, true],
+    ['the result page with a query', `${page}?id=5`, text, true],
+    ['the words in lower case', page, 'transaction status is success', false],
+    ['a failure page', page, 'Transaction status is failure', false],
+    ['a page that could not be read', page, undefined, false],
+    [
+      'a search page of the shop that echoes the words',
+      'https://www.zelvora.in/search?s=x',
+      text,
+      false,
+    ],
+    ['a page below the result path', `${page}/review`, text, false],
+    ['a path that only starts like it', `${page}s`, text, false],
+    ['the path in another case', 'https://www.zelvora.in/shop/module/Paytm/response', text, false],
+    [
+      'another site with the same path',
+      'https://pay.example.com/shop/module/paytm/response',
+      text,
+      false,
+    ],
+    [
+      'a look-alike host',
+      'https://www.zelvora.in.example.com/shop/module/paytm/response',
+      text,
+      false,
+    ],
+    ['the shop over plain HTTP', 'http://www.zelvora.in/shop/module/paytm/response', text, false],
     ['a data page', 'data:text/html,Transaction status is success', text, false],
     ['no address', '', text, false],
   ])('%s: %s', (_case, url, pageText, expected) => {
-    expect(paymentSucceeded({ url, text: pageText }, shop)).toBe(expected);
+    expect(paymentSucceeded({ url, text: pageText }, result)).toBe(expected);
   });
 
   it.each([
-    ['the local shop of a browser build', 'http://127.0.0.1:4173/r', 'http://127.0.0.1:4173', true],
-    ['another port on this machine', 'http://127.0.0.1:9999/r', 'http://127.0.0.1:4173', false],
-    ['a plain HTTP shop elsewhere', 'http://shop.example.com/r', 'http://shop.example.com', false],
-  ])('%s', (_case, url, origin, expected) => {
-    expect(paymentSucceeded({ url, text }, origin)).toBe(expected);
+    ['the local shop of a browser build', 'http://127.0.0.1:4173', 'http://127.0.0.1:4173', true],
+    ['another port on this machine', 'http://127.0.0.1:9999', 'http://127.0.0.1:4173', false],
+    ['a plain HTTP shop elsewhere', 'http://shop.example.com', 'http://shop.example.com', false],
+  ])('%s', (_case, origin, shopOrigin, expected) => {
+    const url = `${origin}/shop/module/paytm/response`;
+    expect(paymentSucceeded({ url, text }, { ...result, shopOrigin })).toBe(expected);
   });
 });

@@ -33,24 +33,31 @@ export function formFields(body: string): Array<[string, string]> {
   return [...new URLSearchParams(body).entries()];
 }
 
+/** Where the shop's web payment result page lies: its origin and its exact path. */
+export interface PaymentResultPage {
+  shopOrigin: string;
+  path: string;
+}
+
 /**
- * Whether a finished page reports the payment as made: its text holds the success words, and
- * it is a page of the shop itself, served over HTTPS (the local shop of a browser build aside).
- * The same words on a page of anyone else prove nothing.
+ * Whether a finished page reports the payment as made: it is the shop's own result page (the
+ * shop's origin, served over HTTPS or, in a browser build, from this machine, and the result
+ * page's exact path), and its text holds the success words. The same words on any other page,
+ * the shop's own search or review pages included, prove nothing.
  */
 export function paymentSucceeded(
   page: { url: string; text: string | undefined },
-  shopOrigin: string,
+  result: PaymentResultPage,
 ): boolean {
   if (page.text === undefined || !page.text.includes(PAYMENT_SUCCESS_TEXT)) return false;
   let url: URL;
   let shop: URL;
   try {
     url = new URL(page.url);
-    shop = new URL(shopOrigin);
+    shop = new URL(result.shopOrigin);
   } catch {
     return false;
   }
-  if (url.origin !== shop.origin) return false;
+  if (url.origin !== shop.origin || url.pathname !== result.path) return false;
   return url.protocol === 'https:' || (url.protocol === 'http:' && isLoopbackHost(url.hostname));
 }

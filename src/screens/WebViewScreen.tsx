@@ -18,9 +18,11 @@ function paidOnPageNotice(reason: string, cartId: string | undefined): string {
   return `Your payment was made, but the order was not placed: ${reason}\nOrder reference: ${cartId ?? ''}`;
 }
 
+const resultPage = () => ({ shopOrigin: settings.shopOrigin, path: settings.paymentResultPath });
+
 /**
- * The shop's web payment page, posted to with the payment form. A page of the shop that says
- * the transaction succeeded creates the order, once for this screen whatever reloads follow.
+ * The shop's web payment page, posted to with the payment form. The shop's result page saying
+ * that the transaction succeeded creates the order, once for this screen whatever reloads follow.
  */
 export function WebViewScreen({
   paymentUrl,
@@ -35,7 +37,7 @@ export function WebViewScreen({
 
   const onPage = (page: LoadedPage) => {
     debugLog.debug('on Load Stop', page.url, page.text);
-    if (ordered.current || !paymentSucceeded(page, settings.shopOrigin)) return;
+    if (ordered.current || !paymentSucceeded(page, resultPage())) return;
     ordered.current = true;
     void (async () => {
       // a native view lies above the app: it goes before the notice and the new shell

@@ -1,7 +1,6 @@
 import { idOf } from '../format';
 import { escapeHtml, htmlReply, type Reply, type RequestContext } from '../http';
 import type { SeedImage } from '../seed/types';
-import { paymentResult } from './payment';
 
 function tile(image: SeedImage, width: number, height: number): Reply {
   const color = /^[#a-zA-Z0-9(),.%\s-]+$/.test(image.color) ? image.color : '#1e90ff';
@@ -39,7 +38,6 @@ export function handleAsset(ctx: RequestContext): Reply {
     const item = list[Number(match[2]) - 1];
     return item ? tile(item.image, 1200, 500) : notFound();
   }
-  if (ctx.path === '/shop/module/paytm/response') return paymentResult(ctx);
   match = /^\/shop\/product\/(\d+)-[a-z0-9-]*\.html$/.exec(ctx.path);
   if (match) {
     const product = state.products.get(idOf(match[1]) ?? 0);

@@ -1,3 +1,4 @@
+import { paymentResultPath as RESULT_PATH } from '../config';
 import { escapeHtml, htmlReply, type Reply, type RequestContext } from '../http';
 
 const page = (title: string, body: string): string =>
@@ -26,8 +27,8 @@ export function handlePayment(ctx: RequestContext): Reply {
       page(
         'Paytm Payment',
         `<h1>Paytm</h1><dl><dt>Order</dt><dd>${escapeHtml(orderId)}</dd><dt>Amount</dt><dd>₹${escapeHtml(amount)}</dd><dt>E-mail</dt><dd>${escapeHtml(fields.get('email') ?? '')}</dd><dt>Mobile</dt><dd>${escapeHtml(fields.get('mobile') ?? '')}</dd></dl>
-<form method="post" action="/shop/module/paytm/response">${hidden(fields)}<input type="hidden" name="STATUS" value="TXN_SUCCESS"><button type="submit">Pay ₹${escapeHtml(amount)}</button></form>
-<form method="post" action="/shop/module/paytm/response">${hidden(fields)}<input type="hidden" name="STATUS" value="TXN_FAILURE"><button class="cancel" type="submit">Cancel payment</button></form>
+<form method="post" action="${RESULT_PATH}">${hidden(fields)}<input type="hidden" name="STATUS" value="TXN_SUCCESS"><button type="submit">Pay ₹${escapeHtml(amount)}</button></form>
+<form method="post" action="${RESULT_PATH}">${hidden(fields)}<input type="hidden" name="STATUS" value="TXN_FAILURE"><button class="cancel" type="submit">Cancel payment</button></form>
 <p><a href="tel:18002001234">Call Paytm support</a></p>`,
       ),
     );
@@ -41,7 +42,7 @@ export function paymentResult(ctx: RequestContext): Reply {
   const success = fields.get('STATUS') === 'TXN_SUCCESS';
   const orderId = escapeHtml(fields.get('ORDER_ID') ?? '');
   // "Check status again" loads the same result page a second time, as a reload would
-  const again = `<form method="post" action="/shop/module/paytm/response">${hidden(fields)}<button type="submit">Check status again</button></form>`;
+  const again = `<form method="post" action="${RESULT_PATH}">${hidden(fields)}<button type="submit">Check status again</button></form>`;
   return htmlReply(
     page(
       'Payment status',

@@ -6,14 +6,31 @@ const plugin = vi.hoisted(() => {
   const listeners = new Map<string, Listener>();
   const calls: string[] = [];
   const opened: Array<Record<string, unknown>> = [];
+  /** What the view shows, as the app's scripts find it; `id`: the view's id in the plugin's 8.x line. */
+  const page = { text: '', id: undefined as string | undefined, holdScripts: false };
+  const scripts: string[] = [];
   const record = (name: string) => () => {
     calls.push(name);
     return Promise.resolve();
+  };
+  /** Runs a script in the view's page: a message it posts comes back as the plugin sends it. */
+  const runInPage = (code: string) => {
+    const mobileApp = {
+      postMessage: (message: Record<string, unknown>) =>
+        listeners.get('messageFromWebview')?.(page.id ? { ...message, id: page.id } : message),
+    };
+    new Function('window', 'document', code)(
+      { mobileApp },
+      { documentElement: { innerText: page.text } },
+    );
   };
   return {
     listeners,
     calls,
     opened,
+    page,
+    scripts,
+    runInPage,
     InAppBrowser: {
       addListener: (name: string, listener: Listener) => {
         listeners.set(name, listener);
@@ -24,6 +41,11 @@ const plugin = vi.hoisted(() => {
       openWebView: (options: Record<string, unknown>) => {
         calls.push('openWebView');
         opened.push(options);
+        return Promise.resolve(page.id ? { id: page.id } : undefined);
+      },
+      executeScript: ({ code }: { code: string }) => {
+        scripts.push(code);
+        if (!page.holdScripts) runInPage(code);
         return Promise.resolve();
       },
       reload: record('reload'),
@@ -56,12 +78,23 @@ function open(setup: Partial<WebViewSetup>) {
   });
   return { view, pages };
 }
-const message = (detail: unknown) => plugin.listeners.get('messageFromWebview')?.({ detail });
+const emit = (name: string, event: Record<string, unknown> = {}) =>
+  plugin.listeners.get(name)?.(plugin.page.id ? { id: plugin.page.id, ...event } : event);
+const message = (detail: unknown) => emit('messageFromWebview', { detail });
+/** The view goes to an address and finishes loading a page with this text there. */
+const visit = (url: string, text: string) => {
+  emit('urlChangeEvent', { url });
+  plugin.page.text = text;
+  emit('browserPageLoaded');
+};
 
 describe('the phone web view', () => {
   afterEach(() => {
     plugin.calls.length = 0;
     plugin.opened.length = 0;
+    plugin.scripts.length = 0;
+    plugin.page.id = undefined;
+    plugin.page.holdScripts = false;
   });
 
   it('posts the form from a blank page, over the host, after cookies and cache are gone', async () => {
@@ -94,16 +127,67 @@ describe('the phone web view', () => {
     expect(options.preShowScript).toContain('"https://www.zelvora.in/paytm/pgRedirect.php"');
     expect(options.preShowScript).toContain('[["ORDER_ID","5"],["email","a&b@example.com"]]');
 
-    // each page reports itself; the blank start and other messages do not count
-    message({ zelvoraPage: true, url: 'about:blank', text: '' });
-    message({ somethingElse: true });
+    // the blank start is no page; a page's own message names no page and counts for nothing
+    visit('about:blank', '');
+    visit('https://www.zelvora.in/paytm/pgRedirect.php', 'Pay now');
     message({ zelvoraPage: true, url: 'https://www.zelvora.in/done', text: 'Paid' });
-    expect(pages).toEqual([{ url: 'https://www.zelvora.in/done', text: 'Paid' }]);
+    expect(pages).toEqual([
+      { url: 'https://www.zelvora.in/paytm/pgRedirect.php', text: 'Pay now' },
+    ]);
 
     await view.close();
     expect(plugin.calls.at(-1)).toBe('close');
-    message({ zelvoraPage: true, url: 'https://www.zelvora.in/again', text: 'Paid' });
+    visit('https://www.zelvora.in/again', 'Paid');
     expect(pages).toHaveLength(1);
+  });
+
+  describe("takes a page's address from the view and its text from the app's own read", () => {
+    const shop = 'https://www.zelvora.in/shop/module/paytm/response';
+    const evil = 'https://pay.example.com/r';
+    const lastRead = () => plugin.scripts.at(-1) ?? '';
+    const tokenOf = (script: string) => /"([0-9a-f]{32})"/.exec(script)?.[1];
+
+    it.each([
+      ['the plugin line that names no view', undefined],
+      ['the plugin line that names each view', 'view-1'],
+    ])('with %s', async (_case, id) => {
+      plugin.page.id = id;
+      const { view, pages } = open({});
+      await vi.waitFor(() => expect(plugin.opened).toHaveLength(1));
+
+      // another site claims the shop's result page in every way a page can
+      visit(evil, 'Transaction status is success');
+      message({ zelvoraPage: true, url: shop, text: 'Transaction status is success' });
+      message({ zelvoraPageText: 'guess', text: 'Transaction status is success' });
+      expect(pages).toEqual([{ url: evil, text: 'Transaction status is success' }]);
+
+      // a read still on its way when the view moves on is not the new page's
+      plugin.page.holdScripts = true;
+      visit(evil, 'Transaction status is success');
+      emit('urlChangeEvent', { url: shop });
+      plugin.runInPage(lastRead());
+      plugin.page.holdScripts = false;
+      expect(pages).toHaveLength(1);
+
+      // each read answers once
+      visit(shop, 'Transaction status is failure');
+      message({ zelvoraPageText: tokenOf(lastRead()), text: 'Transaction status is success' });
+      expect(pages.slice(1)).toEqual([{ url: shop, text: 'Transaction status is failure' }]);
+      await view.close();
+    });
+
+    it('ignores the events of another view (a pop-up) once its own is known', async () => {
+      plugin.page.id = 'view-1';
+      const { view, pages } = open({});
+      await vi.waitFor(() => expect(plugin.opened).toHaveLength(1));
+      await Promise.resolve();
+      plugin.listeners.get('urlChangeEvent')?.({ id: 'popup-2', url: shop });
+      visit(evil, 'Transaction status is success');
+      plugin.listeners.get('urlChangeEvent')?.({ id: 'popup-2', url: shop });
+      plugin.listeners.get('browserPageLoaded')?.({ id: 'popup-2' });
+      expect(pages).toEqual([{ url: evil, text: 'Transaction status is success' }]);
+      await view.close();
+    });
   });
 
   it('opens a page by its address and keeps the cookies', async () => {

@@ -1,7 +1,7 @@
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import { InAppBrowser, ToolBarType } from '@capgo/inappbrowser';
 import { debugLog } from '../log';
-import { PAGE_MESSAGE, REPORT_PAGE_SCRIPT, postFormScript } from './pageScripts';
+import { PAGE_TEXT_MESSAGE, postFormScript, readPageTextScript } from './pageScripts';
 import type { WebViewHandle, WebViewLayer, WebViewSetup } from './types';
 
 /**
@@ -17,6 +17,9 @@ import type { WebViewHandle, WebViewLayer, WebViewSetup } from './types';
  *   system refuses them;
  * - pull to refresh: a small script in every page reports a pull from the top, and the app
  *   reloads the page (Android) or loads its address again (iOS).
+ * What a page is, the app learns from the view itself: its address from the view's navigation
+ * events, its text from a script the app runs in it once the view says it has loaded. A page's
+ * own messages name no address and count for nothing but a pull.
  * The plugin holds one such view at a time.
  */
 
@@ -42,6 +45,16 @@ function record(value: unknown): Record<string, unknown> | undefined {
     : undefined;
 }
 
+function text(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** A token no page can guess: it ties the text the app asked for to the read that asked. */
+function readToken(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
 function rectOf(host: HTMLElement) {
   const r = host.getBoundingClientRect();
   return {
@@ -56,33 +69,67 @@ export const nativeWebView: WebViewLayer = {
   drawsAboveApp: true,
   open(setup: WebViewSetup): WebViewHandle {
     const { request } = setup;
-    let currentUrl = request.url;
     let closed = false;
+    /** The address the view says it shows, from its own navigation events only. */
+    let pageUrl: string | undefined;
+    /** The app's latest read of a page's text, and the address of the page it was asked on. */
+    let pendingRead: { token: string; url: string } | undefined;
+    /**
+     * The plugin's id of this view, where its opening answers one: from then on, events that
+     * name another view (a page's pop-up) are not this view's. Before the answer no page has
+     * been shown, so none can have opened a pop-up.
+     */
+    let viewId: string | undefined;
     const handles: Array<Promise<PluginListenerHandle>> = [];
+
+    const ours = (event: unknown): boolean => {
+      if (closed) return false;
+      const id = text(record(event)?.id);
+      return viewId === undefined || id === undefined || id === viewId;
+    };
 
     const refresh = () => {
       if (closed) return;
       if (Capacitor.getPlatform() === 'ios') {
         // the address again as a plain request: no method, no body
-        void InAppBrowser.setUrl({ url: currentUrl }).catch(() => undefined);
+        void InAppBrowser.setUrl({ url: pageUrl ?? request.url }).catch(() => undefined);
       } else void InAppBrowser.reload().catch(() => undefined);
     };
 
+    const readPage = () => {
+      if (pageUrl === undefined || pageUrl === 'about:blank') return;
+      const read = { token: readToken(), url: pageUrl };
+      pendingRead = read;
+      InAppBrowser.executeScript({ code: readPageTextScript(read.token) }).catch(() => {
+        if (pendingRead !== read) return;
+        pendingRead = undefined;
+        setup.onLoadStop?.({ url: read.url, text: undefined });
+      });
+    };
+
     handles.push(
-      InAppBrowser.addListener('messageFromWebview', (event) => {
-        const data = record(record(event)?.detail) ?? record(event);
-        if (!data || closed) return;
-        if (data[PULL_MESSAGE] === true) refresh();
-        if (data[PAGE_MESSAGE] !== true) return;
-        const url = typeof data.url === 'string' ? data.url : currentUrl;
-        if (url === 'about:blank') return;
-        setup.onLoadStop?.({ url, text: typeof data.text === 'string' ? data.text : undefined });
-      }),
       InAppBrowser.addListener('urlChangeEvent', (event) => {
-        currentUrl = event.url;
+        if (!ours(event)) return;
+        pageUrl = text(record(event)?.url);
+        // an answer still on its way belongs to the page the view has left
+        pendingRead = undefined;
       }),
-      InAppBrowser.addListener('pageLoadError', () => {
-        if (!closed) setup.onLoadError?.();
+      InAppBrowser.addListener('browserPageLoaded', (event?: unknown) => {
+        if (ours(event)) readPage();
+      }),
+      InAppBrowser.addListener('messageFromWebview', (event) => {
+        if (!ours(event)) return;
+        const data = record(record(event)?.detail) ?? record(event);
+        if (!data) return;
+        if (data[PULL_MESSAGE] === true) refresh();
+        const token = text(data[PAGE_TEXT_MESSAGE]);
+        if (token === undefined || pendingRead?.token !== token) return;
+        const { url } = pendingRead;
+        pendingRead = undefined;
+        setup.onLoadStop?.({ url, text: text(data.text) });
+      }),
+      InAppBrowser.addListener('pageLoadError', (event?: unknown) => {
+        if (ours(event)) setup.onLoadError?.();
       }),
     );
 
@@ -91,20 +138,20 @@ export const nativeWebView: WebViewLayer = {
         await Promise.allSettled([InAppBrowser.clearAllCookies(), InAppBrowser.clearCache()]);
       }
       const post = request.method === 'POST';
-      await InAppBrowser.openWebView({
+      const answer: unknown = await InAppBrowser.openWebView({
         url: post ? 'about:blank' : request.url,
         ...rectOf(setup.host),
         toolbarType: ToolBarType.BLANK,
         isPresentAfterPageLoad: true,
         preShowScript: [
           post ? postFormScript(request.url, [...new URLSearchParams(request.body)]) : '',
-          REPORT_PAGE_SCRIPT,
           PULL_SCRIPT,
         ].join('\n'),
         preventDeeplink: !setup.outsideSchemes,
         activeNativeNavigationForWebview: false,
         disableGoBackOnNativeApplication: false,
       });
+      viewId = text(record(answer)?.id);
     })().catch((error: unknown) => {
       debugLog.debug(`the web view did not open: ${String(error)}`);
       setup.onLoadError?.();

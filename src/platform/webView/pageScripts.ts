@@ -1,10 +1,17 @@
 // Scripts the app runs inside a page of a native web view.
 
-/** The mark of the app's own messages among whatever a page posts. */
-export const PAGE_MESSAGE = 'zelvoraPage';
+/** The member of the app's own page-text message, holding the token of the read it answers. */
+export const PAGE_TEXT_MESSAGE = 'zelvoraPageText';
 
-/** Each finished page posts its address and visible text back to the app. */
-export const REPORT_PAGE_SCRIPT = `window.mobileApp && window.mobileApp.postMessage({ detail: { ${PAGE_MESSAGE}: true, url: location.href, text: document.documentElement ? document.documentElement.innerText : '' } });`;
+/**
+ * Posts the visible text of the page the script runs in, with the token of the read the app
+ * asked for. A page can post messages of its own at any time; only the answer carrying the
+ * token of the app's latest read counts, and the app knows the page's address from the view's
+ * own navigation, not from anything the page sends.
+ */
+export function readPageTextScript(token: string): string {
+  return `window.mobileApp && window.mobileApp.postMessage({ detail: { ${PAGE_TEXT_MESSAGE}: ${JSON.stringify(token)}, text: document.documentElement ? document.documentElement.innerText : '' } });`;
+}
 
 /**
  * Posts a form from the blank starting page: the view has no way to send a POST itself. The
