@@ -401,9 +401,10 @@ export function checkNative({ read, list }) {
   // The invoice file.
   const permissions = () => xmlElements(need(FILES.manifest), 'uses-permission');
   check('invoice: Android asks for storage only on the versions that need it', () => {
+    // Android 10 and older; from 11 on the app adds its own files to Download without any
     const limits = {
       'android.permission.WRITE_EXTERNAL_STORAGE': 29,
-      'android.permission.READ_EXTERNAL_STORAGE': 32,
+      'android.permission.READ_EXTERNAL_STORAGE': 29,
     };
     const problems = [];
     for (const [permission, highest] of Object.entries(limits)) {

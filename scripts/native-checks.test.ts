@@ -91,6 +91,16 @@ describe('checkNative', () => {
       },
     ],
     [
+      'the read permission asked for on Android 11 and 12',
+      'invoice: Android asks for storage only',
+      {
+        [FILES.manifest]: replacing(
+          /(READ_EXTERNAL_STORAGE"\s*android:maxSdkVersion=)"29"/,
+          '$1"32"',
+        ),
+      },
+    ],
+    [
       'a payment app left out',
       'payment apps: Android',
       { [FILES.manifest]: replacing('<package android:name="com.phonepe.app" />') },

@@ -2,7 +2,13 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fakeFiles } from '../platform/files/fake';
 import { TransferStalledError } from '../platform/files/types';
 import { configureShopClient, resetShopClient } from './client';
-import { InvoiceRefusedError, downloadInvoice, invoiceAddress, invoiceFileName } from './invoice';
+import {
+  InvoiceRefusedError,
+  StorageRefusedError,
+  downloadInvoice,
+  invoiceAddress,
+  invoiceFileName,
+} from './invoice';
 
 const PDF = '%PDF-1.4\n1 0 obj\n<< /Type /Catalog >>\nendobj\n%%EOF\n';
 const at = (hour: number, minute: number) => () => new Date(2026, 11, 26, hour, minute, 12);
@@ -44,8 +50,8 @@ describe('downloading an invoice', () => {
     });
     const path = await downloadInvoice('1', '57', { files: files.driver, now: at(15, 7) });
     expect(path).toBe(`${FOLDER}/57_0307.pdf`);
-    expect([...files.disk.keys()]).toEqual([path]);
-    expect(files.text(path)).toBe(PDF);
+    expect([...files.disk.keys()]).toEqual(['57_0307.pdf']);
+    expect(files.text('57_0307.pdf')).toBe(PDF);
     const [request] = files.requests;
     expect(request?.url).toBe(
       'https://shop.test/api/orvanta/getpdf?object=invoice&id_customer=1&id_order=57',
@@ -57,8 +63,7 @@ describe('downloading an invoice', () => {
     ]);
     expect(request?.connectTimeoutMs).toBe(10_000);
     expect(request?.stallTimeoutMs).toBe(30_000);
-    expect(request?.target).not.toBe(path);
-    expect(request?.target.startsWith(`${FOLDER}/`)).toBe(true);
+    expect(request?.target).toMatch(/^\.57_0307\.pdf\..+\.part$/);
   });
 
   it('a later download of the same minute replaces the earlier file', async () => {
@@ -71,8 +76,8 @@ describe('downloading an invoice', () => {
     const first = await downloadInvoice('1', '57', { files: files.driver, now: at(15, 7) });
     const second = await downloadInvoice('1', '57', { files: files.driver, now: at(3, 7) });
     expect(second).toBe(first);
-    expect([...files.disk.keys()]).toEqual([first]);
-    expect(files.text(first)).toBe('%PDF-second');
+    expect([...files.disk.keys()]).toEqual(['57_0307.pdf']);
+    expect(files.text('57_0307.pdf')).toBe('%PDF-second');
   });
 
   it('two downloads at once never share a file', async () => {
@@ -89,7 +94,7 @@ describe('downloading an invoice', () => {
     const [a, b] = files.requests;
     expect(a?.target).not.toBe(b?.target);
     expect(new Set(both).size).toBe(1);
-    expect(['%PDF-a12', '%PDF-b3']).toContain(files.text(`${FOLDER}/57_0307.pdf`));
+    expect(['%PDF-a12', '%PDF-b3']).toContain(files.text('57_0307.pdf'));
     expect(files.disk.size).toBe(1);
   });
 
@@ -115,12 +120,23 @@ describe('downloading an invoice', () => {
     ['no connection', { fail: new Error('connect timed out') }, Error],
   ])('%s saves nothing and leaves the earlier invoice intact', async (_name, answer, error) => {
     const files = fakeFiles({ answers: [{ status: 200, chunks: [PDF] }, answer] });
-    const earlier = await downloadInvoice('1', '57', { files: files.driver, now: at(15, 7) });
+    await downloadInvoice('1', '57', { files: files.driver, now: at(15, 7) });
     await expect(
       downloadInvoice('1', '57', { files: files.driver, now: at(15, 7) }),
     ).rejects.toBeInstanceOf(error);
-    expect([...files.disk.keys()]).toEqual([earlier]);
-    expect(files.text(earlier)).toBe(PDF);
+    expect([...files.disk.keys()]).toEqual(['57_0307.pdf']);
+    expect(files.text('57_0307.pdf')).toBe(PDF);
+  });
+
+  it('a refused storage permission downloads nothing and removes nothing', async () => {
+    const files = fakeFiles({ access: false, answers: [{ status: 200, chunks: [PDF] }] });
+    files.disk.set('57_0307.pdf', new TextEncoder().encode(PDF));
+    await expect(
+      downloadInvoice('1', '57', { files: files.driver, now: at(15, 7) }),
+    ).rejects.toBeInstanceOf(StorageRefusedError);
+    expect(files.asked).toBe(1);
+    expect(files.requests).toHaveLength(0);
+    expect([...files.disk.keys()]).toEqual(['57_0307.pdf']);
   });
 
   it('fails and writes nothing where the platform has no downloads folder', async () => {

@@ -11,6 +11,14 @@ export const INVOICE_STALL_TIMEOUT_MS = REQUEST_TIMEOUT_MS;
 
 const PDF_MAGIC = '%PDF-';
 
+/** The customer did not let the app write into the downloads folder. */
+export class StorageRefusedError extends Error {
+  constructor() {
+    super('no access to the downloads folder');
+    this.name = 'StorageRefusedError';
+  }
+}
+
 /** The shop's answer was no invoice: an error status or a body that is not a PDF. */
 export class InvoiceRefusedError extends Error {
   constructor(reason: string) {
@@ -56,9 +64,10 @@ export interface InvoiceDownloadDeps {
 
 /**
  * Downloads the invoice of one order into the downloads folder and resolves with the file's
- * path. The body is streamed to a file of its own (each download has one) and put in place under
- * the invoice's name only once it is whole and is a PDF, so an error answer or a broken download
- * never leaves a file behind nor destroys an earlier invoice of the same name.
+ * path. The body is streamed to a hidden file of its own (each download has one) and put in place
+ * under the invoice's name only once it is whole and is a PDF, so an error answer, a broken
+ * download or a refused storage permission never leaves a file behind nor destroys an earlier
+ * invoice of the same name.
  */
 export async function downloadInvoice(
   customerId: string,
@@ -68,10 +77,11 @@ export async function downloadInvoice(
   const url = invoiceAddress(customerId, orderId);
   const folder = await files.downloadFolder();
   if (folder === null) throw new Error('this platform has no downloads folder');
+  // refused, nothing has been written and nothing is removed
+  if (!(await files.requestAccess())) throw new StorageRefusedError();
   const name = invoiceFileName(orderId, now());
   downloadsStarted += 1;
-  const partial = `${folder}/.${name}.${Date.now().toString(36)}-${downloadsStarted}.part`;
-  const target = `${folder}/${name}`;
+  const partial = `.${name}.${Date.now().toString(36)}-${downloadsStarted}.part`;
   try {
     const { status } = await files.transfer({
       url,
@@ -83,8 +93,8 @@ export async function downloadInvoice(
     if (status < 200 || status > 299) throw new InvoiceRefusedError(`status ${status}`);
     const start = new TextDecoder().decode(await files.readStart(partial, PDF_MAGIC.length));
     if (start !== PDF_MAGIC) throw new InvoiceRefusedError('the answer is not a PDF');
-    await files.replace(partial, target);
-    return target;
+    await files.replace(partial, name);
+    return `${folder}/${name}`;
   } catch (error) {
     await files.remove(partial);
     throw error;

@@ -26,16 +26,24 @@ function concat(parts: readonly Uint8Array[]): Uint8Array {
 
 /**
  * A folder in memory with scripted downloads, for tests: each transfer takes the next scripted
- * answer and writes into the folder as a phone would, partial files included.
+ * answer and writes into the folder as a phone would, partial files included. `access: false`
+ * is a customer who refuses the storage permission.
  */
-export function fakeFiles(options: { folder?: string | null; answers?: FakeTransfer[] } = {}) {
+export function fakeFiles(
+  options: { folder?: string | null; answers?: FakeTransfer[]; access?: boolean } = {},
+) {
   const folder = options.folder === undefined ? '/fake/Download' : options.folder;
   const answers = [...(options.answers ?? [])];
   const disk = new Map<string, Uint8Array>();
   const requests: TransferRequest[] = [];
+  let asked = 0;
 
   const driver: FilesDriver = {
     downloadFolder: () => Promise.resolve(folder),
+    requestAccess() {
+      asked += 1;
+      return Promise.resolve(options.access ?? true);
+    },
     async transfer(request) {
       requests.push(request);
       const answer = answers.shift();
@@ -53,11 +61,11 @@ export function fakeFiles(options: { folder?: string | null; answers?: FakeTrans
       if ('stall' in answer) throw new TransferStalledError(request.stallTimeoutMs);
       return { status: answer.status };
     },
-    readStart(path, length) {
-      const file = disk.get(path);
+    readStart(name, length) {
+      const file = disk.get(name);
       return file
         ? Promise.resolve(file.slice(0, length))
-        : Promise.reject(new Error(`no file ${path}`));
+        : Promise.reject(new Error(`no file ${name}`));
     },
     replace(from, to) {
       const file = disk.get(from);
@@ -66,23 +74,27 @@ export function fakeFiles(options: { folder?: string | null; answers?: FakeTrans
       disk.set(to, file);
       return Promise.resolve();
     },
-    remove(path) {
-      disk.delete(path);
+    remove(name) {
+      disk.delete(name);
       return Promise.resolve();
     },
   };
 
   return {
     driver,
-    /** Every file in the folder, by path. */
+    /** Every file in the folder, by name. */
     disk,
     requests,
+    /** How often the storage permission was asked for. */
+    get asked() {
+      return asked;
+    },
     /** Scripts the next transfers. */
     answer(...next: FakeTransfer[]) {
       answers.push(...next);
     },
-    text(path: string): string | undefined {
-      const file = disk.get(path);
+    text(name: string): string | undefined {
+      const file = disk.get(name);
       return file && new TextDecoder().decode(file);
     },
   };

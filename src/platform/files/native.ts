@@ -22,24 +22,50 @@ function base64ToBytes(text: string): Uint8Array {
 }
 
 /**
- * Android: the public Download folder by its full path. Since Android 11 an app may add its own
- * files there without any permission; Android 10 needs the legacy storage flag and older
- * versions the write permission, both set in the manifest (the plugins ask for it when due).
+ * Where downloads go, as the file plugins name it: a directory of theirs and a folder in it.
+ * Android: the public Download folder of the shared storage. Since Android 11 an app may add its
+ * own files there without any permission, as long as every file call names the directory and a
+ * path inside it (a full path makes the plugin ask for storage access again); Android 10 needs
+ * the legacy storage flag and older versions the write permission, both set in the manifest.
  * iOS: the app's Documents folder, which the Files app shows.
  */
-async function downloadFolder(): Promise<string | null> {
+function downloads(): { directory: Directory; folder: string } | null {
   switch (Capacitor.getPlatform()) {
     case 'android':
-      return (await Filesystem.getUri({ directory: Directory.ExternalStorage, path: 'Download' }))
-        .uri;
+      return { directory: Directory.ExternalStorage, folder: 'Download' };
     case 'ios':
-      return (await Filesystem.getUri({ directory: Directory.Documents, path: '' })).uri.replace(
-        /\/$/,
-        '',
-      );
+      return { directory: Directory.Documents, folder: '' };
     default:
       return null;
   }
+}
+
+/** A file of the downloads folder, as the file plugin's calls take it. */
+function fileOf(name: string): { directory: Directory; path: string } {
+  const place = downloads();
+  if (!place) throw new Error('this platform has no downloads folder');
+  return { directory: place.directory, path: place.folder ? `${place.folder}/${name}` : name };
+}
+
+async function downloadFolder(): Promise<string | null> {
+  const place = downloads();
+  if (!place) return null;
+  const { uri } = await Filesystem.getUri({ directory: place.directory, path: place.folder });
+  return uri.replace(/\/$/, '');
+}
+
+let asking: Promise<boolean> | undefined;
+
+/**
+ * Android 10 and older want the storage permission asked for; the plugin answers "granted" on
+ * later versions without asking. Downloads started together share one question.
+ */
+function requestAccess(): Promise<boolean> {
+  if (Capacitor.getPlatform() !== 'android') return Promise.resolve(true);
+  asking ??= Filesystem.requestPermissions()
+    .then(({ publicStorage }) => publicStorage === 'granted')
+    .finally(() => (asking = undefined));
+  return asking;
 }
 
 /**
@@ -65,13 +91,15 @@ async function transfer(request: TransferRequest) {
       request.connectTimeoutMs + request.stallTimeoutMs,
     );
   };
+  // the transfer plugin takes the file by its full address
+  const { uri } = await Filesystem.getUri(fileOf(request.target));
   const listener = await FileTransfer.addListener('progress', (progress) => {
     if (progress.url === request.url) rearm();
   });
   rearm();
   const download = FileTransfer.downloadFile({
     url: request.url,
-    path: request.target,
+    path: uri,
     method: 'GET',
     headers: Object.fromEntries(request.headers),
     connectTimeout: request.connectTimeoutMs,
@@ -83,7 +111,7 @@ async function transfer(request: TransferRequest) {
   download
     .catch(() => undefined)
     .finally(() => {
-      if (stalled) Filesystem.deleteFile({ path: request.target }).catch(() => undefined);
+      if (stalled) remove(request.target).catch(() => undefined);
     })
     .catch(() => undefined);
   try {
@@ -100,10 +128,11 @@ async function transfer(request: TransferRequest) {
 }
 
 /** The first bytes of a file, read in one small chunk; the rest of the file is not kept. */
-function readStart(path: string, length: number): Promise<Uint8Array> {
+function readStart(name: string, length: number): Promise<Uint8Array> {
   return new Promise<Uint8Array>((resolve, reject) => {
     let settled = false;
-    Filesystem.readFileInChunks({ path, chunkSize: Math.max(length, 1024) }, (chunk, error) => {
+    const options = { ...fileOf(name), chunkSize: Math.max(length, 1024) };
+    Filesystem.readFileInChunks(options, (chunk, error) => {
       if (settled) return;
       settled = true;
       if (error || !chunk) {
@@ -124,22 +153,54 @@ function readStart(path: string, length: number): Promise<Uint8Array> {
   });
 }
 
-async function remove(path: string): Promise<void> {
+async function remove(name: string): Promise<void> {
   try {
-    await Filesystem.deleteFile({ path });
+    await Filesystem.deleteFile(fileOf(name));
   } catch {
     // not there, or already gone
   }
 }
 
+async function exists(name: string): Promise<boolean> {
+  try {
+    await Filesystem.stat(fileOf(name));
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function move(from: string, to: string) {
+  const source = fileOf(from);
+  return Filesystem.rename({ from: source.path, to: fileOf(to).path, directory: source.directory });
+}
+
+/**
+ * Neither plugin keeps a file that a move lands on: Android's deletes it before moving, iOS's
+ * refuses the move. So an earlier file of the name steps aside until the new one is in place, and
+ * comes back when the move fails.
+ */
+async function replace(from: string, to: string): Promise<void> {
+  if (!(await exists(to))) {
+    await move(from, to);
+    return;
+  }
+  const aside = `${from}.earlier`;
+  await move(to, aside);
+  try {
+    await move(from, to);
+  } catch (error) {
+    await move(aside, to).catch(() => undefined);
+    throw error;
+  }
+  await remove(aside);
+}
+
 export const nativeFiles: FilesDriver = {
   downloadFolder,
+  requestAccess,
   transfer,
   readStart,
-  // A rename onto an existing file fails on iOS: the earlier file goes first.
-  async replace(from, to) {
-    await remove(to);
-    await Filesystem.rename({ from, to });
-  },
+  replace,
   remove,
 };

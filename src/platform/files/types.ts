@@ -7,7 +7,7 @@ export interface TransferRequest {
   connectTimeoutMs: number;
   /** The download fails when no byte of the body arrives for this long. */
   stallTimeoutMs: number;
-  /** The file the body goes to: created, or emptied when it exists. */
+  /** The name of the file in the downloads folder that the body goes to: created, or emptied. */
   target: string;
 }
 
@@ -26,17 +26,28 @@ export class TransferStalledError extends Error {
 
 /**
  * The files of one platform: where downloads go and the few file operations a download needs.
- * Paths are whole: the folder, "/" and the name.
+ * Files are named by their name in the downloads folder.
  */
 export interface FilesDriver {
-  /** The downloads folder (Android), the app's documents folder (iOS); null where there is none. */
+  /**
+   * The downloads folder (Android), the app's documents folder (iOS), as the path a file's name is
+   * shown under; null where there is none.
+   */
   downloadFolder(): Promise<string | null>;
-  /** Streams the answer's body into `target`; resolves once all of it is written. */
+  /**
+   * Asks the customer for what writing into the downloads folder needs, on the systems that want
+   * it asked; false when refused.
+   */
+  requestAccess(): Promise<boolean>;
+  /** Streams the answer's body into the file `request.target`; resolves once all of it is written. */
   transfer(request: TransferRequest): Promise<TransferResult>;
   /** The first `length` bytes of a file (fewer when it is shorter). */
-  readStart(path: string, length: number): Promise<Uint8Array>;
-  /** Moves `from` to `to`, replacing what `to` held. */
+  readStart(name: string, length: number): Promise<Uint8Array>;
+  /**
+   * Puts the file `from` in place under the name `to`. A file that `to` already names goes only
+   * once the new one is in place, and stays as it was when the move fails.
+   */
   replace(from: string, to: string): Promise<void>;
   /** Deletes a file; one that is not there is no error. */
-  remove(path: string): Promise<void>;
+  remove(name: string): Promise<void>;
 }

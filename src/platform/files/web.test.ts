@@ -70,7 +70,7 @@ describe('browser downloads', () => {
     const body = controlledBody();
     const fetcher = fetchWith(() => new Response(body.stream, { status: 200 }));
     const files = webFiles(fetcher.impl);
-    const done = files.transfer(request('Downloads/.57_0307.pdf.1.part'));
+    const done = files.transfer(request('.57_0307.pdf.1.part'));
     body.push('%PDF-');
     body.push('1.4 rest');
     body.end();
@@ -80,10 +80,10 @@ describe('browser downloads', () => {
     expect(headers.get('content-type')).toBe('application/octet-stream');
     expect(headers.has('connection')).toBe(false);
 
-    const start = await files.readStart('Downloads/.57_0307.pdf.1.part', 5);
+    const start = await files.readStart('.57_0307.pdf.1.part', 5);
     expect(new TextDecoder().decode(start)).toBe('%PDF-');
     expect(saved).toHaveLength(0);
-    await files.replace('Downloads/.57_0307.pdf.1.part', 'Downloads/57_0307.pdf');
+    await files.replace('.57_0307.pdf.1.part', '57_0307.pdf');
     expect(saved.map((s) => s.name)).toEqual(['57_0307.pdf']);
     expect(await saved[0]?.blob.text()).toBe('%PDF-1.4 rest');
   });
@@ -91,16 +91,16 @@ describe('browser downloads', () => {
   it('passes an error status on and saves nothing that is removed', async () => {
     const saved = captureDownloads();
     const files = webFiles(fetchWith(() => new Response('<h1>404</h1>', { status: 404 })).impl);
-    await expect(files.transfer(request('Downloads/x.part'))).resolves.toEqual({ status: 404 });
-    await files.remove('Downloads/x.part');
-    await expect(files.readStart('Downloads/x.part', 5)).rejects.toThrow();
+    await expect(files.transfer(request('.x.part'))).resolves.toEqual({ status: 404 });
+    await files.remove('.x.part');
+    await expect(files.readStart('.x.part', 5)).rejects.toThrow();
     expect(saved).toHaveLength(0);
   });
 
   it('a cut body fails the transfer', async () => {
     const body = controlledBody();
     const files = webFiles(fetchWith(() => new Response(body.stream)).impl);
-    const done = files.transfer(request('Downloads/x.part'));
+    const done = files.transfer(request('.x.part'));
     body.push('%PDF-1.4');
     body.cut();
     await expect(done).rejects.toThrow();
@@ -109,7 +109,7 @@ describe('browser downloads', () => {
   it('fails when the answer does not begin within the connection time', async () => {
     vi.useFakeTimers();
     const files = webFiles(fetchWith(() => new Promise<Response>(() => undefined)).impl);
-    const done = files.transfer(request('Downloads/x.part'));
+    const done = files.transfer(request('.x.part'));
     const seen = expect(done).rejects.toBeInstanceOf(TransferTimeoutError);
     await vi.advanceTimersByTimeAsync(10_000);
     await seen;
@@ -120,7 +120,7 @@ describe('browser downloads', () => {
     const body = controlledBody();
     const files = webFiles(fetchWith(() => new Response(body.stream)).impl);
     let outcome: unknown;
-    files.transfer(request('Downloads/x.part')).then(
+    files.transfer(request('.x.part')).then(
       () => (outcome = 'done'),
       (error: unknown) => (outcome = error),
     );

@@ -10,10 +10,6 @@ export class TransferTimeoutError extends Error {
   }
 }
 
-function baseName(path: string): string {
-  return path.slice(path.lastIndexOf('/') + 1);
-}
-
 /** Hands finished bytes to the browser's downloads under `name`. */
 function saveInBrowser(bytes: readonly Uint8Array[], name: string) {
   const blob = new Blob(bytes as Uint8Array<ArrayBuffer>[], { type: 'application/pdf' });
@@ -96,10 +92,12 @@ export function webFiles(fetchImpl: typeof fetch = (...args) => fetch(...args)):
 
   return {
     downloadFolder: () => Promise.resolve(BROWSER_DOWNLOADS),
+    // the browser asks nothing before a download
+    requestAccess: () => Promise.resolve(true),
     transfer,
-    readStart(path, length) {
-      const chunks = pending.get(path);
-      if (!chunks) return Promise.reject(new Error(`no file ${path}`));
+    readStart(name, length) {
+      const chunks = pending.get(name);
+      if (!chunks) return Promise.reject(new Error(`no file ${name}`));
       const start = new Uint8Array(length);
       let filled = 0;
       for (const chunk of chunks) {
@@ -114,11 +112,11 @@ export function webFiles(fetchImpl: typeof fetch = (...args) => fetch(...args)):
       const chunks = pending.get(from);
       if (!chunks) return Promise.reject(new Error(`no file ${from}`));
       pending.delete(from);
-      saveInBrowser(chunks, baseName(to));
+      saveInBrowser(chunks, to);
       return Promise.resolve();
     },
-    remove(path) {
-      pending.delete(path);
+    remove(name) {
+      pending.delete(name);
       return Promise.resolve();
     },
   };
