@@ -1,10 +1,12 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useNavigation } from '../app/navigation';
 import { screen, type AddressKind, type ScreenProps } from '../app/screenParams';
 import { BackAppBar } from '../components/BackAppBar';
 import { CheckoutTimeLine } from '../components/CheckoutTimeLine';
 import { LoadingOverlay } from '../components/LoadingOverlay';
 import { ToastNotice } from '../components/ToastNotice';
+import { useLoad } from '../components/useLoad';
+import { useScreenLife } from '../components/useScreenLife';
 import { useSingleFlight } from '../lib/singleFlight';
 import { debugLog } from '../platform/log';
 import {
@@ -12,16 +14,17 @@ import {
   checkoutAddressesFromAnswer,
   writeStatus,
   type AddressLines,
-  type CheckoutAddresses,
 } from '../records';
 import { WebConfig } from '../services';
 import { REQUEST_FAILED_NOTICE } from '../lib/notices';
 import { centredTitle } from './centredTitle';
 import { readStoredIds } from './storedIds';
-import { useMounted } from './useMounted';
 import './checkoutAddress.css';
 
 const LINKING = 'invoice on this address';
+
+/** Said in place of the address box when the addresses could not be had. */
+const ADDRESSES_NOT_LOADED = 'Your addresses could not be loaded.';
 
 /** The two lines of an address as the step draws them; blanks stay where a value is empty. */
 function AddressText({ lines }: { lines: AddressLines }) {
@@ -48,30 +51,24 @@ export function CheckoutScreen({
   const deliveryId = deliveryAddressId;
   const [invoiceId, setInvoiceId] = useState(invoiceAddressId);
   const [sameInvoice, setSameInvoice] = useState(invoiceAddressId === deliveryAddressId);
-  // undefined until an answer has been read: the step knows no address yet
-  const [addresses, setAddresses] = useState<CheckoutAddresses | undefined>(undefined);
   const [linking, setLinking] = useState(false);
   // the checkbox takes no change while the shop links the invoice address
   const flight = useSingleFlight();
-  const live = useMounted();
+  const life = useScreenLife();
 
-  useEffect(() => {
+  // The step loads its addresses once, for the ids it was opened with; Continue checks the
+  // ids it holds whatever the load brought.
+  const load = useLoad(async () => {
     debugLog.debug(`GetResponse--->${String(invoiceAddressId)}`);
     debugLog.debug(`GetResponse--->${deliveryAddressId}`);
-    const load = async () => {
-      const { customerId } = await readStoredIds(cartId);
-      const answer = await WebConfig.getAddress(customerId);
-      const read = checkoutAddressesFromAnswer(answer);
-      debugLog.debug(`GetResponse--->${answer}`);
-      if (read.kind === 'none') debugLog.debug('true');
-      if (!live.current) return;
-      setAddresses(read);
-    };
-    // a failed load leaves the step as it was: Continue still checks the ids it holds
-    load().catch((error: unknown) => debugLog.debug(`addresses: ${String(error)}`));
-    // the step loads its addresses once, for the ids it was opened with
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    const { customerId } = await readStoredIds(cartId);
+    const answer = await WebConfig.getAddress(customerId);
+    const read = checkoutAddressesFromAnswer(answer);
+    debugLog.debug(`GetResponse--->${answer}`);
+    if (read.kind === 'none') debugLog.debug('true');
+    return read;
+  });
+  const addresses = load.data;
 
   // The billing lines stay as the load left them when the checkbox is turned off again.
   const lines = useMemo(
@@ -97,11 +94,11 @@ export function CheckoutScreen({
       const { cartId: cart } = await readStoredIds(cartId);
       const answer = await WebConfig.updateCartAddress(cart, deliveryId, deliveryId);
       const { message } = writeStatus(answer);
-      if (live.current && message !== undefined) ToastNotice.show(message);
+      if (life.isOpen() && message !== undefined) ToastNotice.show(message);
     } catch {
-      if (live.current) LoadingOverlay.showError(REQUEST_FAILED_NOTICE);
+      if (life.isOpen()) LoadingOverlay.showError(REQUEST_FAILED_NOTICE);
     } finally {
-      if (live.current) setLinking(false);
+      setLinking(false);
     }
   };
   const onCheckbox = (on: boolean) => {
@@ -146,6 +143,11 @@ export function CheckoutScreen({
       />
       <div className="checkout-screen__content">
         <CheckoutTimeLine reached={1} />
+        {load.status === 'failed' && (
+          <p className="checkout-screen__failure" role="alert">
+            {ADDRESSES_NOT_LOADED}
+          </p>
+        )}
         {deliveryAddressId === '' && (
           <button type="button" className="checkout-box" onClick={() => openPicker('Delivery')}>
             Select Delivery Address

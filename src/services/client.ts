@@ -1,18 +1,9 @@
 import { settings } from '../config/settings';
 import { httpTransport, type HttpTransport } from '../platform/http';
 import { debugLog, type DebugLog } from '../platform/log';
+import { REQUEST_TIMEOUT_MS } from './limits';
 
-/** A request that gets no answer within this time fails like a network failure. */
-export const REQUEST_TIMEOUT_MS = 30_000;
-
-/**
- * How much longer than the request limit a slow shop is given to finish a change whose answer
- * never came: the change is read again once this much more than the limit has passed.
- */
-export const SLOW_SHOP_MARGIN_MS = 5_000;
-
-/** When a change whose outcome is unknown is read the second time, counted from its failure. */
-export const SECOND_READ_MS = REQUEST_TIMEOUT_MS + SLOW_SHOP_MARGIN_MS;
+export { REQUEST_TIMEOUT_MS, SECOND_READ_MS, SLOW_SHOP_MARGIN_MS } from './limits';
 
 export interface ShopClientConfig {
   transport: HttpTransport;

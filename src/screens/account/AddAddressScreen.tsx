@@ -1,9 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useNavigation } from '../../app/navigation';
 import { screen, type ScreenProps } from '../../app/screenParams';
 import { BackAppBar } from '../../components/BackAppBar';
 import { LoadingOverlay, showErrorIfOwn } from '../../components/LoadingOverlay';
 import { ToastNotice } from '../../components/ToastNotice';
+import { useLoad } from '../../components/useLoad';
+import { useScreenLife } from '../../components/useScreenLife';
 import { useSingleFlight } from '../../lib/singleFlight';
 import { debugLog } from '../../platform/log';
 import { openKeyValueStore } from '../../platform/storage';
@@ -12,16 +14,17 @@ import { WebConfig } from '../../services';
 import { REQUEST_FAILED_NOTICE } from '../../lib/notices';
 import { centredTitle } from '../centredTitle';
 import { readStoredIds } from '../storedIds';
-import { useMounted } from '../useMounted';
 import { unfocus } from '../TextFieldContainer';
 import {
   ADDRESS_FIELDS,
   FIRST_STATE_NAME,
+  isSameAddress,
   missingFieldNotice,
   shownStateId,
   type AddressField,
   type AddressValues,
 } from './addressForm';
+import { readAddressBook } from './addressBook';
 import './addressForm.css';
 
 type Keyboard = 'text' | 'street' | 'number';
@@ -130,35 +133,37 @@ function ListField<T>({
   );
 }
 
+const NO_STATES: readonly States[] = [];
+
 /** The form for a new address; the country is always India, the states come from the shop. */
 export function AddAddressScreen({ openedFrom, cartId }: ScreenProps<'AddAddressScreen'>) {
   const nav = useNavigation();
   const [values, setValues] = useState<AddressValues>({});
   const [countryList, setCountryList] = useState<Country[]>([]);
   const [selectedCountryName, setSelectedCountryName] = useState('India');
-  const [statesList, setStatesList] = useState<States[]>([]);
   const [selectedStateName, setSelectedStateName] = useState(FIRST_STATE_NAME);
   const [selectedStateId, setSelectedStateId] = useState<string | undefined>(undefined);
   // A second tap while the shop saves would save the address twice.
   const flight = useSingleFlight();
-  const live = useMounted();
+  const life = useScreenLife();
+  // The last save's answer never came (or could not be read): the shop may have saved it.
+  const saveUnsettled = useRef(false);
   const form = useRef<HTMLFormElement>(null);
 
-  useEffect(() => {
-    const prepare = async () => {
+  // The stored names and the country are put in first; without states the list stays empty
+  // and closed, and the form can still be sent.
+  const states = useLoad(
+    async () => {
       const prefs = await openKeyValueStore();
-      if (!live.current) return;
-      const customerId = prefs.getString('customerID');
       const firstName = prefs.getString('firstName') ?? undefined;
       const lastName = prefs.getString('lastName') ?? undefined;
       setValues((v) => ({ ...v, firstName, lastName }));
       setCountryList([INDIA]);
-      const states = statesFromAnswer(await WebConfig.getStates(customerId));
-      if (live.current) setStatesList(states);
-    };
-    // without states the list stays empty and closed; the form can still be sent
-    prepare().catch((error: unknown) => debugLog.debug(`address form: ${String(error)}`));
-  }, [live]);
+      return statesFromAnswer(await WebConfig.getStates(prefs.getString('customerID')));
+    },
+    { failure: 'notice' },
+  );
+  const statesList = states.data ?? NO_STATES;
 
   const setField = (field: AddressField, text: string) =>
     setValues((v) => ({ ...v, [field]: text }));
@@ -168,10 +173,38 @@ export function AddAddressScreen({ openedFrom, cartId }: ScreenProps<'AddAddress
     else (form.current?.elements.namedItem(next) as HTMLInputElement | null)?.focus();
   };
 
+  const saved = (cart: string | undefined, message: string | undefined) => {
+    LoadingOverlay.showSuccess('Address added successfully.');
+    if (message !== undefined) ToastNotice.show(message);
+    // the next screen opens over the form only, not over a screen opened since
+    if (!life.isOnTop()) return;
+    nav.pushScreen(
+      openedFrom === 'Checkout'
+        ? screen('SelectAddressScreen', {
+            cartId: cart,
+            addressKind: undefined,
+            invoiceAddressId: '',
+            deliveryAddressId: '',
+          })
+        : screen('DashboardScreen'),
+    );
+  };
+
   const save = async () => {
-    const serial = LoadingOverlay.show('loading...');
+    const serial = life.showBusy('loading...');
     try {
       const { customerId, cartId: cart } = await readStoredIds(cartId);
+      // Sent again after a save whose outcome is unknown: when the book holds the address
+      // already, that save was made, and a second one would store it twice.
+      if (saveUnsettled.current) {
+        const book = await readAddressBook();
+        if (!life.isOpen()) return;
+        if (book.some((address) => isSameAddress(values, address))) {
+          saveUnsettled.current = false;
+          saved(cart, undefined);
+          return;
+        }
+      }
       const answer = await WebConfig.saveAddress(
         values.alias,
         customerId,
@@ -186,26 +219,18 @@ export function AddAddressScreen({ openedFrom, cartId }: ScreenProps<'AddAddress
         values.phoneNumber,
       );
       const { status, message } = writeStatus(answer);
-      if (!live.current) return;
+      saveUnsettled.current = false;
+      // a form that has gone takes its notices with it
+      if (!life.isOpen()) return;
       if (status === '1') {
-        LoadingOverlay.showSuccess('Address added successfully.');
-        if (message !== undefined) ToastNotice.show(message);
-        nav.pushScreen(
-          openedFrom === 'Checkout'
-            ? screen('SelectAddressScreen', {
-                cartId: cart,
-                addressKind: undefined,
-                invoiceAddressId: '',
-                deliveryAddressId: '',
-              })
-            : screen('DashboardScreen'),
-        );
+        saved(cart, message);
       } else {
         LoadingOverlay.dismissIf(serial);
         ToastNotice.show(message ?? REQUEST_FAILED_NOTICE);
       }
     } catch (error) {
       debugLog.debug(`save address: ${String(error)}`);
+      saveUnsettled.current = true;
       showErrorIfOwn(serial, REQUEST_FAILED_NOTICE);
     }
   };

@@ -3,6 +3,8 @@ import { add, createOutline, trashOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { PullToRefresh } from '../../components/PullToRefresh';
 import { Shimmer } from '../../components/Shimmer';
+import type { LoadState } from '../../components/useLoad';
+import { NO_DATA_TEXT } from '../../lib/notices';
 import type { Address } from '../../records';
 import minusIcon from '../../assets/minus.svg';
 import './addresses.css';
@@ -87,8 +89,8 @@ function AddressPlaceholders() {
 
 /**
  * The address book's and the picker's list: placeholders while the addresses are on their
- * way, `empty` when there are none, else a card each (`card` gives its tap and icons), pulled
- * down to load again.
+ * way, "No Data Available" when they could not be had, `empty` when there are none, else a
+ * card each (`card` gives its tap and icons). Pulled down, the list loads again.
  */
 export function AddressListing({
   addresses,
@@ -96,17 +98,24 @@ export function AddressListing({
   empty,
   card,
 }: {
-  addresses: Address[] | undefined;
+  addresses: LoadState<Address[]>;
   reload: () => void;
   empty: ReactNode;
   card: (address: Address) => { onTap?: () => void; actions?: ReactNode };
 }) {
-  if (addresses === undefined) return <AddressPlaceholders />;
-  if (addresses.length === 0) return empty;
+  if (addresses.status === 'failed') {
+    return (
+      <PullToRefresh onRefresh={reload}>
+        <p className="address-screen__empty address-listing__failure">{NO_DATA_TEXT}</p>
+      </PullToRefresh>
+    );
+  }
+  if (addresses.status !== 'loaded') return <AddressPlaceholders />;
+  if (addresses.data.length === 0) return empty;
   return (
     <PullToRefresh onRefresh={reload}>
       <ul className="address-listing" aria-label="Addresses">
-        {addresses.map((address, index) => (
+        {addresses.data.map((address, index) => (
           <AddressCard key={`${address.addressID}-${index}`} address={address} {...card(address)} />
         ))}
       </ul>

@@ -3,6 +3,8 @@ import { screen } from '../../app/screenParams';
 import { BackAppBar } from '../../components/BackAppBar';
 import { LoadingOverlay, showErrorIfOwn } from '../../components/LoadingOverlay';
 import { ToastNotice } from '../../components/ToastNotice';
+import { useLoad } from '../../components/useLoad';
+import { useScreenLife } from '../../components/useScreenLife';
 import { useSingleFlight } from '../../lib/singleFlight';
 import { debugLog } from '../../platform/log';
 import { writeStatus, type Address } from '../../records';
@@ -10,22 +12,22 @@ import { WebConfig } from '../../services';
 import { DELETE_REFUSED_NOTICE, REQUEST_FAILED_NOTICE } from '../../lib/notices';
 import { centredTitle } from '../centredTitle';
 import { readStoredIds } from '../storedIds';
-import { useMounted } from '../useMounted';
 import { AddAddressButton, AddressCardActions, AddressListing } from './AddressCard';
-import { useAddressList } from './useAddressList';
+import { readAddressBook } from './addressBook';
 import './addresses.css';
 
 /** The account's address book: the customer's addresses, with delete and a way to add one. */
 export function AddressScreen() {
   const nav = useNavigation();
-  const { addresses, reload } = useAddressList();
+  const life = useScreenLife();
+  // asked for again whenever the page comes back on top (after the form, say)
+  const addresses = useLoad(readAddressBook, { reloadOnTop: true });
   // one deletion at a time
   const flight = useSingleFlight();
-  const live = useMounted();
 
   // Deletes the address the tapped card was drawn for.
   const deleteAddress = async (address: Address) => {
-    const serial = LoadingOverlay.show();
+    const serial = life.showBusy();
     try {
       const { customerId, cartId } = await readStoredIds();
       const answer = await WebConfig.deleteAddress(address.addressID, cartId, customerId);
@@ -33,15 +35,15 @@ export function AddressScreen() {
       LoadingOverlay.dismissIf(serial);
       if (status === '1') {
         if (message !== undefined) ToastNotice.show(message);
-        if (live.current) reload();
+        void addresses.reload();
       } else {
         ToastNotice.show(DELETE_REFUSED_NOTICE);
       }
     } catch (error) {
       debugLog.debug(`delete address: ${String(error)}`);
-      // the shop may have deleted it all the same: show what it now holds
+      // the shop may have deleted it all the same, or may still do so: show what it holds
       showErrorIfOwn(serial, REQUEST_FAILED_NOTICE);
-      if (live.current) reload();
+      addresses.settle();
     }
   };
 
@@ -50,7 +52,7 @@ export function AddressScreen() {
       <BackAppBar title="Address" titleStyle={centredTitle} />
       <AddressListing
         addresses={addresses}
-        reload={reload}
+        reload={() => void addresses.reload()}
         empty={<p className="address-screen__empty">No Address Available</p>}
         card={(address) => ({
           actions: (

@@ -3,6 +3,8 @@ import { screen, type ScreenProps } from '../../app/screenParams';
 import { BackAppBar } from '../../components/BackAppBar';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { ToastNotice } from '../../components/ToastNotice';
+import { useLoad } from '../../components/useLoad';
+import { useScreenLife } from '../../components/useScreenLife';
 import { useSingleFlight } from '../../lib/singleFlight';
 import { debugLog } from '../../platform/log';
 import { writeStatus } from '../../records';
@@ -10,10 +12,9 @@ import { WebConfig } from '../../services';
 import { REQUEST_FAILED_NOTICE } from '../../lib/notices';
 import { centredTitle } from '../centredTitle';
 import { readStoredIds } from '../storedIds';
-import { useMounted } from '../useMounted';
 import { AddAddressButton, AddressListing } from './AddressCard';
 import { addressPick } from './addressPick';
-import { useAddressList } from './useAddressList';
+import { readAddressBook } from './addressBook';
 import noDataFound from '../../assets/nodatafound.svg';
 import './addresses.css';
 
@@ -28,10 +29,11 @@ export function SelectAddressScreen({
   deliveryAddressId,
 }: ScreenProps<'SelectAddressScreen'>) {
   const nav = useNavigation();
-  const { addresses, reload } = useAddressList();
+  const life = useScreenLife();
+  // asked for again whenever the picker comes back on top (after the form, say)
+  const addresses = useLoad(readAddressBook, { reloadOnTop: true });
   // One pick at a time: a second tap while the shop answers would open a second step.
   const flight = useSingleFlight();
-  const live = useMounted();
 
   const pick = async (addressId: string) => {
     try {
@@ -46,12 +48,14 @@ export function SelectAddressScreen({
           : await WebConfig.updateCartAddress(cart, addressId, deliveryAddressId);
       if (sets === 'invoice') debugLog.debug(`GetResponse--->${answer}`);
       const { status, message } = writeStatus(answer);
-      if (!live.current) return;
+      if (!life.isOpen()) return;
       if (message !== undefined) ToastNotice.show(message);
-      if (status === '1') nav.pushScreen(screen('CheckoutScreen', { ...next, cartId: cart }));
+      // a step opens only over the picker itself, not over a screen opened since
+      if (status === '1' && life.isOnTop())
+        nav.pushScreen(screen('CheckoutScreen', { ...next, cartId: cart }));
     } catch (error) {
       debugLog.debug(`pick address: ${String(error)}`);
-      if (live.current) LoadingOverlay.showError(REQUEST_FAILED_NOTICE);
+      if (life.isOpen()) LoadingOverlay.showError(REQUEST_FAILED_NOTICE);
     }
   };
 
@@ -60,7 +64,7 @@ export function SelectAddressScreen({
       <BackAppBar title="Address" titleStyle={centredTitle} />
       <AddressListing
         addresses={addresses}
-        reload={reload}
+        reload={() => void addresses.reload()}
         empty={
           <img
             className="address-screen__picture"

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { missingFieldNotice, shownStateId, type AddressValues } from './addressForm';
+import type { Address } from '../../records';
+import { isSameAddress, missingFieldNotice, shownStateId, type AddressValues } from './addressForm';
 
 const complete: AddressValues = {
   alias: 'Home',
@@ -49,5 +50,32 @@ describe('shownStateId', () => {
   });
   it('none while the states have not arrived', () => {
     expect(shownStateId([], 'Andaman and Nicobar Islands', undefined)).toBeUndefined();
+  });
+});
+
+describe('isSameAddress', () => {
+  const held: Address = {
+    addressID: '3',
+    country: 'India',
+    state: 'Maharashtra',
+    alias: 'Home',
+    firstName: 'Vikram',
+    lastName: 'Shah',
+    address1: '4 MG Road',
+    address2: '',
+    postCode: '411001',
+    city: 'Pune',
+  };
+  it.each<[string, AddressValues, boolean]>([
+    ['every line the same', complete, true],
+    ['blanks around a typed line', { ...complete, city: ' Pune ' }, true],
+    ['an alias left empty, named by the shop', { ...complete, alias: '' }, true],
+    ['another alias', { ...complete, alias: 'Office' }, false],
+    ['another city', { ...complete, city: 'Mumbai' }, false],
+    ['a second line the book lacks', { ...complete, addressComplement: 'Flat 2' }, false],
+    ['another post code', { ...complete, postCode: '411002' }, false],
+    ['the case of a name differs', { ...complete, firstName: 'vikram' }, false],
+  ])('%s: %s', (_case, values, same) => {
+    expect(isSameAddress(values, held)).toBe(same);
   });
 });

@@ -1,4 +1,4 @@
-import type { States } from '../../records';
+import type { Address, States } from '../../records';
 
 /** The text fields of the address form, in the order they are drawn. */
 export const ADDRESS_FIELDS = [
@@ -51,4 +51,23 @@ export function shownStateId(
   pickedId: string | undefined,
 ): string | undefined {
   return pickedId ?? states.find((state) => state.zoneName === stateName)?.zoneID;
+}
+
+/**
+ * Whether the book already holds the address the form would save: every typed line the same,
+ * blanks around it aside (the shop keeps a value without them). An alias left empty is one the
+ * shop names itself, so it is not compared.
+ */
+export function isSameAddress(values: AddressValues, address: Address): boolean {
+  const same = (typed: string | undefined, held: string) => (typed ?? '').trim() === held.trim();
+  const alias = (values.alias ?? '').trim();
+  return (
+    (alias === '' || alias === address.alias.trim()) &&
+    same(values.firstName, address.firstName) &&
+    same(values.lastName, address.lastName) &&
+    same(values.address, address.address1) &&
+    same(values.addressComplement, address.address2) &&
+    same(values.city, address.city) &&
+    same(values.postCode, address.postCode)
+  );
 }

@@ -1,0 +1,194 @@
+import type { Page } from '@playwright/test';
+import { REQUEST_TIMEOUT_MS } from '../src/services/limits';
+import { expect, test, type ShopControl, type ShopFault } from './fixtures';
+import { ASHA, FAILED, notice, openCheckout, openShell, showTab, title, top } from './helpers';
+
+/**
+ * How a read can fail: the shop's broken answers, and answers that stop coming, which the
+ * app's limit ends (its clock is run past the limit while the shop still waits).
+ */
+const readFaults: Array<{ name: string; fault: Pick<ShopFault, 'mode' | 'ms'>; stalls?: true }> = [
+  { name: 'an error page', fault: { mode: 'html' } },
+  // behind the app's proxy a cut body may just stop coming
+  { name: 'a cut-off body', fault: { mode: 'cut' }, stalls: true },
+  { name: 'an unreadable answer', fault: { mode: 'malformed' } },
+  { name: 'a refusal', fault: { mode: 'refuse' } },
+  { name: 'a stall past the limit', fault: { mode: 'delay', ms: 3000 }, stalls: true },
+];
+
+interface ReadRow {
+  screen: string;
+  /** The read that fails. */
+  fault: Pick<ShopFault, 'path' | 'query'>;
+  /** Opens the screen, whose read then fails. */
+  open(app: Page): Promise<void>;
+  /** What the screen shows once the read has failed. */
+  failed(app: Page): Promise<void>;
+}
+
+const cards = (app: Page) => top(app).getByTestId('address-card');
+const placeholders = (app: Page) => top(app).locator('.address-card--placeholder');
+
+async function openAddressBook(app: Page) {
+  await openShell(app);
+  await showTab(app, 'Account');
+  await app.getByRole('button', { name: 'Address', exact: true }).click();
+  await expect(title(app)).toHaveText('Address');
+}
+
+async function openAddressForm(app: Page) {
+  await openAddressBook(app);
+  await expect(cards(app)).toHaveCount(2);
+  await top(app).getByRole('button', { name: 'Add a new address' }).click();
+  await expect(title(app)).toHaveText('Add New Address');
+}
+
+const noData = async (app: Page) => {
+  await expect(top(app).getByText('No Data Available')).toBeVisible();
+};
+
+const rows: ReadRow[] = [
+  {
+    screen: 'the address book',
+    fault: { path: '/getcustomeraddress' },
+    open: openAddressBook,
+    failed: async (app) => {
+      await noData(app);
+      await expect(placeholders(app)).toHaveCount(0);
+    },
+  },
+  {
+    screen: 'the address picker',
+    fault: { path: '/getcustomeraddress' },
+    open: async (app) => {
+      await openCheckout(app);
+      await top(app).getByRole('button', { name: 'Select Delivery Address' }).click();
+      await expect(title(app)).toHaveText('Address');
+    },
+    failed: async (app) => {
+      await noData(app);
+      await expect(placeholders(app)).toHaveCount(0);
+    },
+  },
+  {
+    screen: "the checkout's address step",
+    fault: { path: '/getcustomeraddress' },
+    open: openCheckout,
+    failed: async (app) => {
+      await expect(top(app).getByRole('alert')).toHaveText('Your addresses could not be loaded.');
+    },
+  },
+  {
+    screen: "the address form's states",
+    fault: { path: '/getaddressform' },
+    open: openAddressForm,
+    failed: async (app) => {
+      await expect(notice(app)).toHaveText(FAILED);
+      await expect(top(app).getByRole('combobox', { name: 'States' })).toBeDisabled();
+    },
+  },
+];
+
+test.describe('a failed read ends in a visible state', () => {
+  test.use({ fakeClock: true, storedKeys: ASHA });
+
+  for (const row of rows) {
+    for (const { name, fault, stalls } of readFaults) {
+      test(`${row.screen}: ${name}`, async ({ app, shop }) => {
+        await shop.fault({ ...row.fault, ...fault });
+        await row.open(app);
+        if (stalls) await app.clock.runFor(REQUEST_TIMEOUT_MS);
+        await row.failed(app);
+      });
+    }
+  }
+
+  test('the address book loads again when pulled down after a failure', async ({ app, shop }) => {
+    await shop.fault({ path: '/getcustomeraddress', mode: 'drop', times: 1 });
+    await openAddressBook(app);
+    await noData(app);
+    await pull(app, top(app).getByText('No Data Available'));
+    await expect(cards(app)).toHaveCount(2);
+  });
+});
+
+/** Pulls a list down from the element `from`. */
+async function pull(app: Page, from: ReturnType<Page['locator']>) {
+  const box = await from.boundingBox();
+  if (!box) throw new Error('nothing to pull');
+  await app.mouse.move(box.x + 40, box.y + 5);
+  await app.mouse.down();
+  await app.mouse.move(box.x + 40, box.y + 80, { steps: 4 });
+  await app.mouse.move(box.x + 40, box.y + 200, { steps: 4 });
+  await app.mouse.up();
+}
+
+interface ShopAddresses {
+  addresses: Array<{ id: number; customerId: number; alias: string; deleted?: boolean }>;
+}
+const addressesOf = async (shop: ShopControl, customerId: number) =>
+  (await shop.state<ShopAddresses>()).addresses
+    .filter((a) => a.customerId === customerId && !a.deleted)
+    .map((a) => a.alias);
+
+async function fillAddress(app: Page) {
+  const values: Array<[string, string]> = [
+    ['Alias', 'Parents'],
+    ['Address', '3 Lake View'],
+    ['City', 'Mysuru'],
+    ['Post Code', '570001'],
+    ['Phone Number', '9845000000'],
+  ];
+  for (const [hint, text] of values) {
+    await top(app).getByRole('textbox', { name: hint, exact: true }).fill(text);
+  }
+  await top(app).getByRole('combobox', { name: 'States' }).selectOption('Karnataka');
+}
+const submit = (app: Page) => top(app).getByRole('button', { name: 'Submit' });
+
+test.describe('saving an address', () => {
+  test.use({ fakeClock: true, storedKeys: ASHA });
+
+  test('back during the save ends its notice, and the saved address shows in the book', async ({
+    app,
+    shop,
+  }) => {
+    await openAddressForm(app);
+    await fillAddress(app);
+    await shop.fault({ path: '/saveaddress', mode: 'delay', ms: 1500, times: 1 });
+    await submit(app).click();
+    await expect(notice(app)).toHaveText('loading...');
+    await top(app).getByRole('button', { name: 'Back' }).click();
+    await expect(title(app)).toHaveText('Address');
+    await expect(app.getByRole('status')).toHaveCount(0);
+    await expect.poll(() => addressesOf(shop, 1), { timeout: 5000 }).toContain('Parents');
+    // the answer opens nothing and tells nothing over the book
+    await app.waitForTimeout(500);
+    await expect(app.getByRole('status')).toHaveCount(0);
+    await expect(title(app)).toHaveText('Address');
+    await app.getByRole('button', { name: 'Back' }).click();
+    await app.getByRole('button', { name: 'Address', exact: true }).click();
+    await expect(cards(app)).toHaveCount(3);
+  });
+
+  for (const { name, applied, saves } of [
+    { name: 'made by the shop', applied: true, saves: 1 },
+    { name: 'never made', applied: false, saves: 2 },
+  ]) {
+    test(`a save whose answer was lost, ${name}, sent again stores one address`, async ({
+      app,
+      shop,
+    }) => {
+      await openAddressForm(app);
+      await fillAddress(app);
+      await shop.fault({ path: '/saveaddress', mode: 'drop', applied, times: 1 });
+      await submit(app).click();
+      await expect(notice(app)).toHaveText(FAILED);
+      await submit(app).click();
+      await expect(notice(app)).toHaveText('Address added successfully.');
+      await expect(app.getByTestId('dashboard-screen').last()).toBeVisible();
+      expect(await shop.requests('/saveaddress')).toHaveLength(saves);
+      expect(await addressesOf(shop, 1)).toEqual(['Home', 'Office', 'Parents']);
+    });
+  }
+});
