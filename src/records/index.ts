@@ -11,4 +11,5 @@ export * from './pages';
 export * from './product';
 export * from './readers';
 export * from './search';
+export * from './signIn';
 export * from './tracking';

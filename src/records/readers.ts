@@ -13,6 +13,11 @@ export function decode(text: string): unknown {
   return JSON.parse(text) as unknown;
 }
 
+/** Whether the shop answered with the JSON null: it sent nothing to read. */
+export function isNullAnswer(text: string): boolean {
+  return decode(text) === null;
+}
+
 /** Own members only: a member named like something of Object.prototype is not taken for one. */
 export function hasMember(element: unknown, key: string): boolean {
   return isElement(element) && Object.hasOwn(element, key);

@@ -13,15 +13,13 @@ import { isConnected, networkCheck } from '../platform/network';
 import { useDarkStatusBar } from '../components/useDarkStatusBar';
 import { openKeyValueStore } from '../platform/storage';
 import { WebConfig } from '../services';
-import { decode } from '../records/readers';
+import { isNullAnswer, readSignInAnswer, type SignInKeys } from '../records';
 import { GOOGLE_FAILED_NOTICE, REQUEST_FAILED_NOTICE } from '../lib/notices';
 import googleIcon from '../assets/google.svg';
 import {
   checkLoginFields,
-  readSignInAnswer,
   splitDisplayName,
   storeSignInKeys,
-  type SignInKeys,
   type SignInSource,
 } from './signInRules';
 import { PasswordField, TextFieldContainer } from './TextFieldContainer';
@@ -130,7 +128,7 @@ export function LoginScreen() {
     });
 
   const updateUI = async (answerText: string, busySerial: number) => {
-    if (decode(answerText) === null) {
+    if (isNullAnswer(answerText)) {
       LoadingOverlay.dismissIf(busySerial);
       return;
     }

@@ -1,8 +1,7 @@
 import { LoadingOverlay, showErrorIfOwn } from '../components/LoadingOverlay';
 import { ToastNotice } from '../components/ToastNotice';
-import { decode } from '../records/readers';
+import { accountRequestAnswer } from '../records';
 import { REQUEST_FAILED_NOTICE } from '../lib/notices';
-import { readWriteAnswer } from './signInRules';
 
 /**
  * Sends a sign-up or a password request under the "loading..." notice. The shop's message is
@@ -13,10 +12,10 @@ export async function sendAccountRequest(request: () => Promise<string>): Promis
   try {
     const answerText = await request();
     LoadingOverlay.dismissIf(serial);
-    if (answerText === '' || decode(answerText) === null) return false;
-    const { status, message } = readWriteAnswer(answerText);
-    ToastNotice.show(message);
-    return status === '1';
+    const answer = accountRequestAnswer(answerText);
+    if (!answer) return false;
+    ToastNotice.show(answer.message);
+    return answer.status === '1';
   } catch {
     showErrorIfOwn(serial, REQUEST_FAILED_NOTICE);
     return false;
