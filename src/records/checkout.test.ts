@@ -10,8 +10,8 @@ const members = (values: Record<string, string | null>) =>
     .join('');
 const el = (name: string, values: Record<string, string | null>) =>
   `<${name}>${members(values)}</${name}>`;
-const answer = (xml: string): unknown =>
-  decode(myTransformer.toGData(`<?xml version="1.0"?><prestashop>${xml}</prestashop>`));
+const answer = (xml: string): string =>
+  myTransformer.toGData(`<?xml version="1.0"?><prestashop>${xml}</prestashop>`);
 
 const carrierRow = (id: string, name: string) =>
   el('carrier_row', { id_carrier: id, name, delay: `${name} delay`, shipping_price: '₹50.00' });
@@ -184,7 +184,7 @@ describe('orderOutcomeFromAnswer', () => {
       { kind: 'refused', message: undefined },
     ],
   ])('reads %s', (_case, xml, outcome) => {
-    expect(orderOutcomeFromAnswer(answer(xml))).toEqual(outcome);
+    expect(orderOutcomeFromAnswer(decode(answer(xml)))).toEqual(outcome);
   });
 
   it.each([[null], ['text'], [{}]])('takes %j for no order', (value) => {

@@ -4,6 +4,7 @@ import {
   cdata,
   child,
   childIfPresent,
+  decode,
   elementList,
   hasMember,
   isElement,
@@ -40,8 +41,8 @@ function carrierFromElement(element: unknown): Carrier {
  * The carriers of `getcarriers`, in the shop's order (the step offers the first). Fails on an
  * answer that is neither carriers nor a refusal.
  */
-export function carriersFromAnswer(answer: unknown): CarrierAnswer {
-  const response = walk(answer, 'prestashop', 'response');
+export function carriersFromAnswer(answerText: string): CarrierAnswer {
+  const response = walk(decode(answerText), 'prestashop', 'response');
   const status = cdata(childIfPresent(response, 'status'));
   if (status !== undefined && status !== '1' && !hasMember(response, 'address_row')) {
     return { kind: 'refused', message: cdata(childIfPresent(response, 'message')) };
@@ -66,8 +67,8 @@ export interface ReviewCart extends AddressLines {
 }
 
 /** The answer of `getcartdetails`; fails when its address or totals cannot be read. */
-export function reviewCartFromAnswer(answer: unknown): ReviewCart {
-  const root = child(answer, 'prestashop');
+export function reviewCartFromAnswer(answerText: string): ReviewCart {
+  const root = child(decode(answerText), 'prestashop');
   const address = child(root, 'address');
   const cart = walk(root, 'carts', 'cart');
   const vouchers = childIfPresent(cart, 'vouchers');

@@ -8,7 +8,7 @@ import { ProgressIndicator } from '../components/ProgressIndicator';
 import { sumOfAmounts } from '../lib/money';
 import { debugLog } from '../platform/log';
 import { openKeyValueStore } from '../platform/storage';
-import { decode, reviewCartFromAnswer, type CartItems, type ReviewCart } from '../records';
+import { reviewCartFromAnswer, type CartItems, type ReviewCart } from '../records';
 import { WebConfig } from '../services';
 import './orderSteps.css';
 
@@ -27,7 +27,7 @@ function useReviewCart(): ReviewLoad {
           prefs.getString('cart'),
           prefs.getString('customerID'),
         );
-        const cart = reviewCartFromAnswer(decode(answer));
+        const cart = reviewCartFromAnswer(answer);
         debugLog.debug('GetResponse--->', cart);
         if (current) setLoad({ phase: 'loaded', cart });
       } catch {

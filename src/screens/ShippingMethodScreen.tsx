@@ -9,7 +9,7 @@ import { latestWins } from '../lib/latestWins';
 import { useSingleFlight } from '../lib/singleFlight';
 import { debugLog } from '../platform/log';
 import { openKeyValueStore } from '../platform/storage';
-import { carriersFromAnswer, decode, writeStatus, type Carrier } from '../records';
+import { carriersFromAnswer, writeStatus, type Carrier } from '../records';
 import { WebConfig } from '../services';
 import { REQUEST_FAILED_NOTICE } from '../lib/notices';
 import { useMounted } from './useMounted';
@@ -26,9 +26,8 @@ async function fetchCarrier(): Promise<CarrierLoad> {
   try {
     const prefs = await openKeyValueStore();
     const answer = await WebConfig.getCarriers(prefs.getString('cart'));
-    const decoded = decode(answer);
-    debugLog.debug('GetResponse--->', decoded);
-    const read = carriersFromAnswer(decoded);
+    debugLog.debug(`GetResponse--->${answer}`);
+    const read = carriersFromAnswer(answer);
     if (read.kind === 'refused') return { phase: 'refused', message: read.message };
     const [first] = read.carriers;
     return first ? { phase: 'loaded', carrier: first } : { phase: 'failed' };
