@@ -1,7 +1,6 @@
 import { debugLog, type DebugLog } from '../platform/log';
 import { openKeyValueStore, type KeyValueStore } from '../platform/storage';
-import { readCategories } from '../records/catalogue';
-import { cdata, childIfPresent as child } from '../records/readers';
+import { customerCartIdFromAnswer, readCategories } from '../records';
 import { WebConfig } from '../services/webConfig';
 import type { AppStores } from '../stores/types';
 
@@ -35,10 +34,7 @@ const ignore = () => undefined;
  * no single cart stores nothing, and the stored id stays.
  */
 async function getCustomerCart(prefs: KeyValueStore, customerId: string, client: ShellClient) {
-  const answer = JSON.parse(await client.getCustomerCart(customerId)) as unknown;
-  const cart = child(child(child(answer, 'prestashop'), 'carts'), 'cart');
-  if (Array.isArray(cart)) return;
-  const cartId = cdata(child(cart, 'id_cart'));
+  const cartId = customerCartIdFromAnswer(await client.getCustomerCart(customerId));
   if (cartId !== undefined) await prefs.setString('cart', cartId);
 }
 

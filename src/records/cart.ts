@@ -1,4 +1,4 @@
-import { cdata, child, oneOrMany } from './readers';
+import { cdata, child, childIfPresent, decode, oneOrMany } from './readers';
 
 /** A line of a shop cart; a field whose element came without content has no value. */
 export interface CartItems {
@@ -35,4 +35,15 @@ export function cartItemFromElement(element: unknown): CartItems {
 /** The lines of a cart's "products" → "product" node, one or many. */
 export function cartItemsFromNode(node: unknown): CartItems[] {
   return oneOrMany(node, 'id_product').map(cartItemFromElement);
+}
+
+/**
+ * The id of the customer's current cart in a cart answer; undefined when the answer holds no
+ * single cart (none, or several) or the cart names no id.
+ */
+export function customerCartIdFromAnswer(answerText: string): string | undefined {
+  const carts = childIfPresent(childIfPresent(decode(answerText), 'prestashop'), 'carts');
+  const cart = childIfPresent(carts, 'cart');
+  if (Array.isArray(cart)) return undefined;
+  return cdata(childIfPresent(cart, 'id_cart'));
 }
