@@ -1,6 +1,7 @@
 import {
   cdata,
   child,
+  childIfPresent,
   decode,
   hasMember,
   isElement,
@@ -136,6 +137,34 @@ export function bannersFromNode(node: unknown): Banners[] {
 
 export function slidesFromNode(node: unknown): Banners[] {
   return oneOrMany(node, 'image_link').map(slideFromElement);
+}
+
+/** The home page answer's "prestashop"; null when the shop answers with the JSON null. */
+function homePage(answerText: string): unknown {
+  const answer = decode(answerText);
+  return answer === null ? null : childIfPresent(answer, 'prestashop');
+}
+
+/** The home page's banners; null when the shop answers with the JSON null (nothing to change). */
+export function homeBannersFromAnswer(answerText: string): Banners[] | null {
+  const page = homePage(answerText);
+  if (page === null) return null;
+  return bannersFromNode(childIfPresent(childIfPresent(page, 'banners'), 'banner'));
+}
+
+/**
+ * The home page's slides from `start` up to (not including) `end`; only those are read. Null
+ * when the shop answers with the JSON null (nothing to change).
+ */
+export function homeSlidesFromAnswer(
+  answerText: string,
+  start: number,
+  end?: number,
+): Banners[] | null {
+  const page = homePage(answerText);
+  if (page === null) return null;
+  const all = oneOrMany(childIfPresent(childIfPresent(page, 'slider'), 'slide'), 'image_link');
+  return all.slice(start, end).map(slideFromElement);
 }
 
 function categoryFromElement(element: unknown): Category {

@@ -13,3 +13,4 @@ export * from './readers';
 export * from './search';
 export * from './signIn';
 export * from './tracking';
+export * from './wishlist';

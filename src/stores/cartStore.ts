@@ -2,14 +2,15 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { latestWins } from '../lib/latestWins';
 import { CART_ADDED_NOTICE, CART_UPDATED_NOTICE, REQUEST_FAILED_NOTICE } from '../lib/notices';
 import type { KeyValueStore } from '../platform/storage';
-import { cartItemsFromNode, newCartItems, type CartItems } from '../records/cart';
 import {
-  cdata,
-  childIfPresent as child,
-  decode,
-  writeResponse,
-  writeStatus,
-} from '../records/readers';
+  cartChangeFromAnswer,
+  cartFromAnswer,
+  newCartItems,
+  type CartAnswer,
+  type CartChangeAnswer,
+  type CartItems,
+} from '../records/cart';
+import { writeStatus } from '../records/readers';
 import type { StoreDeps } from './storeDeps';
 
 /** How long after a successful addition the whole cart is fetched again. */
@@ -127,65 +128,6 @@ const emptyCart = (): CartState => ({
   voucherName: '',
 });
 
-interface ReadCart {
-  total: string;
-  productTotal: string;
-  voucherValue: string;
-  voucherName: string;
-  items: CartItems[];
-}
-
-const isNoLine = (node: unknown) =>
-  node === undefined || node === null || (Array.isArray(node) && node.length === 0);
-
-/** A value of the cart answer; an element without content reads as the text "null". */
-const cartText = (node: unknown) => cdata(node) ?? 'null';
-
-/**
- * The cart of a cart answer; null when the shop says it holds none (a guest who never added
- * anything). An answer without its "carts" element (a refusal, an error page) fails.
- */
-function readCart(answer: unknown): ReadCart | null {
-  const carts = child(child(answer, 'prestashop'), 'carts');
-  if (carts === undefined) throw new Error('the cart answer holds no carts');
-  const cart = child(carts, 'cart');
-  if (cart === undefined) return null;
-  if (typeof cart !== 'object' || cart === null || Array.isArray(cart)) {
-    throw new Error('the cart answer holds no cart');
-  }
-  const vouchers = child(cart, 'vouchers');
-  const hasVoucher = child(vouchers, 'voucher_row') !== undefined;
-  const lines = child(child(cart, 'products'), 'product');
-  return {
-    total: cartText(child(cart, 'total')),
-    // A cart without a voucher has none applied any more: its texts are emptied.
-    voucherValue: hasVoucher
-      ? cartText(child(child(vouchers, 'voucher'), 'total_value_real_with_currency'))
-      : '',
-    voucherName: hasVoucher ? cartText(child(child(vouchers, 'voucher_row'), 'name')) : '',
-    productTotal: cartText(child(cart, 'product_total')),
-    // An empty cart is answered without lines.
-    items: isNoLine(lines) ? [] : cartItemsFromNode(lines),
-  };
-}
-
-interface WriteAnswer {
-  status: string | undefined;
-  message: string;
-  idCart: string | undefined;
-  idGuest: string | undefined;
-}
-
-function readWriteAnswer(answer: unknown): WriteAnswer {
-  const response = writeResponse(answer);
-  return {
-    status: cdata(child(response, 'status')),
-    message: cdata(child(response, 'message')) ?? '',
-    idCart: cdata(child(response, 'id_cart')),
-    idGuest: cdata(child(response, 'id_guest')),
-  };
-}
-
 /** A quantity raised by an addition; a quantity that is no whole number is left to the reload. */
 function raisedQuantity(current: string | undefined, added: string): string | undefined {
   const whole = (text: string | undefined) =>
@@ -232,17 +174,17 @@ export function createCartStore({ openStore, overlay, log, timers, client }: Car
   async function loadCart(ticket: number): Promise<void> {
     prefs = await openStore();
     const customerId = prefs.getString('customerID');
-    let answer: unknown;
+    let cart: CartAnswer | null;
     if (!isGuest(customerId)) {
       log.debug('GetResponse--->With Customer ID');
-      answer = decode(await client.getCart(customerId));
+      cart = cartFromAnswer(await client.getCart(customerId));
     } else {
       const guestId = prefs.getString('guest');
-      answer = decode(await client.getGuestCart(guestId));
-      log.debug(`GetTotalResponse--->${JSON.stringify(answer)}`);
+      const answer = await client.getGuestCart(guestId);
+      cart = cartFromAnswer(answer);
+      log.debug(`GetTotalResponse--->${answer}`);
       log.debug(`GetTotalResponse--->${guestId}`);
     }
-    const cart = readCart(answer);
     if (!loads.accept(ticket)) return;
     // No cart on the shop: nothing changes, but the lines are known to be the shop's.
     if (cart === null) {
@@ -295,7 +237,7 @@ export function createCartStore({ openStore, overlay, log, timers, client }: Car
             id_product_attribute: productAttributeId,
             operator: 'up',
           };
-      const answer = readWriteAnswer(decode(await client.sendCartAddition(fields)));
+      const answer = cartChangeFromAnswer(await client.sendCartAddition(fields));
       if (answer.status !== '1') {
         overlay.showInfo(answer.message);
         return false;
@@ -340,13 +282,11 @@ export function createCartStore({ openStore, overlay, log, timers, client }: Car
     let accepted: boolean;
     try {
       const answer = writeStatus(
-        decode(
-          await client.deleteProductToCart(
-            cartId ?? '',
-            customerId ?? '',
-            productId,
-            productAttributeId,
-          ),
+        await client.deleteProductToCart(
+          cartId ?? '',
+          customerId ?? '',
+          productId,
+          productAttributeId,
         ),
       );
       accepted = answer.status === '1';
@@ -380,16 +320,14 @@ export function createCartStore({ openStore, overlay, log, timers, client }: Car
       return false;
     }
     const newQuantity = Number.parseInt(quantity, 10) - 1;
-    let answer: WriteAnswer;
+    let answer: CartChangeAnswer;
     try {
-      answer = readWriteAnswer(
-        decode(
-          await client.addProductToCart(
-            cartId ?? '',
-            customerId ?? '',
-            productId,
-            productAttributeId,
-          ),
+      answer = cartChangeFromAnswer(
+        await client.addProductToCart(
+          cartId ?? '',
+          customerId ?? '',
+          productId,
+          productAttributeId,
         ),
       );
     } catch {

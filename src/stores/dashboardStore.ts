@@ -2,14 +2,13 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { latestWins } from '../lib/latestWins';
 import { settings } from '../config/settings';
 import {
-  bannersFromNode,
-  productsFromListing,
-  slideFromElement,
+  homeBannersFromAnswer,
+  homeSlidesFromAnswer,
+  readProductListing,
   type Banners,
   type Products,
 } from '../records/catalogue';
-import { childIfPresent as child, decode, oneOrMany } from '../records/readers';
-import { type StoreDeps } from './storeDeps';
+import type { StoreDeps } from './storeDeps';
 
 /** How many slides the first slider list shows; the rest make the second list. */
 const FIRST_SLIDER_SIZE = 3;
@@ -94,36 +93,26 @@ export function createDashboardStore({ openStore, log, client }: DashboardDeps):
     store.setState({ [list]: records } as Pick<DashboardState, K>);
   }
 
-  const homePage = async () => {
-    const answer = decode(await client.homePageUrl());
-    return answer === null ? null : child(answer, 'prestashop');
-  };
-  const slides = async (range: (all: unknown[]) => unknown[]) => {
-    const page = await homePage();
-    if (page === null) return null;
-    const all = oneOrMany(child(child(page, 'slider'), 'slide'), 'image_link');
-    return range(all).map(slideFromElement);
-  };
   const customerId = async () => (await openStore()).getString('customerID') ?? '';
   const products = async (request: (customerId: string) => Promise<unknown>) => {
     const answer = await request(await customerId());
-    return answer === null ? null : productsFromListing(answer, { wishlistDefault: false });
+    return answer === null ? null : readProductListing(answer);
   };
 
   const fetchBannerData = () => {
     log.debug('SCalled');
-    return load('bannerList', async () => {
-      const page = await homePage();
-      if (page === null) return null;
-      return bannersFromNode(child(child(page, 'banners'), 'banner'));
-    });
+    return load('bannerList', async () => homeBannersFromAnswer(await client.homePageUrl()));
   };
   // A home page with fewer than three slides shows the ones it has.
   const fetchFirstSliderData = () =>
-    load('firstSliderList', () => slides((all) => all.slice(0, FIRST_SLIDER_SIZE)));
+    load('firstSliderList', async () =>
+      homeSlidesFromAnswer(await client.homePageUrl(), 0, FIRST_SLIDER_SIZE),
+    );
   const fetchSecondSliderData = () => {
     log.debug('SCalled');
-    return load('secondSliderList', () => slides((all) => all.slice(FIRST_SLIDER_SIZE)));
+    return load('secondSliderList', async () =>
+      homeSlidesFromAnswer(await client.homePageUrl(), FIRST_SLIDER_SIZE),
+    );
   };
   const { popular, bestSellers } = settings.homeCategories;
   const fetchPopularProducts = () =>

@@ -9,9 +9,3 @@ export interface StoreDeps {
   log: DebugLog;
   timers: Pick<typeof globalThis, 'setTimeout' | 'clearTimeout'>;
 }
-
-/** A text member of a customer-module answer ("status": 1 and "1" both read as "1"). */
-export function plainText(value: unknown): string | undefined {
-  if (value === undefined || value === null) return undefined;
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
-}

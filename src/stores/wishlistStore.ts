@@ -1,9 +1,13 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { latestWins } from '../lib/latestWins';
 import { REQUEST_FAILED_NOTICE, WISHLIST_REMOVED_NOTICE } from '../lib/notices';
-import { newProducts, productsFromListing, type Products } from '../records/catalogue';
-import { decode } from '../records/readers';
-import { plainText, type StoreDeps } from './storeDeps';
+import { newProducts, type Products } from '../records/catalogue';
+import {
+  wishlistChangeFromAnswer,
+  wishlistFromAnswer,
+  type WishlistChange,
+} from '../records/wishlist';
+import type { StoreDeps } from './storeDeps';
 
 export interface WishlistState {
   items: readonly Products[];
@@ -60,13 +64,6 @@ export interface WishlistDeps extends StoreDeps {
   client: WishlistClient;
 }
 
-function readStatus(answer: unknown): { status: string | undefined; message: string } {
-  const first: unknown = Array.isArray(answer) ? answer[0] : undefined;
-  if (typeof first !== 'object' || first === null) throw new Error('the answer holds no status');
-  const record = first as Record<string, unknown>;
-  return { message: plainText(record.message) ?? '', status: plainText(record.status) };
-}
-
 export function createWishlistStore({ openStore, overlay, client }: WishlistDeps): WishlistStore {
   const store = createStore<WishlistState>(() => ({ items: [] }));
   let items: Products[] = [];
@@ -78,10 +75,8 @@ export function createWishlistStore({ openStore, overlay, client }: WishlistDeps
   async function fetchWishListData(): Promise<void> {
     const ticket = loads.start();
     const prefs = await openStore();
-    const answer = decode(await client.getWishList(prefs.getString('customerID')));
-    if (answer === null) return;
-    const listed = productsFromListing(answer);
-    if (!loads.accept(ticket)) return;
+    const listed = wishlistFromAnswer(await client.getWishList(prefs.getString('customerID')));
+    if (listed === null || !loads.accept(ticket)) return;
     items = listed;
     publish();
   }
@@ -96,9 +91,9 @@ export function createWishlistStore({ openStore, overlay, client }: WishlistDeps
     rating: unknown,
     percentage: unknown,
   ): Promise<boolean> {
-    let answer: { status: string | undefined; message: string };
+    let answer: WishlistChange;
     try {
-      answer = readStatus(await client.addToWishList(customerId, productId));
+      answer = wishlistChangeFromAnswer(await client.addToWishList(customerId, productId));
     } catch {
       overlay.showError(REQUEST_FAILED_NOTICE);
       await reload();
@@ -116,9 +111,9 @@ export function createWishlistStore({ openStore, overlay, client }: WishlistDeps
   }
 
   async function removeFromWishList(customerId: string, productId: string): Promise<boolean> {
-    let answer: { status: string | undefined; message: string };
+    let answer: WishlistChange;
     try {
-      answer = readStatus(await client.removeFromWishList(customerId, productId));
+      answer = wishlistChangeFromAnswer(await client.removeFromWishList(customerId, productId));
     } catch {
       overlay.showError(REQUEST_FAILED_NOTICE);
       await reload();
