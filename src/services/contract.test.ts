@@ -23,11 +23,7 @@ import {
   statesFromNode,
   totalsFromNode,
 } from '../records';
-import { configureShopClient, resetShopClient, apiBase, moduleBase } from './client';
-import { emptyElement, field, writeDocument } from './documents';
-import { shopHeaders } from './headers';
-import { Network } from './network';
-import { query } from './query';
+import { configureShopClient, resetShopClient } from './client';
 import {
   child,
   decode,
@@ -39,7 +35,7 @@ import {
   walk,
   writeStatus,
 } from '../records/readers';
-import { myTransformer } from './transformer';
+import { addToWishList, getWishList, removeFromWishList, sendCartAddition } from './storeRequests';
 import { WebConfig } from './webConfig';
 
 interface RunningShopServer {
@@ -91,30 +87,16 @@ function cartAddition(
   combo: string,
 ) {
   const guest = form === 'guest';
-  const body = writeDocument('addproducttocart', [
-    field('id_cart', guest ? '' : cartId),
-    field('id_customer', guest ? '' : CUSTOMER),
-    field('id_guest', guest ? '' : '0'),
-    field('id_currency', '1'),
-    field('id_product', productId),
-    field('quantity', '1'),
-    field('id_product_attribute', combo),
-    field('operator', 'up'),
-    emptyElement('id_customization'),
-    field('id_address_delivery', '0'),
-  ]);
-  return new Network(`${apiBase()}/addproducttocart`)
-    .getPostHeadersData(shopHeaders(), body)
-    .then((text) => myTransformer.toGData(text));
-}
-
-function wishlistRequest(flag: string, customerId: string, productId?: string) {
-  const pairs: Array<[string, string]> = [
-    [flag, '1'],
-    ['customer_id', customerId],
-  ];
-  if (productId !== undefined) pairs.push(['product_id', productId]);
-  return new Network(moduleBase() + query(pairs));
+  return sendCartAddition({
+    id_cart: guest ? '' : cartId,
+    id_customer: guest ? '' : CUSTOMER,
+    id_guest: guest ? '' : '0',
+    id_currency: '1',
+    id_product: productId,
+    quantity: '1',
+    id_product_attribute: combo,
+    operator: 'up',
+  });
 }
 
 const ids = { cart: '', guest: '', guestCart: '', order: '', address: '', product: '', combo: '' };
@@ -366,27 +348,21 @@ describe('cart', () => {
 
 describe('wish list', () => {
   it('adds, lists and removes', async () => {
-    const added = await wishlistRequest('add_whistlist', CUSTOMER, '5').getOnlyData({
-      header: shopHeaders(),
-    });
+    const added = await addToWishList(CUSTOMER, '5');
     expect(Array.isArray(added)).toBe(true);
     const first = (added as unknown[])[0];
     expect(String(child(first, 'status'))).toBe('1');
     expect(typeof child(first, 'message')).toBe('string');
-    const listed = productsFromListing(
-      decode(await wishlistRequest('whistlist_listing', CUSTOMER).getHeadersData(shopHeaders())),
-    );
+    const listed = productsFromListing(decode(await getWishList(CUSTOMER)));
     expect(listed.map((p) => p.productID)).toContain('5');
     expect(listed.every((p) => !Object.hasOwn(p, 'inWishlist'))).toBe(true);
-    await wishlistRequest('whistlist_remove', CUSTOMER, '5').getOnlyData({ header: shopHeaders() });
-    const after = productsFromListing(
-      decode(await wishlistRequest('whistlist_listing', CUSTOMER).getHeadersData(shopHeaders())),
-    );
+    await removeFromWishList(CUSTOMER, '5');
+    const after = productsFromListing(decode(await getWishList(CUSTOMER)));
     expect(after.map((p) => p.productID)).not.toContain('5');
   });
 
   it('answers a listing for no customer ("null")', async () => {
-    const text = await wishlistRequest('whistlist_listing', 'null').getHeadersData(shopHeaders());
+    const text = await getWishList(null);
     expect(() => decode(text)).not.toThrow();
   });
 });

@@ -1,11 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StoredKey } from '../platform/storage';
-import {
-  CART_REFETCH_MS,
-  createCartStore,
-  type CartAdditionFields,
-  type CartClient,
-} from './cartStore';
+import type { CartAdditionFields } from '../services/storeRequests';
+import { CART_REFETCH_MS, createCartStore, type CartClient } from './cartStore';
 import { REQUEST_FAILED_NOTICE } from '../lib/notices';
 import { cd, converted, storeFakes } from './testSupport';
 import { deferred, settle } from '../test/promises';

@@ -11,6 +11,7 @@ import {
   type CartItems,
 } from '../records/cart';
 import { writeStatus } from '../records/readers';
+import type { CartAdditionFields } from '../services/storeRequests';
 import type { StoreDeps } from './storeDeps';
 
 /** How long after a successful addition the whole cart is fetched again. */
@@ -30,18 +31,6 @@ export interface CartState {
   productTotal: string;
   voucherValue: string;
   voucherName: string;
-}
-
-/** The fields of the store's own addition document, in the shop's order. */
-export interface CartAdditionFields {
-  id_cart: string;
-  id_customer: string;
-  id_guest: string;
-  id_currency: string;
-  id_product: string;
-  quantity: string;
-  id_product_attribute: string;
-  operator: 'up';
 }
 
 /** The requests the cart store sends; each completes with the converted answer text. */

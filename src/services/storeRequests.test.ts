@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { FakeHttp } from '../platform/http/fake';
-import { configureShopClient, resetShopClient } from '../services/client';
-import { sendCartAddition, wishlistClient } from './appStores';
+import { configureShopClient, resetShopClient } from './client';
+import { addToWishList, getWishList, sendCartAddition } from './storeRequests';
 
 afterEach(() => resetShopClient());
 
@@ -60,8 +60,8 @@ describe('the requests the stores send themselves', () => {
   it('sends the wish-list requests to the customer module, "null" for no customer', async () => {
     const http = new FakeHttp(() => ({ text: '[]', contentType: 'application/json' }));
     configureShopClient({ transport: http, origin: 'https://shop.test' });
-    await wishlistClient.getWishList(null);
-    await wishlistClient.addToWishList('7', '5&x');
+    await getWishList(null);
+    await addToWishList('7', '5&x');
     expect(http.requests.map((r) => r.url)).toEqual([
       'https://shop.test/module/customerauth/api?whistlist_listing=1&customer_id=null',
       'https://shop.test/module/customerauth/api?add_whistlist=1&customer_id=7&product_id=5%26x',
