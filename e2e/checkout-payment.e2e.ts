@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type ShopControl } from './fixtures';
-import { ASHA, notice, openCheckout, title, toast, top } from './helpers';
+import { expect, test, type ShopControl, type ShopFault } from './fixtures';
+import { ASHA, notice, openCheckout, readStoredKeys, title, toast, top } from './helpers';
 
 /** The scripts of the app's fake gateway and fake native web view, as browser tests hand them in. */
 interface PaymentFakeScript {
@@ -107,6 +107,43 @@ async function expectOrderFinished(app: Page, shop: ShopControl) {
   return order;
 }
 
+/**
+ * How the answer of an order request goes missing, by the local shop's faults. `made`: the
+ * shop made the order all the same. `stalled`: the answer comes after the app's 30 s limit.
+ */
+interface LostAnswer {
+  name: string;
+  fault: Omit<ShopFault, 'path'>;
+  made: boolean;
+  stalled?: boolean;
+}
+const STALL: Omit<ShopFault, 'path'> = { mode: 'delay', ms: 40_000 };
+const lostAnswers: LostAnswer[] = [
+  { name: 'dropped', fault: { mode: 'drop' }, made: false },
+  { name: 'an error page', fault: { mode: 'html' }, made: false },
+  { name: 'dropped after the shop made it', fault: { mode: 'drop', applied: true }, made: true },
+  { name: 'stalled 40 s', fault: STALL, made: false, stalled: true },
+];
+const answersLostAfterTheOrder: LostAnswer[] = [
+  { name: 'dropped', fault: { mode: 'drop', applied: true }, made: true },
+  { name: 'an error page', fault: { mode: 'html', applied: true }, made: true },
+  { name: 'stalled 40 s', fault: { ...STALL, applied: true }, made: true, stalled: true },
+];
+
+/** Makes the order request's answer go missing, and lets a stalled one run into the limit. */
+async function loseAnswer(
+  app: Page,
+  shop: ShopControl,
+  lost: LostAnswer,
+  tap: () => Promise<void>,
+) {
+  await shop.fault({ path: '/createorder', times: 1, ...lost.fault });
+  await tap();
+  if (!lost.stalled) return;
+  await expect.poll(async () => (await shop.requests('/createorder')).length).toBe(1);
+  await app.clock.runFor(30_000);
+}
+
 test.describe('the checkout from carrier to order', () => {
   test.use({ fakeClock: true, storedKeys: ASHA });
   test.beforeEach(async ({ shop }) => {
@@ -199,6 +236,17 @@ test.describe('the checkout from carrier to order', () => {
     await bar(app, 'Make Payment').click();
     await expectOrderFinished(app, shop);
   });
+
+  for (const lost of answersLostAfterTheOrder) {
+    test(`cash on delivery whose answer was ${lost.name} ends confirmed`, async ({ app, shop }) => {
+      await openPayment(app);
+      await top(app).getByRole('radio', { name: 'Cash On Delivery' }).check();
+      await loseAnswer(app, shop, lost, () => bar(app, 'Make Payment').click());
+      await expectOrderFinished(app, shop);
+      expect(await ordersOfCart(shop, 5)).toHaveLength(1);
+      expect(await shop.requests('/createorder')).toHaveLength(1);
+    });
+  }
 
   test('the carrier step waits for a carrier, reports failures and offers the first of several', async ({
     app,
@@ -323,16 +371,60 @@ test.describe('paying through the gateway', () => {
     });
   }
 
-  test('a taken payment whose order fails is named with its payment id', async ({ app, shop }) => {
-    await withGateway(app, { outcome: 'success', paymentId: 'pay_Lost42' });
+  for (const lost of lostAnswers) {
+    test(`a payment whose order’s answer was ${lost.name} is taken once and ends in one order`, async ({
+      app,
+      shop,
+    }) => {
+      await withGateway(app, { outcome: 'success', paymentId: 'pay_Lost42' });
+      await openPayment(app);
+      await loseAnswer(app, shop, lost, () => bar(app, 'Make Payment').click());
+      if (!lost.made) {
+        // the shop still has the cart: the payment is named, and the step places the order
+        const alert = top(app).getByRole('alert');
+        await expect(alert).toContainText('Something went wrong. Please try again.');
+        await expect(alert).toContainText('payment id pay_Lost42');
+        await expect(alert).toContainText('has been received and your order is being placed');
+        await expect(notice(app)).toContainText('pay_Lost42');
+        expect(await storedCart(app)).toBe('5');
+        await expect(top(app).getByRole('radio', { name: 'Razorpay' })).toBeDisabled();
+        await bar(app, 'Make Payment').click();
+      }
+      const order = await expectOrderFinished(app, shop);
+      expect(order).toMatchObject({ payment: 'Razorpay', module: 'razorpay' });
+      expect(await openings(app)).toHaveLength(1);
+      expect(await ordersOfCart(shop, 5)).toHaveLength(1);
+      expect(await readStoredKeys(app)).not.toHaveProperty('paidCartID');
+    });
+  }
+
+  test('a paid cart is never paid again after the app restarts', async ({ app, shop }) => {
+    await withGateway(app, { outcome: 'success', paymentId: 'pay_Restart7' });
     await shop.fault({ path: '/createorder', mode: 'drop', times: 1 });
     await openPayment(app);
     await bar(app, 'Make Payment').click();
-    const alert = top(app).getByRole('alert');
-    await expect(alert).toContainText('Something went wrong. Please try again.');
-    await expect(alert).toContainText('payment id pay_Lost42');
-    await expect(notice(app)).toContainText('pay_Lost42');
-    expect(await storedCart(app)).toBe('5');
+    await expect(top(app).getByRole('alert')).toContainText('payment id pay_Restart7');
+    expect(await readStoredKeys(app)).toMatchObject({
+      paidCartID: '5',
+      paidMethod: 'razorpay',
+      paidTotal: '8007.30',
+      paidPaymentID: 'pay_Restart7',
+    });
+
+    await app.reload();
+    await withGateway(app, { outcome: 'success' });
+    await openPayment(app);
+    await expect(top(app).getByRole('alert')).toHaveText(
+      'Your payment (payment id pay_Restart7) has been received and your order is being placed. "Make Payment" places it without charging you again.',
+    );
+    await bar(app, 'Make Payment').click();
+    await expect(notice(app)).toHaveText('Processing Order');
+    await expectOrderFinished(app, shop);
+    expect(await openings(app)).toHaveLength(0);
+    expect(sentFields((await shop.requests('/createorder')).at(-1)?.body)).toMatchObject({
+      module: 'razorpay',
+      total_paid: '8007.30',
+    });
   });
 
   test('a total that is not a plain number opens no checkout', async ({ app }) => {
@@ -413,12 +505,30 @@ test.describe('paying on the web payment page', () => {
     await shop.fault({ path: '/createorder', mode: 'refuse', message: 'Cart already ordered.' });
     await page(app).getByRole('button', { name: /^Pay/ }).click();
     const alert = top(app).getByRole('alert');
-    await expect(alert).toContainText(
-      'Your payment was made, but the order was not placed: Cart already ordered.',
-    );
-    await expect(alert).toContainText('Order reference: 5');
-    await expect(notice(app)).toContainText('Order reference: 5');
+    await expect(alert).toContainText('Cart already ordered.');
+    await expect(alert).toContainText('Your payment (order reference 5) has been received');
+    await expect(notice(app)).toContainText('order reference 5');
     expect(await shop.requests('/createorder')).toHaveLength(1);
+  });
+
+  test('a second Make Payment for a page paid opens no second page and makes the order', async ({
+    app,
+    shop,
+  }) => {
+    await openPaymentPage(app);
+    await shop.fault({ path: '/createorder', mode: 'drop', times: 1 });
+    await page(app).getByRole('button', { name: /^Pay/ }).click();
+    await expect(top(app).getByRole('alert')).toContainText('order reference 5');
+
+    await app.getByRole('button', { name: 'Back' }).last().click();
+    await expect(title(app)).toHaveText('Payment Selection');
+    await expect(top(app).getByRole('alert')).toContainText('has been received');
+    await expect(top(app).getByRole('radio', { name: 'Paytm' })).toBeChecked();
+    await bar(app, 'Make Payment').click();
+    const order = await expectOrderFinished(app, shop);
+    expect(order).toMatchObject({ payment: 'Pay by PAYTM', module: 'paytm' });
+    expect(await shop.requests('/paytm/pgRedirect.php')).toHaveLength(1);
+    expect(await ordersOfCart(shop, 5)).toHaveLength(1);
   });
 
   test('a link of another scheme goes to the system and the page stays', async ({ app }) => {

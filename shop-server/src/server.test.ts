@@ -446,6 +446,32 @@ describe('faults and the request log', () => {
     },
   );
 
+  it('holds back the answer of a change it made at once, and acts on no later reset', async () => {
+    const quantity = async () =>
+      text(
+        at(await api('getcustomercart?width=480&id_customer=1'), 'carts.cart.products.product'),
+        '0.cart_quantity',
+      );
+    await admin('faults', {
+      path: '/addproducttocart',
+      mode: 'delay',
+      ms: 300,
+      applied: true,
+      times: 1,
+    });
+    const held = addToCart({ id_cart: '5', id_customer: '1' });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(await quantity()).toBe('3');
+    expect(text(await held, 'response.status')).toBe('1');
+
+    // a change held back before it is made is made on the shop it reached, not on a new one
+    await admin('faults', { path: '/addproducttocart', mode: 'delay', ms: 200, times: 1 });
+    const late = addToCart({ id_cart: '5', id_customer: '1' });
+    await admin('reset', { scenario: 'standard' });
+    await late;
+    expect(await quantity()).toBe('2');
+  });
+
   it('answers the module refusal form for the wish list', async () => {
     await admin('faults', {
       path: '/module/customerauth/api',

@@ -34,7 +34,8 @@ export interface Fault {
   bytes?: number;
   /**
    * The shop makes the change first and only its answer goes wrong (dropped, an error page,
-   * cut off): what an app sees when a change reached the shop but its answer did not come back.
+   * cut off, or, for a delay, held back): what an app sees when a change reached the shop but
+   * its answer did not come back in time.
    */
   applied?: boolean;
 }
@@ -235,6 +236,7 @@ export async function startShopServer(
     url: URL,
     rawQuery: string,
     body: string,
+    shop: ShopState,
   ): RequestContext {
     return {
       method: req.method ?? 'GET',
@@ -244,11 +246,13 @@ export async function startShopServer(
       headers: req.headers,
       body,
       host: req.headers.host ?? '127.0.0.1',
-      state,
+      state: shop,
     };
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    // a request held back by a fault acts on the shop it reached, never on one a reset made since
+    const shop = state;
     const url = new URL(req.url ?? '/', 'http://shop.local');
     const rawQuery = url.search.startsWith('?') ? url.search.slice(1) : '';
     const body = (await readBody(req)).toString('utf8');
@@ -274,6 +278,7 @@ export async function startShopServer(
     let statusOverride: number | undefined;
     let cutAfter: number | undefined;
     let applied = false;
+    let heldMs = 0;
     for (const fault of [...faults]) {
       if (!faultMatches(fault, url.pathname, rawQuery)) continue;
       if (fault.times !== undefined) {
@@ -281,12 +286,13 @@ export async function startShopServer(
         if (fault.times <= 0) faults = faults.filter((f) => f !== fault);
       }
       if (fault.mode === 'delay') {
-        await sleep(fault.ms ?? 1000);
+        if (fault.applied === true) heldMs += fault.ms ?? 1000;
+        else await sleep(fault.ms ?? 1000);
         continue;
       }
       applied = fault.applied === true;
       if (fault.mode === 'drop') {
-        if (applied) await route(contextOf(req, url, rawQuery, body));
+        if (applied) await route(contextOf(req, url, rawQuery, body, shop));
         req.socket.destroy();
         return;
       }
@@ -314,7 +320,7 @@ export async function startShopServer(
             : refusal(kind, rawQuery, fault.message ?? 'The request was refused.');
       break;
     }
-    const ctx = contextOf(req, url, rawQuery, body);
+    const ctx = contextOf(req, url, rawQuery, body, shop);
     let reply: Reply;
     if (override === undefined) reply = await route(ctx);
     else {
@@ -322,6 +328,9 @@ export async function startShopServer(
       if (applied) await route(ctx);
       reply = override;
     }
+    if (heldMs > 0) await sleep(heldMs);
+    // the client may have given up meanwhile
+    if (res.destroyed) return;
     if (cutAfter !== undefined) {
       sendCut(res, reply, cutAfter);
       return;

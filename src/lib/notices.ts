@@ -37,3 +37,9 @@ export const ENTER_ORDER_ID = 'Please Enter Order ID';
 export const GETTING_DATA = 'Getting Data From Server';
 export const OTHER_COURIER =
   'Look like your order is shipped by another courier, We send an email for tracking';
+
+// ---- orders ----
+export const PROCESSING_ORDER = 'Processing Order';
+/** An order request whose outcome the shop could not be asked about. */
+export const ORDER_MAY_BE_PLACED_NOTICE =
+  'Your order may have been placed. "Order History & Details" in your account shows it.';

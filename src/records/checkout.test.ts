@@ -171,23 +171,34 @@ describe('orderOutcomeFromAnswer', () => {
     [
       'an empty next cart id',
       response({ status: '1', message: 'ok' }) + '<next_id_cart/>',
-      { kind: 'refused', message: 'ok' },
+      { kind: 'unsettled', message: 'ok' },
     ],
     [
       'no next cart id',
       response({ status: '1', message: 'ok' }),
-      { kind: 'refused', message: 'ok' },
+      { kind: 'unsettled', message: 'ok' },
     ],
     [
       'a refusal without a message',
       response({ status: '0' }),
-      { kind: 'refused', message: undefined },
+      { kind: 'unsettled', message: undefined },
+    ],
+    [
+      'the refusal of a cart that has an order already',
+      response({
+        status: '0',
+        message: 'Cart cannot be loaded or an order has already been placed using this cart.',
+      }),
+      {
+        kind: 'unsettled',
+        message: 'Cart cannot be loaded or an order has already been placed using this cart.',
+      },
     ],
   ])('reads %s', (_case, xml, outcome) => {
     expect(orderOutcomeFromAnswer(decode(answer(xml)))).toEqual(outcome);
   });
 
-  it.each([[null], ['text'], [{}]])('takes %j for no order', (value) => {
-    expect(orderOutcomeFromAnswer(value)).toEqual({ kind: 'refused', message: undefined });
+  it.each([[null], ['text'], [{}]])('takes %j for an answer that does not tell', (value) => {
+    expect(orderOutcomeFromAnswer(value)).toEqual({ kind: 'unsettled', message: undefined });
   });
 });

@@ -93,8 +93,16 @@ export function reviewCartFromAnswer(answerText: string): ReviewCart {
 
 export type OrderOutcome =
   | { kind: 'created'; nextCartId: string }
-  /** No order can be taken as made; `message` is the shop's word, when it sent one. */
-  | { kind: 'refused'; message: string | undefined };
+  /** The shop made no order from this request; `message` is its word. */
+  | { kind: 'refused'; message: string }
+  /**
+   * The answer does not tell: it says that the cart has an order already (an earlier request
+   * may have made it), or it holds neither a next cart id nor a refusal with a message.
+   */
+  | { kind: 'unsettled'; message: string | undefined };
+
+/** How the shop words a refusal for a cart that an order was already made from. */
+const ALREADY_ORDERED = /already been placed/i;
 
 /**
  * The answer of `createorder`. An order counts as made only with a next cart id, and never
@@ -104,10 +112,13 @@ export function orderOutcomeFromAnswer(answer: unknown): OrderOutcome {
   const root = childIfPresent(answer, 'prestashop');
   const response = childIfPresent(root, 'response');
   const status = cdata(childIfPresent(response, 'status'));
-  const message = cdata(childIfPresent(response, 'message'));
+  const message = cdata(childIfPresent(response, 'message'))?.trim() || undefined;
   const nextCartId = cdata(childIfPresent(root, 'next_id_cart'))?.trim() ?? '';
   if ((status === undefined || status === '1') && nextCartId !== '') {
     return { kind: 'created', nextCartId };
   }
-  return { kind: 'refused', message: message?.trim() ? message : undefined };
+  if (status !== undefined && status !== '1' && message && !ALREADY_ORDERED.test(message)) {
+    return { kind: 'refused', message };
+  }
+  return { kind: 'unsettled', message };
 }

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useIsTopScreen, useNavigation } from '../app/navigation';
+import { useNavigation, useWhenTopScreen } from '../app/navigation';
 import { screen, type ScreenProps } from '../app/screenParams';
 import { BackAppBar } from '../components/BackAppBar';
 import { CheckoutTimeLine } from '../components/CheckoutTimeLine';
@@ -7,6 +7,7 @@ import { LoadingOverlay } from '../components/LoadingOverlay';
 import { ToastNotice } from '../components/ToastNotice';
 import { settings } from '../config/settings';
 import { paiseOf } from '../lib/money';
+import { PROCESSING_ORDER } from '../lib/notices';
 import { paymentFormBody } from '../lib/paymentPage';
 import { debugLog } from '../platform/log';
 import {
@@ -16,6 +17,7 @@ import {
 } from '../platform/paymentGateway';
 import { openKeyValueStore, type KeyValueStore } from '../platform/storage';
 import { PAYMENT_METHODS, usePlaceOrder } from './orderFinish';
+import { keepPaidCart, paidCartIn, paidNotice, type PaidCart } from './paidCart';
 import { storedIdsIn, type StoredIds } from './storedIds';
 import './orderSteps.css';
 
@@ -24,13 +26,6 @@ type Method = 0 | 1 | 2;
 export const PAYMENT_CANCELLED = 'Payment Cancelled \nPlease try again later.';
 const AMOUNT_UNREADABLE =
   'The amount to pay could not be read. Please go back and review your order again.';
-
-/** Why the order failed, and that the gateway has the customer's money all the same. */
-function paidByGatewayNotice(reason: string, paymentId: string | undefined): string {
-  return paymentId
-    ? `${reason}\nYour payment (payment id ${paymentId}) has been received; please contact us with this payment id.`
-    : `${reason}\nYour payment has been received; please contact us.`;
-}
 
 interface StoredCustomer extends StoredIds {
   firstName: string | undefined;
@@ -65,7 +60,8 @@ function checkoutOptions(
 
 /**
  * What "Make Payment" is doing. It takes no tap before the stored customer has been read, nor
- * while a checkout or an order request runs: one cart makes one order.
+ * while a checkout or an order request runs: one cart makes one order. A cart already paid for
+ * opens no checkout and no payment page: "Make Payment" makes the order for that payment.
  */
 type Activity = 'idle' | 'checkout' | 'ordering' | 'opening';
 
@@ -75,12 +71,14 @@ export function PaymentSelectionScreen({
   contactPhone,
 }: ScreenProps<'PaymentSelectionScreen'>) {
   const nav = useNavigation();
-  const isTop = useIsTopScreen();
   const placeOrder = usePlaceOrder();
   const [gateway] = useState(createPaymentGateway);
   const [prefs, setPrefs] = useState<KeyValueStore | undefined>(undefined);
   const [selected, setSelected] = useState<Method>(0);
-  const [paidNotice, setPaidNotice] = useState<string | undefined>(undefined);
+  /** The payment kept for the stored cart, while its order is not made. */
+  const [paid, setPaid] = useState<PaidCart | undefined>(undefined);
+  /** Why the last order for that payment failed, with what the customer is to know of it. */
+  const [failure, setFailure] = useState<string | undefined>(undefined);
   const activity = useRef<Activity>('idle');
   /** The ids the open checkout pays for; its order goes to the same cart. */
   const checkoutIds = useRef<StoredIds | undefined>(undefined);
@@ -88,33 +86,64 @@ export function PaymentSelectionScreen({
   useEffect(() => {
     let current = true;
     void openKeyValueStore().then((opened) => {
-      if (current) setPrefs(opened);
+      if (!current) return;
+      setPrefs(opened);
+      setPaid(paidCartIn(opened, storedIdsIn(opened).cartId));
     });
     return () => {
       current = false;
     };
   }, []);
 
-  // back from the web payment page: the button answers again
-  useEffect(() => {
-    if (isTop && activity.current === 'opening') activity.current = 'idle';
-  }, [isTop]);
+  // back from the web payment page: the button answers again, and a payment made there counts
+  useWhenTopScreen(() => {
+    if (activity.current === 'opening') activity.current = 'idle';
+    if (prefs) setPaid(paidCartIn(prefs, storedIdsIn(prefs).cartId));
+  });
+
+  /** Makes the order for a payment taken; "Make Payment" answers again if it fails. */
+  const orderForPayment = useCallback(
+    async (payment: PaidCart, customerId: string | undefined) => {
+      activity.current = 'ordering';
+      setFailure(undefined);
+      const method = PAYMENT_METHODS.find((m) => m.paymentModule === payment.paymentModule);
+      const result = await placeOrder(
+        {
+          paymentModule: payment.paymentModule,
+          paymentName: method?.paymentName ?? payment.paymentModule,
+          customerId,
+          cartId: payment.cartId,
+          totalPaid: payment.totalPaid,
+        },
+        (reason) => paidNotice(payment, reason),
+      );
+      if (!result.created) {
+        activity.current = 'idle';
+        setFailure(result.notice);
+      }
+    },
+    [placeOrder],
+  );
 
   const onGatewaySuccess = useCallback(
     async (response: PaymentSuccessResponse) => {
       activity.current = 'ordering';
       const ids = checkoutIds.current ?? { cartId: undefined, customerId: undefined };
-      const { paymentModule, paymentName } = PAYMENT_METHODS[0];
-      const result = await placeOrder(
-        { paymentModule, paymentName, ...ids, totalPaid: orderTotal },
-        (reason) => paidByGatewayNotice(reason, response.paymentId),
-      );
-      if (!result.created) {
-        activity.current = 'idle';
-        setPaidNotice(result.notice);
+      const payment: PaidCart = {
+        cartId: ids.cartId ?? '',
+        paymentModule: PAYMENT_METHODS[0].paymentModule,
+        totalPaid: orderTotal,
+        paymentId: response.paymentId,
+      };
+      // kept before anything else, so that neither leaving the step nor a restart can lose it
+      if (ids.cartId) {
+        const store = prefs ?? (await openKeyValueStore());
+        await keepPaidCart(store, payment).catch(() => undefined);
+        setPaid(payment);
       }
+      await orderForPayment(payment, ids.customerId);
     },
-    [placeOrder, orderTotal],
+    [prefs, orderTotal, orderForPayment],
   );
 
   useEffect(() => {
@@ -132,6 +161,13 @@ export function PaymentSelectionScreen({
     if (!prefs || activity.current !== 'idle') return;
     const customer = storedCustomer(prefs);
     const ids = storedIdsIn(prefs);
+    const payment = paidCartIn(prefs, ids.cartId);
+    if (payment) {
+      setPaid(payment);
+      LoadingOverlay.show(PROCESSING_ORDER);
+      void orderForPayment(payment, ids.customerId);
+      return;
+    }
     if (selected === 0) {
       const amount = paiseOf(orderTotal);
       if (amount === undefined) {
@@ -150,7 +186,7 @@ export function PaymentSelectionScreen({
     }
     if (selected === 1) {
       activity.current = 'ordering';
-      LoadingOverlay.show('Processing Order');
+      LoadingOverlay.show(PROCESSING_ORDER);
       const { paymentModule, paymentName } = PAYMENT_METHODS[1];
       void placeOrder({ paymentModule, paymentName, ...ids, totalPaid: orderTotal }).then(
         (result) => {
@@ -180,20 +216,21 @@ export function PaymentSelectionScreen({
       <BackAppBar title="Payment Selection" />
       <div className="order-step__body">
         <CheckoutTimeLine reached={4} />
-        {paidNotice && (
+        {paid && (
           <p className="order-step__alert" role="alert">
-            {paidNotice}
+            {failure ?? paidNotice(paid)}
           </p>
         )}
         <section className="order-step__panel" aria-label="Payment selection">
           <h2 className="order-step__heading">PAYMENT SELECTION</h2>
-          <div role="radiogroup" aria-label="Payment method">
+          <div role="radiogroup" aria-label="Payment method" aria-disabled={!!paid}>
             {PAYMENT_METHODS.map((method, index) => (
               <label key={method.label} className="order-step__radio">
                 <input
                   type="radio"
                   name="payment-method"
-                  checked={selected === index}
+                  checked={paid ? paid.paymentModule === method.paymentModule : selected === index}
+                  disabled={!!paid}
                   onChange={() => setSelected(index as Method)}
                 />
                 {method.label}

@@ -3,20 +3,18 @@ import { useIsTopScreen } from '../app/navigation';
 import type { ScreenProps } from '../app/screenParams';
 import { BackAppBar } from '../components/BackAppBar';
 import { LoadingOverlay } from '../components/LoadingOverlay';
+import { PROCESSING_ORDER } from '../lib/notices';
 import { useHostedWebView } from '../components/useHostedWebView';
 import { settings } from '../config/settings';
 import { paymentSucceeded } from '../lib/paymentPage';
 import { debugLog } from '../platform/log';
+import { openKeyValueStore } from '../platform/storage';
 import { webViewLayer, type LoadedPage } from '../platform/webView';
 import { PAYMENT_METHODS, usePlaceOrder } from './orderFinish';
+import { keepPaidCart, paidNotice, type PaidCart } from './paidCart';
 import { readStoredIds } from './storedIds';
 import { useMounted } from './useMounted';
 import './orderSteps.css';
-
-/** Why the order failed, that the payment went through, and what to quote to the shop. */
-function paidOnPageNotice(reason: string, cartId: string | undefined): string {
-  return `Your payment was made, but the order was not placed: ${reason}\nOrder reference: ${cartId ?? ''}`;
-}
 
 const resultPage = () => ({ shopOrigin: settings.shopOrigin, path: settings.paymentResultPath });
 
@@ -40,14 +38,22 @@ export function WebViewScreen({
     if (ordered.current || !paymentSucceeded(page, resultPage())) return;
     ordered.current = true;
     void (async () => {
-      // a native view lies above the app: it goes before the notice and the new shell
-      if (webViewLayer().drawsAboveApp) await view.current?.close();
-      LoadingOverlay.show('Processing Order');
       const ids = await readStoredIds();
       const { paymentModule, paymentName } = PAYMENT_METHODS[2];
+      const payment: PaidCart = {
+        cartId: ids.cartId ?? '',
+        paymentModule,
+        totalPaid: orderTotal,
+        paymentId: undefined,
+      };
+      // the cart counts as paid from now on, whatever happens to this screen or the app
+      if (ids.cartId) await keepPaidCart(await openKeyValueStore(), payment).catch(() => undefined);
+      // a native view lies above the app: it goes before the notice and the new shell
+      if (webViewLayer().drawsAboveApp) await view.current?.close();
+      LoadingOverlay.show(PROCESSING_ORDER);
       const result = await placeOrder(
         { paymentModule, paymentName, ...ids, totalPaid: orderTotal },
-        (reason) => paidOnPageNotice(reason, ids.cartId),
+        (reason) => paidNotice(payment, reason),
       );
       if (!result.created && mounted.current) setFailure(result.notice);
     })();

@@ -9,7 +9,12 @@ export type StoredKey =
   | 'shopGroup'
   | 'from'
   | 'cart'
-  | 'guest';
+  | 'guest'
+  // a payment taken for a cart whose order is not made yet (see screens/paidCart.ts)
+  | 'paidCartID'
+  | 'paidMethod'
+  | 'paidTotal'
+  | 'paidPaymentID';
 
 /**
  * The opened key-value store. Reads come from an in-memory copy filled when the store was
