@@ -397,6 +397,20 @@ export function useIsTopScreen(): boolean {
 }
 
 /**
+ * Whether this screen is covered: beneath another on its stack, or on a tab that is not shown.
+ * Outside any stack nothing covers it.
+ */
+export function useIsCovered(): boolean {
+  const screen = useContext(ScreenContext);
+  const nav = useContext(NavigatorContext);
+  const changes = useContext(StackChangesContext);
+  return useSyncExternalStore(
+    changes.subscribe,
+    () => !!screen && !!nav && !nav.root.isTopScreen(screen),
+  );
+}
+
+/**
  * Asks, when called, whether this screen is the one on top, without drawing the screen again
  * when that changes: an answer that arrives later reads it before it opens or closes a screen.
  * A screen that has left its stack is never on top.

@@ -1,5 +1,6 @@
-import { act, fireEvent, render } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigationRoot, StackNavigator, useNavigation } from '../app/navigation';
 import {
   BANNER_CAROUSEL,
   CAROUSEL_PAGE_MS,
@@ -125,5 +126,47 @@ describe('Carousel', () => {
       />,
     );
     expect(none.container).toBeEmptyDOMElement();
+  });
+
+  it('rests while its screen is covered and turns again once it is back on top', async () => {
+    const pages: number[] = [];
+    function Covering() {
+      const nav = useNavigation();
+      return (
+        <button type="button" onClick={() => nav.goBack()}>
+          Back
+        </button>
+      );
+    }
+    function Page() {
+      const nav = useNavigation();
+      return (
+        <>
+          <Carousel
+            items={['a', 'b', 'c']}
+            settings={BANNER_CAROUSEL}
+            block="test-carousel"
+            onPageChange={(index) => pages.push(index)}
+            onTap={() => undefined}
+            renderItem={({ item }) => item}
+          />
+          <button type="button" onClick={() => nav.pushScreen(<Covering />)}>
+            Cover
+          </button>
+        </>
+      );
+    }
+    render(
+      <NavigationRoot>
+        <StackNavigator initial={<Page />} />
+      </NavigationRoot>,
+    );
+    await advance(CAROUSEL_PAGE_MS);
+    fireEvent.click(screen.getByRole('button', { name: 'Cover' }));
+    await advance(3 * CAROUSEL_PAGE_MS);
+    expect(pages).toEqual([0, 1]);
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await advance(CAROUSEL_PAGE_MS);
+    expect(pages).toEqual([0, 1, 2]);
   });
 });

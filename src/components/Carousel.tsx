@@ -1,13 +1,14 @@
 import {
   useCallback,
   useEffect,
-  useLayoutEffect,
   useRef,
   useState,
   type MouseEvent,
   type PointerEvent,
   type ReactNode,
 } from 'react';
+import { useIsCovered } from '../app/navigation';
+import { useScreenUnits, windowWidth } from '../lib/screenUnits';
 import './carousel.css';
 
 /** The carousel turns to the next item by itself this often. */
@@ -92,8 +93,10 @@ export function Carousel<T>({
   testId,
 }: CarouselProps<T>) {
   const count = items.length;
-  const frame = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
+  // Sizes are shares of the carousel's own width, so that nothing has to be measured before the
+  // first item can be drawn; only a turn of the phone (a new window width) draws them anew.
+  useScreenUnits();
+  const covered = useIsCovered();
   const [shownPosition, setPosition] = useState(0);
   // A shorter list fetched anew starts again at its first item.
   const position = shownPosition >= count + COPIES || shownPosition < -COPIES ? 0 : shownPosition;
@@ -104,19 +107,6 @@ export function Carousel<T>({
   const moved = useRef(false);
   const pressed = useRef<number | undefined>(undefined);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
-  const hasItems = count > 0;
-  // Measured before the first frame, so that the first item is drawn at once.
-  useLayoutEffect(() => {
-    const element = frame.current;
-    if (!element) return undefined;
-    const measure = () => setWidth(element.clientWidth);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [hasItems]);
 
   useEffect(() => () => clearTimeout(settleTimer.current), []);
 
@@ -141,7 +131,8 @@ export function Carousel<T>({
     [count],
   );
 
-  const held = settings.pauseWhileTouched && drag !== undefined;
+  // Beneath another screen, or on a tab not shown, the carousel rests where it is.
+  const held = (settings.pauseWhileTouched && drag !== undefined) || covered;
   useEffect(() => {
     if (count < 2 || held) return undefined;
     const timer = setTimeout(() => {
@@ -154,13 +145,13 @@ export function Carousel<T>({
 
   if (count === 0) return null;
 
-  const itemWidth =
-    settings.peekPx > 0 && typeof window !== 'undefined'
-      ? width * (1 - settings.peekPx / window.innerWidth)
-      : width;
+  // Each item's share of the carousel's width; the track is as wide as the carousel, so the
+  // track's own percentages are shares of that width too.
+  const itemShare = settings.peekPx > 0 ? 1 - settings.peekPx / windowWidth() : 1;
   const extra = count > 1 ? COPIES : 0;
   const track = Array.from({ length: count + 2 * extra }, (_, i) => i - extra);
-  const offset = (width - itemWidth) / 2 - (position + extra) * itemWidth + (drag ? drag.dx : 0);
+  const offsetPercent = ((1 - itemShare) / 2 - (position + extra) * itemShare) * 100;
+  const offset = drag ? `calc(${offsetPercent}% + ${drag.dx}px)` : `${offsetPercent}%`;
 
   const down = (event: PointerEvent) => {
     event.currentTarget.setPointerCapture?.(event.pointerId);
@@ -198,7 +189,6 @@ export function Carousel<T>({
 
   return (
     <div
-      ref={frame}
       className={`carousel ${block}`}
       data-own-swipe=""
       aria-roledescription="carousel"
@@ -208,7 +198,7 @@ export function Carousel<T>({
       <div
         className={`carousel__track ${block}__track`}
         style={{
-          transform: `translateX(${offset}px)`,
+          transform: `translateX(${offset})`,
           transition:
             animate && !drag ? `transform ${CAROUSEL_TURN_MS}ms ${CAROUSEL_CURVE}` : 'none',
         }}
@@ -227,7 +217,7 @@ export function Carousel<T>({
             <div
               key={place}
               className={`carousel__item ${block}__item${count === 1 ? ' is-single' : ''}`}
-              style={{ width: itemWidth }}
+              style={{ width: `${itemShare * 100}%` }}
               aria-hidden={!shown}
               data-carousel-index={itemIndex}
             >

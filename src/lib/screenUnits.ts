@@ -49,12 +49,26 @@ export function layoutScreenUnits(maxWidth: number, maxHeight: number) {
   const landscape = maxWidth > maxHeight;
   const baseWidth = landscape ? maxHeight : maxWidth;
   const baseHeight = landscape ? maxWidth : maxHeight;
-  if (baseWidth === ScreenUnits.baseWidth && baseHeight === ScreenUnits.baseHeight) return;
+  if (
+    baseWidth === ScreenUnits.baseWidth &&
+    baseHeight === ScreenUnits.baseHeight &&
+    maxWidth === shownWidth
+  ) {
+    return;
+  }
   ScreenUnits.baseWidth = baseWidth;
   ScreenUnits.baseHeight = baseHeight;
+  shownWidth = maxWidth;
   version += 1;
   listeners.forEach((listener) => listener());
 }
+
+let shownWidth = ScreenUnits.baseWidth;
+/**
+ * The window's width as of the last layout step (in landscape the long side), known without
+ * asking the page to lay itself out.
+ */
+export const windowWidth = () => shownWidth;
 
 let version = 0;
 const listeners = new Set<() => void>();
