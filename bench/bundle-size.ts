@@ -1,12 +1,13 @@
 // The JavaScript a phone must fetch before the first screen shows: the entry script of the
 // production build and every chunk it imports statically (the modulepreload links), gzipped.
+// Aim: at most 120 kB.
 // Run: npx tsx bench/bundle-size.ts [--no-build]
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const LIMIT_KB = 250;
+const AIM_KB = 120;
 const dist = 'dist';
 
 if (!process.argv.includes('--no-build')) {
@@ -61,8 +62,8 @@ for (const [file, raw, gz] of rows) {
   );
 }
 const totalKb = total / 1024;
-console.log(`initial JavaScript: ${totalKb.toFixed(1)} kB gzip (limit ${LIMIT_KB} kB)`);
-if (totalKb > LIMIT_KB) {
-  console.error('over the limit');
-  process.exit(1);
-}
+const met = totalKb <= AIM_KB;
+console.log(
+  `${met ? 'ok    ' : 'MISSED'} initial JavaScript: ${totalKb.toFixed(1)} kB gzip (aim: at most ${AIM_KB} kB)`,
+);
+if (!met) process.exit(1);

@@ -1,6 +1,6 @@
 // The converter's cost over a bare parse: a cart answer padded to about 1 MB is converted to
-// JSON text and, in the same run, only parsed into a document tree by the same parser. The
-// converter should stay within twice the parse time.
+// JSON text and, in the same run, only parsed into a document tree by the same parser. Aim: the
+// conversion takes at most 1.3x the bare parse.
 // Run: npx tsx bench/converter.ts
 import { performance } from 'node:perf_hooks';
 import { myTransformer } from '../src/services/transformer';
@@ -40,6 +40,7 @@ function parseXmlTree(input: string): XmlNode[] {
 
 const TARGET_BYTES = 1_000_000;
 const ROUNDS = 31;
+const AIM_RATIO = 1.3;
 
 const cd = (value: string) => `<![CDATA[${value}]]>`;
 
@@ -116,4 +117,9 @@ const convert = median(convertTimes);
 console.log(`answer: ${(bytes / 1e6).toFixed(2)} MB, ${ROUNDS} rounds (median)`);
 console.log(`bare parse: ${parse.toFixed(1)} ms`);
 console.log(`conversion: ${convert.toFixed(1)} ms`);
-console.log(`ratio conversion / parse: ${(convert / parse).toFixed(2)}x (aim: at most 2x)`);
+const ratio = convert / parse;
+const met = ratio <= AIM_RATIO;
+console.log(
+  `${met ? 'ok    ' : 'MISSED'} conversion / bare parse: ${ratio.toFixed(2)}x (aim: at most ${AIM_RATIO}x)`,
+);
+if (!met) process.exit(1);

@@ -4,7 +4,8 @@
 // beyond six per host on HTTP/1.1, so the answers come in waves; what counts is when the app
 // issued each request.)
 // Identical reads on their way at once share one request, so none should be asked twice.
-// Run: npx vite build --logLevel warn && npx tsx bench/first-show.ts
+// Run: npx vite build --logLevel warn && npx tsx bench/first-show.ts (E2E_DIST names another build
+// folder than dist/)
 import { chromium } from '@playwright/test';
 import { shopAdmin, startAppServers } from '../e2e/servers';
 import { findChromium } from '../scripts/ensure-chromium.mjs';
@@ -12,7 +13,7 @@ import { findChromium } from '../scripts/ensure-chromium.mjs';
 const HOLD_MS = 400;
 const paths = ['/getcategorypage', '/getcustomercart', '/gethomepage', '/module/customerauth/api'];
 
-const servers = await startAppServers();
+const servers = await startAppServers(process.env.E2E_DIST);
 const { shop, appUrl } = servers;
 await shopAdmin(shop.url, 'reset', { scenario: 'standard' });
 for (const path of paths) await shopAdmin(shop.url, 'faults', { path, mode: 'delay', ms: HOLD_MS });

@@ -1,25 +1,30 @@
 // The category grid with 2,000 products beside one with 20, on a phone-sized page with the CPU
-// slowed down 4x: time from the listing's answer to the first painted cards, the page's element
-// count, and how a fling scrolls (frames dropped, frames with a blank row on screen, tasks over
-// 100 ms). E2E_DIST names another build folder than dist/.
+// slowed down 4x: time from the listing's answer to the first painted cards, the longest task
+// while the grid opens, the page's element count, and how a fling scrolls (frames dropped, frames
+// with a blank row on screen, the longest task). Aims: 2,000 products open within 1.1x the time
+// of 20, and no task takes over 50 ms while a grid opens or scrolls. E2E_DIST names another build
+// folder than dist/.
 //
-//   npx vite build && npx tsx bench/grid.ts
+//   npx vite build && npx tsx bench/grid.ts [--runs 5]
 import { chromium, type CDPSession, type Page } from '@playwright/test';
 import { startAppServers } from '../e2e/servers';
 import { findChromium } from '../scripts/ensure-chromium.mjs';
 
 const CPU_SLOWDOWN = 4;
 const FRAME_MS = 1000 / 60;
-const RUNS = 3;
+const AIM_OPEN_RATIO = 1.1;
+const AIM_LONGEST_TASK_MS = 50;
+const runsAt = process.argv.indexOf('--runs');
+const RUNS = runsAt >= 0 ? Math.max(1, Number(process.argv[runsAt + 1]) || 5) : 5;
 
 interface Figures {
   answerToCardsMs: number;
+  openLongestTaskMs: number;
   domNodes: number;
   gridNodes: number;
   frames: number;
   droppedFrames: number;
   blankFrames: number;
-  longTasksOver100: number;
   longestTaskMs: number;
   lastCardReached: boolean;
 }
@@ -77,6 +82,7 @@ async function measure(
     ).__bench;
     marks.answerEnd = undefined;
     marks.cardsPainted = undefined;
+    marks.longTasks = [];
     const observer = new MutationObserver(() => {
       const grid = document.querySelector('.view-all-product-screen .virtual-grid');
       if (!grid?.querySelector('[data-product-id]')) return;
@@ -98,9 +104,10 @@ async function measure(
   const { answerEnd, cardsPainted } = await page.evaluate(
     () => (window as unknown as { __bench: { answerEnd?: number; cardsPainted?: number } }).__bench,
   );
-  const rows = Number(await grid.getAttribute('aria-rowcount'));
-  if (rows !== Math.ceil(category.size / 2)) throw new Error(`${category.title}: ${rows} rows`);
   await page.waitForTimeout(500);
+  const openTasks = await page.evaluate(
+    () => (window as unknown as { __bench: { longTasks: number[] } }).__bench.longTasks,
+  );
   const domNodes = await page.evaluate(() => document.getElementsByTagName('*').length);
   const gridNodes = await grid.evaluate((el) => el.getElementsByTagName('*').length);
 
@@ -172,12 +179,12 @@ async function measure(
   await page.locator('.view-all-product-screen').waitFor({ state: 'detached' });
   return {
     answerToCardsMs: (cardsPainted ?? 0) - (answerEnd ?? 0),
+    openLongestTaskMs: Math.max(0, ...openTasks),
     domNodes,
     gridNodes,
     frames: fling.frames.length,
     droppedFrames: dropped,
     blankFrames: fling.blank,
-    longTasksOver100: fling.tasks.filter((d) => d > 100).length,
     longestTaskMs: Math.max(0, ...fling.tasks),
     lastCardReached,
   };
@@ -216,30 +223,59 @@ async function main() {
     }
     console.log(`category grid, CPU slowed ${CPU_SLOWDOWN}x, 390x844, median of ${RUNS} runs`);
     console.log(
-      'products  answer→cards(ms)  DOM nodes  grid nodes  fling frames  dropped  blank  long tasks>100ms  longest task>50ms(ms)  last card',
+      'products  answer→cards(ms)  longest task opening(ms)  DOM nodes  grid nodes  fling frames  dropped  blank  longest task fling(ms)  last card',
     );
+    const figure = (title: string, f: (x: Figures) => number) =>
+      median((results.get(title) ?? []).map(f));
     for (const category of CATEGORIES) {
       const runs = results.get(category.title) ?? [];
-      const pick = (f: (x: Figures) => number) => median(runs.map(f));
+      const pick = (f: (x: Figures) => number) => figure(category.title, f);
       console.log(
         [
           String(category.size).padStart(8),
           pick((x) => x.answerToCardsMs)
             .toFixed(0)
-            .padStart(17),
-          String(pick((x) => x.domNodes)).padStart(10),
+            .padStart(18),
+          pick((x) => x.openLongestTaskMs)
+            .toFixed(0)
+            .padStart(26),
+          String(pick((x) => x.domNodes)).padStart(11),
           String(pick((x) => x.gridNodes)).padStart(12),
-          String(pick((x) => x.frames)).padStart(13),
-          String(pick((x) => x.droppedFrames)).padStart(8),
+          String(pick((x) => x.frames)).padStart(14),
+          String(pick((x) => x.droppedFrames)).padStart(9),
           String(Math.max(...runs.map((x) => x.blankFrames))).padStart(7),
-          String(Math.max(...runs.map((x) => x.longTasksOver100))).padStart(17),
           pick((x) => x.longestTaskMs)
             .toFixed(0)
-            .padStart(17),
-          String(runs.every((x) => x.lastCardReached)).padStart(10),
+            .padStart(25),
+          String(runs.every((x) => x.lastCardReached)).padStart(11),
         ].join(''),
       );
     }
+    // The judged figures: each a median over the runs, beside its aim.
+    const [many, few] = CATEGORIES.map((c) => c.title) as [string, string];
+    const ratio = figure(many, (x) => x.answerToCardsMs) / figure(few, (x) => x.answerToCardsMs);
+    const longest = Math.max(
+      ...CATEGORIES.flatMap((c) => [
+        figure(c.title, (x) => x.openLongestTaskMs),
+        figure(c.title, (x) => x.longestTaskMs),
+      ]),
+    );
+    const reached = CATEGORIES.every((c) =>
+      (results.get(c.title) ?? []).every((x) => x.lastCardReached),
+    );
+    const verdicts: Array<[string, boolean]> = [
+      [
+        `2,000 products open in ${ratio.toFixed(2)}x the time of 20 (aim: at most ${AIM_OPEN_RATIO}x)`,
+        ratio <= AIM_OPEN_RATIO,
+      ],
+      [
+        `longest task while a grid opens or scrolls: ${longest.toFixed(0)} ms (aim: at most ${AIM_LONGEST_TASK_MS} ms)`,
+        longest <= AIM_LONGEST_TASK_MS,
+      ],
+      [`every grid reaches its last card: ${reached}`, reached],
+    ];
+    for (const [line, met] of verdicts) console.log(`${met ? 'ok    ' : 'MISSED'} ${line}`);
+    if (verdicts.some(([, met]) => !met)) process.exitCode = 1;
   } finally {
     await browser.close();
     await servers.close();

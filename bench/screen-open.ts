@@ -1,14 +1,18 @@
 // How fast a tap opens its screen, in a production build: from the tap to the first shop request
-// the new screen starts, and to the first frame that draws it. Four taps: "Skip >>" on the login
-// screen (a guest), a product card on the home page, the product page's cart icon, and a
-// signed-in customer's "Checkout" in the cart. Each run starts the app afresh in a new browser
-// context, waits on each screen until its own loads are over and the idle moments have passed,
-// then taps. Aim: the first request within 100 ms of the tap, the screen drawn within 150 ms.
+// it starts, and to the first frame that draws the screen it opens. Eleven taps, in three runs
+// of the app that each start afresh in a new browser context:
+//   a guest: "Skip >>" on the login screen, a home card, the product page's cart icon;
+//   a customer: a home card, the cart icon, "Checkout", then each step's "Continue" (address,
+//   shipping, review);
+//   a customer's orders: "Order History & Details" on the Account tab, then an order.
+// Before each tap the screen has finished its own loads and the idle moments have passed.
+// Aim: the median of each tap starts its first request within 100 ms and draws within 150 ms.
 //
 //   npx vite build && npx tsx bench/screen-open.ts [--runs 5] [--cpu 4]
 //
-// --cpu slows the page's processor down that many times (a phone is slower than this machine).
-import { chromium, type Browser, type Page } from '@playwright/test';
+// --cpu slows the page's processor down that many times (a mid-range phone is about 4x slower
+// than this machine). E2E_DIST names another build folder than dist/.
+import { chromium, type Browser, type Locator, type Page } from '@playwright/test';
 import { shopAdmin, startAppServers } from '../e2e/servers';
 import { findChromium } from '../scripts/ensure-chromium.mjs';
 
@@ -23,7 +27,6 @@ function option(name: string, fallback: number): number {
 const RUNS = option('runs', 5);
 const CPU_SLOWDOWN = option('cpu', 1);
 
-type TapName = 'Skip >>' | 'product' | 'cart' | 'Checkout';
 interface Figure {
   request: number | undefined;
   drawn: number | undefined;
@@ -37,7 +40,9 @@ function instrument() {
     drawn: undefined as number | undefined,
     watch(testId: string) {
       marks.drawn = undefined;
-      const seen = () => document.querySelector(`[data-testid="${testId}"]`);
+      // Only a screen that arrives from now on counts: the one the tap opens.
+      const before = document.querySelectorAll(`[data-testid="${testId}"]`).length;
+      const seen = () => document.querySelectorAll(`[data-testid="${testId}"]`).length > before;
       const observer = new MutationObserver(() => {
         if (!seen()) return;
         observer.disconnect();
@@ -78,13 +83,14 @@ async function quiet(page: Page) {
   await page.waitForTimeout(1500);
 }
 
-async function measureTap(page: Page, tap: () => Promise<void>, shows: string): Promise<Figure> {
+async function measureTap(page: Page, control: Locator, shows: string): Promise<Figure> {
+  await control.waitFor({ timeout: 15_000 });
   await quiet(page);
   await page.evaluate((testId) => {
     (window as unknown as { __open: PageMarks & { watch(id: string): void } }).__open.watch(testId);
   }, shows);
   const before = (await marksOf(page)).taps.length;
-  await tap();
+  await control.tap();
   // Waited for from here without asking the page, so that no polling of the page's own competes
   // with the screen being drawn; resource entries are reported when their answers end.
   await page.waitForTimeout(1500);
@@ -105,6 +111,8 @@ async function measureTap(page: Page, tap: () => Promise<void>, shows: string): 
     drawn: marks.drawn === undefined ? undefined : marks.drawn - tapped,
   };
 }
+
+const SIGNED_IN = { customerID: '1', from: 'normal', cart: '5', firstName: 'Asha' };
 
 async function newApp(browser: Browser, appUrl: string, keys: Record<string, string>) {
   const context = await browser.newContext({
@@ -129,6 +137,8 @@ async function newApp(browser: Browser, appUrl: string, keys: Record<string, str
   return { page, close: () => context.close() };
 }
 
+/** The screen on top of the stack: the one a tap reaches. */
+const top = (page: Page) => page.locator('.stack-screen.is-top').last();
 const homeCard = (page: Page) =>
   page
     .getByTestId('home-screen')
@@ -137,46 +147,74 @@ const homeCard = (page: Page) =>
     .first();
 const productCartIcon = (page: Page) =>
   page.getByTestId('product-page').getByRole('button', { name: 'Cart', exact: true });
+const button = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true });
+
+type Taps = Array<[string, Figure]>;
 
 /** A guest: "Skip >>", then a home card, then the product page's cart icon. */
-async function guestRun(browser: Browser, appUrl: string) {
+async function guestRun(browser: Browser, appUrl: string): Promise<Taps> {
   const { page, close } = await newApp(browser, appUrl, {});
+  const taps: Taps = [];
   const skip = page.getByRole('button', { name: 'Skip >>' });
-  await skip.waitFor({ timeout: 15_000 });
-  const figures: Array<[TapName, Figure]> = [];
-  figures.push(['Skip >>', await measureTap(page, () => skip.tap(), 'dashboard-screen')]);
-  await homeCard(page).waitFor();
-  figures.push(['product', await measureTap(page, () => homeCard(page).tap(), 'product-page')]);
-  figures.push([
-    'cart',
-    await measureTap(page, () => productCartIcon(page).tap(), 'direct-cart-screen'),
+  taps.push(['"Skip >>"', await measureTap(page, skip, 'dashboard-screen')]);
+  taps.push(['home card, guest', await measureTap(page, homeCard(page), 'product-page')]);
+  taps.push([
+    'cart icon, guest',
+    await measureTap(page, productCartIcon(page), 'direct-cart-screen'),
   ]);
   await close();
-  return figures;
+  return taps;
 }
 
-/** A signed-in customer: a home card, the cart icon, then "Checkout". */
-async function customerRun(browser: Browser, appUrl: string) {
-  const { page, close } = await newApp(browser, appUrl, {
-    customerID: '1',
-    from: 'normal',
-    cart: '5',
-    firstName: 'Asha',
-  });
-  await homeCard(page).waitFor({ timeout: 15_000 });
-  const figures: Array<[TapName, Figure]> = [];
-  figures.push(['product', await measureTap(page, () => homeCard(page).tap(), 'product-page')]);
-  figures.push([
-    'cart',
-    await measureTap(page, () => productCartIcon(page).tap(), 'direct-cart-screen'),
-  ]);
+/** A signed-in customer: a home card, the cart icon, "Checkout", then each "Continue". */
+async function customerRun(browser: Browser, appUrl: string): Promise<Taps> {
+  const { page, close } = await newApp(browser, appUrl, SIGNED_IN);
+  const taps: Taps = [];
+  taps.push(['home card', await measureTap(page, homeCard(page), 'product-page')]);
+  taps.push(['cart icon', await measureTap(page, productCartIcon(page), 'direct-cart-screen')]);
   const checkout = page
     .getByTestId('direct-cart-screen')
     .getByRole('button', { name: 'Checkout', exact: true });
-  await checkout.waitFor();
-  figures.push(['Checkout', await measureTap(page, () => checkout.tap(), 'checkout-screen')]);
+  taps.push(['"Checkout"', await measureTap(page, checkout, 'checkout-screen')]);
+  await button(page, 'Select Delivery Address').tap();
+  await top(page).getByTestId('address-card').first().tap();
+  await top(page).getByTestId('checkout-screen').waitFor();
+  taps.push([
+    '"Continue", address',
+    await measureTap(page, button(page, 'Continue'), 'shipping-method-screen'),
+  ]);
+  await top(page).getByTestId('carrier').first().waitFor();
+  taps.push([
+    '"Continue", shipping',
+    await measureTap(page, button(page, 'Continue'), 'review-order-screen'),
+  ]);
+  await top(page).getByTestId('review-line').first().waitFor();
+  taps.push([
+    '"Continue", review',
+    await measureTap(page, button(page, 'Continue'), 'payment-selection-screen'),
+  ]);
   await close();
-  return figures;
+  return taps;
+}
+
+/** A signed-in customer's orders: "Order History & Details", then the newest order. */
+async function ordersRun(browser: Browser, appUrl: string): Promise<Taps> {
+  const { page, close } = await newApp(browser, appUrl, SIGNED_IN);
+  const taps: Taps = [];
+  const accountTab = page.getByRole('tab', { name: 'Account' });
+  await accountTab.waitFor({ timeout: 15_000 });
+  await accountTab.tap();
+  const history = page
+    .getByTestId('account-screen')
+    .getByRole('button', { name: 'Order History & Details' });
+  taps.push(['"Order History & Details"', await measureTap(page, history, 'order-history-screen')]);
+  const order = page
+    .getByTestId('order-history-screen')
+    .getByRole('button', { name: /^Order / })
+    .first();
+  taps.push(['an order', await measureTap(page, order, 'order-info-screen')]);
+  await close();
+  return taps;
 }
 
 function median(values: number[]): number | undefined {
@@ -185,20 +223,19 @@ function median(values: number[]): number | undefined {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-const servers = await startAppServers();
+const servers = await startAppServers(process.env.E2E_DIST);
 const { shop, appUrl } = servers;
 const executablePath = findChromium();
 const browser = await chromium.launch(executablePath ? { executablePath } : {});
 
-const results = new Map<TapName, Figure[]>();
+const results = new Map<string, Figure[]>();
 try {
   for (let run = 0; run < RUNS; run += 1) {
-    await shopAdmin(shop.url, 'reset', { scenario: 'standard' });
-    for (const [name, figure] of [
-      ...(await guestRun(browser, appUrl)),
-      ...(await customerRun(browser, appUrl)),
-    ]) {
-      results.set(name, [...(results.get(name) ?? []), figure]);
+    for (const flow of [guestRun, customerRun, ordersRun]) {
+      await shopAdmin(shop.url, 'reset', { scenario: 'standard' });
+      for (const [name, figure] of await flow(browser, appUrl)) {
+        results.set(name, [...(results.get(name) ?? []), figure]);
+      }
     }
   }
 } finally {
@@ -212,23 +249,26 @@ console.log(
   `tap to first request and to first drawing, median of ${RUNS} runs` +
     (CPU_SLOWDOWN > 1 ? `, CPU slowed ${CPU_SLOWDOWN}x` : ''),
 );
-console.log('tap          request    drawn   (each run: request/drawn)');
-let missed = false;
+console.log(
+  `${'tap'.padEnd(27)} request (aim ${AIM_REQUEST_MS})  drawn (aim ${AIM_DRAWN_MS})  each run: request/drawn`,
+);
+const missed: string[] = [];
 for (const [name, figures] of results) {
-  const requests = figures.flatMap((f) => (f.request === undefined ? [] : [f.request]));
-  const drawn = figures.flatMap((f) => (f.drawn === undefined ? [] : [f.drawn]));
-  const request = median(requests);
-  const draw = median(drawn);
-  if ((request !== undefined && request > AIM_REQUEST_MS) || (draw ?? Infinity) > AIM_DRAWN_MS) {
-    missed = true;
-  }
+  const request = median(figures.flatMap((f) => (f.request === undefined ? [] : [f.request])));
+  const drawn = median(figures.flatMap((f) => (f.drawn === undefined ? [] : [f.drawn])));
+  // A tap that starts no request at all has nothing to wait for there.
+  const miss =
+    (request !== undefined && request > AIM_REQUEST_MS) || (drawn ?? Infinity) > AIM_DRAWN_MS;
+  if (miss) missed.push(name);
   const each = figures
     .map((f) => `${f.request?.toFixed(0) ?? '-'}/${f.drawn?.toFixed(0) ?? '-'}`)
     .join(' ');
-  console.log(`${name.padEnd(10)} ${ms(request)}  ${ms(draw)}   ${each}`);
+  console.log(
+    `${name.padEnd(27)} ${ms(request).padStart(16)}  ${ms(drawn).padStart(14)}${miss ? ' MISSED' : '       '}  ${each}`,
+  );
 }
-console.log(`aim: request within ${AIM_REQUEST_MS} ms, drawn within ${AIM_DRAWN_MS} ms`);
-if (missed) {
-  console.error('a median missed the aim');
+if (missed.length > 0) {
+  console.error(`missed the aim: ${missed.join(', ')}`);
   process.exit(1);
 }
+console.log('every tap within its aim');
