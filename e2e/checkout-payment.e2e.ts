@@ -531,7 +531,9 @@ test.describe('paying on the web payment page', () => {
     expect(await ordersOfCart(shop, 5)).toHaveLength(1);
   });
 
-  test('a link of another scheme goes to the system and the page stays', async ({ app }) => {
+  test('links of other schemes go to the system by the app’s list, and the page stays', async ({
+    app,
+  }) => {
     await openPaymentPage(app);
     // the browser's hand-over to the system, watched
     await app.evaluate(() => {
@@ -542,12 +544,40 @@ test.describe('paying on the web payment page', () => {
         return null;
       };
     });
+    const links: Array<[string, string | undefined]> = [
+      ['upi://pay?pa=zelvora@bank', 'upi://pay?pa=zelvora@bank'],
+      ['sms:18002001234', undefined],
+      ['market://details?id=com.example', undefined],
+      ['intent://pay#Intent;scheme=upi;package=com.example.wallet;end', undefined],
+      [
+        'intent://pay#Intent;scheme=upi;package=com.phonepe.app;component=com.phonepe.app/.Any;end',
+        'intent://pay#Intent;scheme=upi;package=com.phonepe.app;end',
+      ],
+    ];
+    await page(app)
+      .locator('body')
+      .evaluate(
+        (body, hrefs) => {
+          for (const [index, href] of hrefs.entries()) {
+            const a = body.ownerDocument.createElement('a');
+            a.href = href;
+            a.textContent = `link ${index}`;
+            body.append(a);
+          }
+        },
+        links.map(([href]) => href),
+      );
     await page(app).getByRole('link', { name: 'Call Paytm support' }).click();
+    for (const index of links.keys()) {
+      await page(app)
+        .getByRole('link', { name: `link ${index}`, exact: true })
+        .click();
+    }
     await expect
       .poll(() =>
         app.evaluate(() => (window as unknown as { handedToSystem: string[] }).handedToSystem),
       )
-      .toEqual(['tel:18002001234']);
+      .toEqual(['tel:18002001234', ...links.flatMap(([, handed]) => (handed ? [handed] : []))]);
     await expect(page(app).getByRole('heading', { name: 'Paytm' })).toBeVisible();
   });
 });

@@ -60,6 +60,16 @@ vi.mock('@capgo/inappbrowser', () => ({
   ToolBarType: { BLANK: 'blank' },
 }));
 
+const handedOut = vi.hoisted(() => [] as string[]);
+vi.mock('../externalLink', () => ({
+  externalLink: {
+    open: (link: string) => {
+      handedOut.push(link);
+      return Promise.resolve();
+    },
+  },
+}));
+
 const { nativeWebView } = await import('./native');
 
 const host = {
@@ -122,7 +132,8 @@ describe('the phone web view', () => {
       width: 390,
       height: 700,
       isPresentAfterPageLoad: true,
-      preventDeeplink: false,
+      // the plugin hands no link to the system itself
+      preventDeeplink: true,
     });
     expect(options.preShowScript).toContain('"https://www.zelvora.in/paytm/pgRedirect.php"');
     expect(options.preShowScript).toContain('[["ORDER_ID","5"],["email","a&b@example.com"]]');
@@ -188,6 +199,34 @@ describe('the phone web view', () => {
       expect(pages).toEqual([{ url: evil, text: 'Transaction status is success' }]);
       await view.close();
     });
+  });
+
+  it('hands over only the links the app allows, and only from the payment page', async () => {
+    const links = [
+      'tel:18002001234',
+      'intent://pay#Intent;scheme=upi;package=com.phonepe.app;component=com.phonepe.app/.X;end',
+      'intent://x#Intent;scheme=upi;package=com.evil;end',
+      'market://details?id=com.evil',
+      'https://www.zelvora.in/',
+    ];
+    for (const outsideSchemes of [true, false]) {
+      handedOut.length = 0;
+      plugin.opened.length = 0;
+      const { view } = open({ outsideSchemes });
+      await vi.waitFor(() => expect(plugin.opened).toHaveLength(1));
+      expect(plugin.opened[0]?.preShowScript).toEqual(
+        outsideSchemes
+          ? expect.stringContaining('zelvoraLink')
+          : expect.not.stringContaining('zelvoraLink'),
+      );
+      for (const link of links) message({ zelvoraLink: link });
+      expect(handedOut).toEqual(
+        outsideSchemes
+          ? ['tel:18002001234', 'intent://pay#Intent;scheme=upi;package=com.phonepe.app;end']
+          : [],
+      );
+      await view.close();
+    }
   });
 
   it('opens a page by its address and keeps the cookies', async () => {

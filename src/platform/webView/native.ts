@@ -1,16 +1,25 @@
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import { InAppBrowser, ToolBarType } from '@capgo/inappbrowser';
 import { debugLog } from '../log';
-import { PAGE_TEXT_MESSAGE, postFormScript, readPageTextScript } from './pageScripts';
+import { externalLink } from '../externalLink';
+import {
+  LINK_MESSAGE,
+  OUTSIDE_LINK_SCRIPT,
+  PAGE_TEXT_MESSAGE,
+  postFormScript,
+  readPageTextScript,
+} from './pageScripts';
+import { decideLink } from './schemeRule';
 import type { WebViewHandle, WebViewLayer, WebViewSetup } from './types';
 
 /**
  * The in-app browser plugin's web view, placed over the host element's rectangle (touches
  * outside it reach the app: its app bar and tabs stay usable). What the plugin cannot do:
  * - send a POST: the form is posted by a script from a blank starting page;
- * - hand each navigation to the app: it sends links that are not http(s) to the system itself
- *   (Android: the app that takes the link, else a load error; iOS: the system's opener), or,
- *   with `preventDeeplink`, drops them;
+ * - hand each navigation to the app: it sends links that are not http(s) to the system itself,
+ *   an Android intent link as it stands, or, with `preventDeeplink`, drops them. The app keeps
+ *   that hand-off off, and a script in the payment page hands it the links of other schemes
+ *   that the customer taps, for the app's own rule to decide;
  * - clear its cache on Android (`clearCache` works on iOS only); cookies it clears everywhere;
  * - refuse a page's camera or microphone request (it asks the customer) or, on iOS, its
  *   location request (it grants it): the app declares none of these permissions, so the
@@ -122,6 +131,11 @@ export const nativeWebView: WebViewLayer = {
         const data = record(record(event)?.detail) ?? record(event);
         if (!data) return;
         if (data[PULL_MESSAGE] === true) refresh();
+        const link = text(data[LINK_MESSAGE]);
+        if (link !== undefined && setup.outsideSchemes) {
+          const decision = decideLink(link);
+          if (decision.kind === 'outside') void externalLink.open(decision.link);
+        }
         const token = text(data[PAGE_TEXT_MESSAGE]);
         if (token === undefined || pendingRead?.token !== token) return;
         const { url } = pendingRead;
@@ -145,9 +159,10 @@ export const nativeWebView: WebViewLayer = {
         isPresentAfterPageLoad: true,
         preShowScript: [
           post ? postFormScript(request.url, [...new URLSearchParams(request.body)]) : '',
+          setup.outsideSchemes ? OUTSIDE_LINK_SCRIPT : '',
           PULL_SCRIPT,
         ].join('\n'),
-        preventDeeplink: !setup.outsideSchemes,
+        preventDeeplink: true,
         activeNativeNavigationForWebview: false,
         disableGoBackOnNativeApplication: false,
       });

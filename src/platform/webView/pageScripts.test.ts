@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { postFormScript } from './pageScripts';
+import { OUTSIDE_LINK_SCRIPT, postFormScript } from './pageScripts';
 
 /** Runs the script as a page would, at the given address. */
 function runAt(href: string, script: string, win: Record<string, unknown> = {}) {
@@ -45,5 +45,33 @@ describe('the form post from the blank starting page', () => {
       .mockImplementation(() => undefined);
     runAt('https://www.zelvora.in/paytm/pgRedirect.php', postFormScript('https://x', [['a', 'b']]));
     expect(submit).not.toHaveBeenCalled();
+  });
+});
+
+describe('the hand-over of links that leave the web', () => {
+  it('hands the app tapped links and opened windows of other schemes, and keeps web links', () => {
+    const posted: unknown[] = [];
+    const opened: unknown[] = [];
+    const win: Record<string, unknown> = {
+      mobileApp: { postMessage: (message: unknown) => posted.push(message) },
+      open: (url: unknown) => opened.push(url),
+    };
+    runAt('https://www.zelvora.in/paytm/pgRedirect.php', OUTSIDE_LINK_SCRIPT, win);
+    runAt('https://www.zelvora.in/paytm/pgRedirect.php', OUTSIDE_LINK_SCRIPT, win);
+    document.body.innerHTML =
+      '<a href="tel:18002001234"><span>Call</span></a><a href="https://www.zelvora.in/help">Help</a>';
+    const [call, help] = [...document.querySelectorAll('a')];
+    const clicks = [call?.firstElementChild, help].map(
+      (target) =>
+        !target?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true })),
+    );
+    expect(clicks).toEqual([true, false]);
+    expect((win.open as (url: string) => unknown)('upi://pay?pa=z@b')).toBeNull();
+    (win.open as (url: string) => unknown)('https://www.zelvora.in/terms');
+    expect(posted).toEqual([
+      { detail: { zelvoraLink: 'tel:18002001234' } },
+      { detail: { zelvoraLink: 'upi://pay?pa=z@b' } },
+    ]);
+    expect(opened).toEqual(['https://www.zelvora.in/terms']);
   });
 });

@@ -1,5 +1,7 @@
 // Scripts the app runs inside a page of a native web view.
 
+import { IN_VIEW_SCHEMES } from './schemeRule';
+
 /** The member of the app's own page-text message, holding the token of the read it answers. */
 export const PAGE_TEXT_MESSAGE = 'zelvoraPageText';
 
@@ -35,3 +37,34 @@ export function postFormScript(url: string, fields: ReadonlyArray<[string, strin
   form.submit();
 }`;
 }
+
+/** The member of a page's message that hands the app a link to leave the web by. */
+export const LINK_MESSAGE = 'zelvoraLink';
+
+/**
+ * The view itself lets no link of another scheme leave it: this script hands the app the links
+ * of other schemes that the customer taps, or that a page opens as a window, and the app's
+ * rule decides which outside app, if any, gets one.
+ */
+export const OUTSIDE_LINK_SCRIPT = `if (!window.__zelvoraLinks) {
+  window.__zelvoraLinks = true;
+  var inView = ${JSON.stringify(IN_VIEW_SCHEMES)};
+  var leaves = function (href) {
+    var scheme = /^([a-z][a-z0-9+.-]*):/i.exec(String(href));
+    return !!scheme && inView.indexOf(scheme[1].toLowerCase()) < 0;
+  };
+  var hand = function (href) {
+    if (window.mobileApp) window.mobileApp.postMessage({ detail: { ${LINK_MESSAGE}: String(href) } });
+  };
+  document.addEventListener('click', function (e) {
+    var a = e.target && e.target.closest ? e.target.closest('a[href]') : null;
+    if (!a || !leaves(a.href)) return;
+    e.preventDefault();
+    hand(a.href);
+  }, true);
+  var open = window.open;
+  window.open = function (url) {
+    if (url !== undefined && leaves(url)) { hand(url); return null; }
+    return open.apply(window, arguments);
+  };
+}`;

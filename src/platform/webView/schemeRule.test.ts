@@ -1,23 +1,61 @@
 import { describe, expect, it } from 'vitest';
-import { decideNavigation, schemeOf, staysInView, type OutsideApps } from './schemeRule';
+import manifest from '../../../android/app/src/main/AndroidManifest.xml?raw';
+import plist from '../../../ios/App/App/Info.plist?raw';
+import {
+  PAYMENT_APP_PACKAGES,
+  PAYMENT_APP_SCHEMES,
+  decideLink,
+  intentAddress,
+  schemeOf,
+} from './schemeRule';
 
-describe('the outside-scheme rule', () => {
+const phonePe = 'intent://pay?pa=zelvora@bank&am=10#Intent;scheme=upi;package=com.phonepe.app;end';
+
+describe('the rule for links that leave the web', () => {
   it.each([
-    ['https://www.zelvora.in/', true],
-    ['HTTP://example.com', true],
-    ['about:blank', true],
-    ['javascript:void(0)', true],
-    ['data:text/html,hi', true],
-    ['file:///sdcard/a.html', true],
-    ['chrome://version', true],
-    ['/relative/page', true],
-    ['tel:+911800200123', false],
-    ['mailto:care@zelvora.in', false],
-    ['upi://pay?pa=zelvora@bank', false],
-    ['intent://scan/#Intent;scheme=zxing;end', false],
-    ['paytmmp://pay', false],
-  ])('%s stays in the view: %s', (link, expected) => {
-    expect(staysInView(link)).toBe(expected);
+    ['https://www.zelvora.in/', { kind: 'view' }],
+    ['HTTP://example.com', { kind: 'view' }],
+    ['about:blank', { kind: 'view' }],
+    ['javascript:void(0)', { kind: 'view' }],
+    ['data:text/html,hi', { kind: 'view' }],
+    ['file:///sdcard/a.html', { kind: 'view' }],
+    ['chrome://version', { kind: 'view' }],
+    ['/relative/page', { kind: 'view' }],
+    ['tel:+911800200123', { kind: 'outside', link: 'tel:+911800200123' }],
+    ['mailto:care@zelvora.in', { kind: 'outside', link: 'mailto:care@zelvora.in' }],
+    ['upi://pay?pa=zelvora@bank', { kind: 'outside', link: 'upi://pay?pa=zelvora@bank' }],
+    ['paytmmp://pay?x=1', { kind: 'outside', link: 'paytmmp://pay?x=1' }],
+    ['PhonePe://pay', { kind: 'outside', link: 'PhonePe://pay' }],
+    ['in.fampay.app://pay', { kind: 'outside', link: 'in.fampay.app://pay' }],
+    ['sms:+911800200123', { kind: 'drop' }],
+    ['market://details?id=com.evil', { kind: 'drop' }],
+    ['content://in.zelvora.app.files/invoice.pdf', { kind: 'drop' }],
+    ['zelvora://open', { kind: 'drop' }],
+    // intent links: only the payment apps' hand-off, with nothing that chooses another target
+    [phonePe, { kind: 'outside', link: phonePe }],
+    [
+      'intent://pay?pa=z@b#Intent;scheme=upi;package=net.one97.paytm;component=net.one97.paytm/.Evil;S.extra=1;end',
+      {
+        kind: 'outside',
+        link: 'intent://pay?pa=z@b#Intent;scheme=upi;package=net.one97.paytm;S.extra=1;end',
+      },
+    ],
+    [
+      'intent://pay#Intent;scheme=upi;package=com.phonepe.app;SEL;component=com.evil/.Steal;package=com.evil;end',
+      { kind: 'outside', link: 'intent://pay#Intent;scheme=upi;package=com.phonepe.app;end' },
+    ],
+    ['intent://pay#Intent;scheme=upi;package=com.evil;end', { kind: 'drop' }],
+    ['intent://pay#Intent;scheme=upi;end', { kind: 'drop' }],
+    ['intent://pay#Intent;scheme=upi;component=com.phonepe.app/.Pay;end', { kind: 'drop' }],
+    [
+      'intent:#Intent;action=android.settings.SETTINGS;package=com.phonepe.app;end',
+      { kind: 'drop' },
+    ],
+    ['intent://x#Intent;scheme=content;package=com.phonepe.app;end', { kind: 'drop' }],
+    ['intent://pay#Intent;scheme=upi;package=com.phonepe.app', { kind: 'drop' }],
+    ['intent://pay', { kind: 'drop' }],
+  ])('%s', (link, decision) => {
+    expect(decideLink(link)).toEqual(decision);
   });
 
   it('reads the scheme case-blind', () => {
@@ -25,27 +63,24 @@ describe('the outside-scheme rule', () => {
     expect(schemeOf('no scheme')).toBeUndefined();
   });
 
-  function apps(canOpen: boolean | 'fails'): OutsideApps & { opened: string[] } {
-    const opened: string[] = [];
-    return {
-      opened,
-      canOpen: () =>
-        canOpen === 'fails' ? Promise.reject(new Error('no')) : Promise.resolve(canOpen),
-      open: (link) => {
-        opened.push(link);
-        return Promise.resolve();
-      },
-    };
-  }
-
   it.each([
-    ['an in-view link, whatever the phone has', 'https://example.com', true, 'allow', []],
-    ['an outside link an app takes', 'tel:123', true, 'cancel', ['tel:123']],
-    ['an outside link no app takes', 'tel:123', false, 'allow', []],
-    ['an outside link the system cannot judge', 'tel:123', 'fails', 'allow', []],
-  ] as const)('decides %s', async (_case, link, canOpen, decision, opened) => {
-    const system = apps(canOpen);
-    expect(await decideNavigation(link, system)).toBe(decision);
-    expect(system.opened).toEqual(opened);
+    [phonePe, 'upi://pay?pa=zelvora@bank&am=10'],
+    ['intent:#Intent;package=com.phonepe.app;end', undefined],
+    ['intent://pay?x#Intent;scheme=upi;package=com.phonepe.app;end', 'upi://pay?x'],
+  ])('hands the intent %s over as the address %s', (link, address) => {
+    expect(intentAddress(link)).toBe(address);
+  });
+
+  it('lists the payment apps the phone projects declare', () => {
+    const queried = /<key>LSApplicationQueriesSchemes<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(
+      plist,
+    )?.[1];
+    expect([...(queried ?? '').matchAll(/<string>([^<]*)<\/string>/g)].map((m) => m[1])).toEqual(
+      PAYMENT_APP_SCHEMES,
+    );
+    const queries = /<queries>([\s\S]*?)<\/queries>/.exec(manifest)?.[1] ?? '';
+    expect([...queries.matchAll(/<package android:name="([^"]+)"/g)].map((m) => m[1])).toEqual(
+      PAYMENT_APP_PACKAGES,
+    );
   });
 });

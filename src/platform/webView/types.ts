@@ -16,7 +16,10 @@ export interface WebViewSetup {
   host: HTMLElement;
   /** Every cookie and the cache are dropped as the view is made. */
   clearData: boolean;
-  /** Links of schemes a browser does not show go to the outside app that takes them. */
+  /**
+   * Links of schemes a browser does not show go to the outside app that takes them, where the
+   * app's list allows it (schemeRule.ts); every other such link is dropped. Without it, all are.
+   */
   outsideSchemes: boolean;
   /** After each finished load. */
   onLoadStop?(page: LoadedPage): void;

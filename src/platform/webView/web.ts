@@ -1,5 +1,5 @@
 import { externalLink } from '../externalLink';
-import { decideNavigation, staysInView, type OutsideApps } from './schemeRule';
+import { decideLink, staysInView } from './schemeRule';
 import type { LoadedPage, WebViewHandle, WebViewLayer, WebViewSetup } from './types';
 
 /**
@@ -14,12 +14,6 @@ import type { LoadedPage, WebViewHandle, WebViewLayer, WebViewSetup } from './ty
 const SANDBOX = 'allow-scripts allow-forms allow-same-origin';
 const DENIED_FEATURES = "camera 'none'; microphone 'none'; geolocation 'none'";
 
-/** A browser hands any scheme to the system, which asks the customer. */
-const browserApps: OutsideApps = {
-  canOpen: () => Promise.resolve(true),
-  open: (link) => externalLink.open(link),
-};
-
 let frames = 0;
 
 function readPage(frame: HTMLIFrameElement): LoadedPage | undefined {
@@ -33,7 +27,10 @@ function readPage(frame: HTMLIFrameElement): LoadedPage | undefined {
   }
 }
 
-/** Offers each link tapped in a readable page to the outside-scheme rule. */
+/**
+ * Offers each link tapped in a readable page that would leave the web to the app's rule:
+ * the outside apps it allows get the link from the browser, and the rest is dropped.
+ */
 function watchLinks(frame: HTMLIFrameElement) {
   const doc = frame.contentDocument;
   doc?.addEventListener(
@@ -44,9 +41,8 @@ function watchLinks(frame: HTMLIFrameElement) {
       const anchor = target?.closest?.('a[href]') as HTMLAnchorElement | null | undefined;
       if (!anchor || staysInView(anchor.href)) return;
       event.preventDefault();
-      void decideNavigation(anchor.href, browserApps).then((decision) => {
-        if (decision === 'allow') frame.contentWindow?.location.assign(anchor.href);
-      });
+      const decision = decideLink(anchor.href);
+      if (decision.kind === 'outside') void externalLink.open(decision.link);
     },
     true,
   );
