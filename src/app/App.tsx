@@ -5,6 +5,7 @@ import { settings } from '../config/settings';
 import { layoutScreenUnits, watchWindowSize } from '../lib/screenUnits';
 import { appShell } from '../platform/appShell';
 import { StoresProvider, type AppStores } from '../stores/StoresProvider';
+import { createAppStores } from './appStores';
 import { SplashScreen } from '../screens/SplashScreen';
 import { NavigationRoot, StackNavigator, preloadScreens, useRootBackDispatch } from './navigation';
 import './shell.css';
@@ -21,6 +22,7 @@ export function App({ stores }: { stores?: AppStores }) {
     return true;
   });
   useEffect(() => watchWindowSize(), []);
+  const [appStores] = useState(() => stores ?? createAppStores());
   useEffect(() => {
     document.title = settings.appTitle;
   }, []);
@@ -43,7 +45,7 @@ export function App({ stores }: { stores?: AppStores }) {
   const back = useRootBackDispatch(() => appShell.exitApp());
   useEffect(() => appShell.onBackButton(back.dispatch), [back.dispatch]);
   return (
-    <StoresProvider stores={stores}>
+    <StoresProvider stores={appStores}>
       <div className="ion-page app-root">
         <NavigationRoot screens={screenTable}>
           <StackNavigator initial={<SplashScreen />} onReady={back.onReady} />

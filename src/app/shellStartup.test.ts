@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { StoredKey } from '../platform/storage';
 import type { AppStores } from '../stores/StoresProvider';
-import { cd, converted, storeFakes } from '../stores/testSupport';
+import { cd, converted, storeFakes } from '../test/storeFakes';
 import { settle } from '../test/promises';
 import { startShell, type ShellClient } from './shellStartup';
 

@@ -5,7 +5,7 @@ import { NavigationRoot, StackNavigator } from '../app/navigation';
 import { newCartItems } from '../records';
 import { createCartStore, type CartClient, type CartState } from '../stores/cartStore';
 import { StoresProvider, type AppStores } from '../stores/StoresProvider';
-import { storeFakes } from '../stores/testSupport';
+import { storeFakes } from '../test/storeFakes';
 import { CartView } from './DirectCartScreen';
 
 const offline = () => Promise.reject(new Error('offline'));

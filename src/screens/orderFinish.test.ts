@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ORDER_MAY_BE_PLACED_NOTICE, REQUEST_FAILED_NOTICE } from '../lib/notices';
 import { recordingLog } from '../platform/log';
 import { fakeKeyValueStore } from '../platform/storage/fake';
-import { cd, converted } from '../stores/testSupport';
+import { cd, converted } from '../test/storeFakes';
 import { ORDER_CONFIRMED, placeOrder, type OrderDeps } from './orderFinish';
 import { paidCartIn } from './paidCart';
 

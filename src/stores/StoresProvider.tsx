@@ -1,6 +1,5 @@
-import { createContext, useContext, useState, type ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import { useStore } from 'zustand';
-import { createAppStores } from './appStores';
 import type { CartState } from './cartStore';
 import type { DashboardState } from './dashboardStore';
 import type { AppStores } from './types';
@@ -15,11 +14,10 @@ export function StoresProvider({
   stores,
 }: {
   children: ReactNode;
-  /** Tests hand in stores built with fakes; the app builds its own once. */
-  stores?: AppStores;
+  /** Built once by the app over the shop client; tests hand in stores built with fakes. */
+  stores: AppStores;
 }) {
-  const [value] = useState(() => stores ?? createAppStores());
-  return <StoresContext.Provider value={value}>{children}</StoresContext.Provider>;
+  return <StoresContext.Provider value={stores}>{children}</StoresContext.Provider>;
 }
 
 /** The stores' operations (fetches and changes), for screens that act on them. */

@@ -3,7 +3,7 @@ import type { StoredKey } from '../platform/storage';
 import type { CartAdditionFields } from '../services/storeRequests';
 import { CART_REFETCH_MS, createCartStore, type CartClient } from './cartStore';
 import { REQUEST_FAILED_NOTICE } from '../lib/notices';
-import { cd, converted, storeFakes } from './testSupport';
+import { cd, converted, storeFakes } from '../test/storeFakes';
 import { deferred, settle } from '../test/promises';
 
 const line = (productId: string, attribute: string, quantity: string) => ({

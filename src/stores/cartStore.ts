@@ -1,7 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { latestWins } from '../lib/latestWins';
 import { CART_ADDED_NOTICE, CART_UPDATED_NOTICE, REQUEST_FAILED_NOTICE } from '../lib/notices';
-import type { KeyValueStore } from '../platform/storage';
 import {
   cartChangeFromAnswer,
   cartFromAnswer,
@@ -12,7 +11,7 @@ import {
 } from '../records/cart';
 import { writeStatus } from '../records/readers';
 import type { CartAdditionFields } from '../services/storeRequests';
-import type { StoreDeps } from './storeDeps';
+import type { StoreDeps, StoredValues } from './storeDeps';
 
 /** How long after a successful addition the whole cart is fetched again. */
 export const CART_REFETCH_MS = 500;
@@ -133,7 +132,7 @@ export function createCartStore({ openStore, overlay, log, timers, client }: Car
   const store = createStore<CartState>(emptyCart);
   // The working list: additions append to it at once, listeners see it when it is published.
   let items: CartItems[] = [];
-  let prefs: KeyValueStore | undefined;
+  let prefs: StoredValues | undefined;
   const loads = latestWins();
   const refetches = new Set<ReturnType<typeof setTimeout>>();
 

@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
+import { settings } from '../config/settings';
 import { createCartStore, type CartClient } from './cartStore';
 import { clearCustomerData } from './customerData';
 import { createDashboardStore, type DashboardClient } from './dashboardStore';
-import { cd, converted, storeFakes } from './testSupport';
+import { cd, converted, storeFakes } from '../test/storeFakes';
 import { deferred } from '../test/promises';
 import { createWishlistStore, type WishlistClient } from './wishlistStore';
 
@@ -67,7 +68,11 @@ function signedInStores() {
     stores: {
       cart: createCartStore({ ...deps, client: cartClient }),
       wishlist: createWishlistStore({ ...deps, client: wishlistClient }),
-      dashboard: createDashboardStore({ ...deps, client: dashboardClient }),
+      dashboard: createDashboardStore({
+        ...deps,
+        client: dashboardClient,
+        homeCategories: settings.homeCategories,
+      }),
     },
     wishlistClient,
     dashboardClient,

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
+import { settings } from '../config/settings';
 import type { StoredKey } from '../platform/storage';
 import { createDashboardStore, type DashboardClient } from './dashboardStore';
-import { cd, converted, storeFakes } from './testSupport';
+import { cd, converted, storeFakes } from '../test/storeFakes';
 import { deferred } from '../test/promises';
 
 const slide = (n: number, named: 'category' | 'product' = 'category') => ({
@@ -50,6 +51,7 @@ function setup(stored: Partial<Record<StoredKey, string>> = { customerID: '7' })
     openStore: fakes.deps.openStore,
     log: fakes.log,
     client,
+    homeCategories: settings.homeCategories,
   });
   const notified = vi.fn();
   dashboard.store.subscribe(notified);

@@ -1,6 +1,5 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { latestWins } from '../lib/latestWins';
-import { settings } from '../config/settings';
 import {
   homeBannersFromAnswer,
   homeSlidesFromAnswer,
@@ -60,9 +59,16 @@ export interface DashboardStore {
 
 export interface DashboardDeps extends Omit<StoreDeps, 'overlay' | 'timers'> {
   client: DashboardClient;
+  /** The categories of the Popular and the Best Seller strips. */
+  homeCategories: { popular: string; bestSellers: string };
 }
 
-export function createDashboardStore({ openStore, log, client }: DashboardDeps): DashboardStore {
+export function createDashboardStore({
+  openStore,
+  log,
+  client,
+  homeCategories,
+}: DashboardDeps): DashboardStore {
   const store = createStore<DashboardState>(() => ({
     bannerList: [],
     firstSliderList: [],
@@ -114,7 +120,7 @@ export function createDashboardStore({ openStore, log, client }: DashboardDeps):
       homeSlidesFromAnswer(await client.homePageUrl(), FIRST_SLIDER_SIZE),
     );
   };
-  const { popular, bestSellers } = settings.homeCategories;
+  const { popular, bestSellers } = homeCategories;
   const fetchPopularProducts = () =>
     load('popularList', () => products((id) => client.getNewProductsData(popular, id)));
   const fetchBestSellers = () =>

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { StoredKey } from '../platform/storage';
 import { REQUEST_FAILED_NOTICE } from '../lib/notices';
-import { storeFakes } from './testSupport';
+import { storeFakes } from '../test/storeFakes';
 import { deferred, settle } from '../test/promises';
 import { createWishlistStore, type WishlistClient } from './wishlistStore';
 

@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { settings } from '../../config/settings';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigationRoot, StackNavigator } from '../../app/navigation';
 import { fakeKeyValueStore } from '../../platform/storage/fake';
 import { createDashboardStore, type DashboardClient } from '../../stores/dashboardStore';
 import { StoresProvider, type AppStores } from '../../stores/StoresProvider';
-import { storeFakes } from '../../stores/testSupport';
+import { storeFakes } from '../../test/storeFakes';
 import { settle } from '../../test/promises';
 import { HomeScreen } from './HomeScreen';
 
@@ -40,6 +41,7 @@ async function showHome() {
     openStore: fakes.deps.openStore,
     log: fakes.log,
     client,
+    homeCategories: settings.homeCategories,
   });
   const stores = { dashboard } as unknown as AppStores;
   await act(async () => {

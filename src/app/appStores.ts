@@ -1,4 +1,5 @@
 import { LoadingOverlay } from '../components/LoadingOverlay';
+import { settings } from '../config/settings';
 import { debugLog } from '../platform/log';
 import { openKeyValueStore } from '../platform/storage';
 import {
@@ -16,11 +17,11 @@ import {
   removeFromWishList,
   sendCartAddition,
 } from '../services/storeRequests';
-import { createCartStore, type CartClient } from './cartStore';
-import { createDashboardStore, type DashboardClient } from './dashboardStore';
-import type { AppStores } from './types';
-import type { StoreDeps } from './storeDeps';
-import { createWishlistStore, type WishlistClient } from './wishlistStore';
+import { createCartStore, type CartClient } from '../stores/cartStore';
+import { createDashboardStore, type DashboardClient } from '../stores/dashboardStore';
+import type { AppStores } from '../stores/types';
+import type { StoreDeps } from '../stores/storeDeps';
+import { createWishlistStore, type WishlistClient } from '../stores/wishlistStore';
 
 const cartClient: CartClient = {
   getCart,
@@ -53,6 +54,10 @@ export function createAppStores(): AppStores {
   return {
     cart: createCartStore({ ...deps, client: cartClient }),
     wishlist: createWishlistStore({ ...deps, client: wishlistClient }),
-    dashboard: createDashboardStore({ ...deps, client: dashboardClient }),
+    dashboard: createDashboardStore({
+      ...deps,
+      client: dashboardClient,
+      homeCategories: settings.homeCategories,
+    }),
   };
 }
