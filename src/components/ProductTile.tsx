@@ -4,7 +4,7 @@ import nofavIcon from '../assets/nofav.svg';
 import { ScreenUnits } from '../lib/screenUnits';
 import { debugLog } from '../platform/log';
 import type { Products } from '../records';
-import { productImageAddress } from './imageAddress';
+import { productImageAddress } from '../services/imageAddress';
 import { NetworkImage } from './NetworkImage';
 import { listingSettings, starSize, type ListingKind } from './productListingSettings';
 import { StarRating } from './StarRating';
