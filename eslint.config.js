@@ -4,6 +4,46 @@ import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
+/**
+ * What each folder of the app may import of the app's other folders. Tests and their shared
+ * fakes stand outside the zones: they put the layers together.
+ */
+const importZones = [
+  ['records', [], 'records import nothing of the app'],
+  [
+    'services',
+    ['records', 'lib', 'platform', 'config'],
+    'services import records, lib, platform and config',
+  ],
+  [
+    'stores',
+    ['services', 'records', 'lib'],
+    'stores import services, records and lib; the rest comes through their dependencies',
+  ],
+  [
+    'components',
+    [
+      'stores',
+      'services',
+      'records',
+      'lib',
+      'platform',
+      'assets',
+      'app/navigation.tsx',
+      'app/screenParams.ts',
+    ],
+    'components import stores, services, records, lib, platform and the navigation hooks',
+  ],
+  ['platform', ['lib', 'config'], 'platform layers import lib and config'],
+  ['lib', [], 'lib imports nothing of the app'],
+  ['config', [], 'config imports nothing of the app'],
+].map(([folder, allowed, message]) => ({
+  target: `./src/${folder}`,
+  from: './src',
+  except: [folder, ...allowed].map((path) => `./${path}`),
+  message,
+}));
+
 export default tseslint.config(
   {
     ignores: [
@@ -54,6 +94,12 @@ export default tseslint.config(
       ],
     },
     rules: { 'import-x/no-cycle': ['error', { includeTypes: true, ignoreExternal: true }] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
+    plugins: { 'import-x': importX },
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: importZones }] },
   },
   {
     files: ['e2e/**/*.ts'],
