@@ -1,7 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type ProxyOptions } from 'vite';
 import { configDefaults } from 'vitest/config';
-import { demoDefaults } from './src/config/demoDefaults.ts';
+import { demoBuildVariables } from './src/config/demoDefaults.ts';
 
 // Every path of the shop that the browser build reaches on its own origin.
 export const shopProxyPaths = ['/api', '/module', '/paytm', '/img', '/shop'] as const;
@@ -17,28 +17,14 @@ const shopTarget = process.env.SHOP_SERVER_URL ?? `http://127.0.0.1:${SHOP_SERVE
 
 export default defineConfig({
   plugins: [react()],
-  define: {
-    __ZELVORA_WS_KEY__: JSON.stringify(process.env.ZELVORA_WS_KEY ?? demoDefaults.webServiceKey),
-    __ZELVORA_TRACKING_PASSWORD__: JSON.stringify(
-      process.env.ZELVORA_TRACKING_PASSWORD ?? demoDefaults.trackingPassword,
-    ),
-    __ZELVORA_SHOP_HOST__: JSON.stringify(process.env.ZELVORA_SHOP_HOST ?? demoDefaults.shopHost),
-    __ZELVORA_TRACKING_HOST__: JSON.stringify(
-      process.env.ZELVORA_TRACKING_HOST ?? demoDefaults.trackingHost,
-    ),
-    __ZELVORA_GOOGLE_WEB_CLIENT_ID__: JSON.stringify(
-      process.env.ZELVORA_GOOGLE_WEB_CLIENT_ID ?? demoDefaults.googleWebClientId,
-    ),
-    __ZELVORA_GOOGLE_IOS_CLIENT_ID__: JSON.stringify(
-      process.env.ZELVORA_GOOGLE_IOS_CLIENT_ID ?? demoDefaults.googleIosClientId,
-    ),
-    __ZELVORA_PAYMENT_GATEWAY_KEY_ID__: JSON.stringify(
-      process.env.ZELVORA_PAYMENT_GATEWAY_KEY_ID ?? demoDefaults.paymentGatewayKeyId,
-    ),
-    __ZELVORA_PAYMENT_RESULT_PATH__: JSON.stringify(
-      process.env.ZELVORA_PAYMENT_RESULT_PATH ?? demoDefaults.paymentResultPath,
-    ),
-  },
+  // Each build setting from its variable, else its demo value (__ZELVORA_WS_KEY__ from
+  // ZELVORA_WS_KEY, ...); the app's code reads them as these names (src/config/settings.ts).
+  define: Object.fromEntries(
+    Object.entries(demoBuildVariables).map(([name, demo]) => [
+      `__${name}__`,
+      JSON.stringify(process.env[name] ?? demo),
+    ]),
+  ),
   server: { host: '127.0.0.1', port: APP_PORT, strictPort: true, proxy: shopProxy(shopTarget) },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true, proxy: shopProxy(shopTarget) },
   build: {

@@ -19,6 +19,8 @@ const steps = [
     ['diff', '--exit-code', '--stat', '--', 'android', 'ios'],
   ],
   ['phone projects configuration', 'node', ['scripts/check-native.mjs']],
+  // built with other values than the demo ones, in a folder of its own
+  ['release build carries no demo value', 'node', ['scripts/check-release-build.mjs']],
   ['browser tests', 'npx', ['playwright', 'test']],
 ];
 

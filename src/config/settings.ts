@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { demoDefaults } from './demoDefaults';
+import { COUPON_SUFFIX } from './coupon';
 
 // Build settings arrive at build time (vite.config.ts `define`); the secrets among them are never
 // printed or shown.
@@ -63,7 +63,7 @@ export const settings = {
     comboPacks: '40',
     trending: '36',
   },
-  couponSuffix: demoDefaults.couponSuffix,
+  couponSuffix: COUPON_SUFFIX,
   popularCategoryTitle: 'Protein Supplements',
   bannerProductTitle: 'Zelvora Whey Protein Isolate 2 kg (Chocolate)',
 } as const;
