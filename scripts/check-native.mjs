@@ -10,12 +10,16 @@ const read = (path) => {
   const file = join(root, path);
   return existsSync(file) ? readFileSync(file, 'utf8') : undefined;
 };
+const bytes = (path) => {
+  const file = join(root, path);
+  return existsSync(file) ? readFileSync(file) : undefined;
+};
 const list = (folder) => {
   const dir = join(root, folder);
   return existsSync(dir) ? readdirSync(dir) : undefined;
 };
 
-const results = checkNative({ read, list });
+const results = checkNative({ read, list, bytes });
 for (const { name, ok, detail } of results) {
   console.log(ok ? `  ok    ${name}` : `  FAIL  ${name}: ${detail}`);
 }

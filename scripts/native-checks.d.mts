@@ -6,8 +6,11 @@ export interface NativeCheck {
 export interface ProjectFiles {
   read(path: string): string | undefined;
   list(folder: string): string[] | undefined;
+  /** A file's bytes, or undefined when missing. */
+  bytes(path: string): Uint8Array | undefined;
 }
 export const PAYMENT_APPS: { app: string; androidPackage: string; iosScheme: string }[];
+export const BRAND_BLUE: string;
 export const FILES: {
   capacitorConfig: string;
   packageJson: string;
@@ -28,9 +31,20 @@ export const FILES: {
   iosSettings: string;
   iosLocalSettings: string;
   pbxproj: string;
+  splashIcon: string;
+  androidStyles: string;
+  iosSplashSet: string;
+  iosIconSet: string;
+  launchScreen: string;
+  nvmrc: string;
+  fileProviderPaths: string;
+  backupRules: string;
+  androidTemplate: string;
+  iosTemplate: string;
   podfile: string;
   iosConfigCopy: string;
   iosIndex: string;
 };
 export function parsePlist(xml: string): unknown;
+export function filesInTarball(gzipped: Uint8Array): Map<string, Uint8Array>;
 export function checkNative(files: ProjectFiles): NativeCheck[];

@@ -2,6 +2,8 @@
 // themselves (plain Node, no XML or plist library): the app id and web folder agree everywhere,
 // every native plugin is registered on both platforms, and the native set-up each plugin needs is
 // in place. scripts/check-native.mjs runs it after `npx cap sync`.
+import { createHash } from 'node:crypto';
+import { gunzipSync } from 'node:zlib';
 import { googleUrlScheme, IOS_LOCAL_SETTINGS } from './native-settings.mjs';
 
 /**
@@ -20,6 +22,9 @@ export const PAYMENT_APPS = [
   { app: 'PayZapp', androidPackage: 'com.hdfcbank.payzapp', iosScheme: 'payzapp' },
   { app: 'ICICI iMobile', androidPackage: 'com.csam.icici.bank.imobile', iosScheme: 'icici' },
 ];
+
+/** The brand's blue, behind the app's icons and launch screens. */
+export const BRAND_BLUE = '#1E90FF';
 
 export const FILES = {
   capacitorConfig: 'capacitor.config.ts',
@@ -41,6 +46,16 @@ export const FILES = {
   iosSettings: 'ios/App/App/Zelvora.xcconfig',
   iosLocalSettings: IOS_LOCAL_SETTINGS,
   pbxproj: 'ios/App/App.xcodeproj/project.pbxproj',
+  splashIcon: 'android/app/src/main/res/drawable/splash_icon.xml',
+  androidStyles: 'android/app/src/main/res/values/styles.xml',
+  iosSplashSet: 'ios/App/App/Assets.xcassets/Splash.imageset',
+  iosIconSet: 'ios/App/App/Assets.xcassets/AppIcon.appiconset',
+  launchScreen: 'ios/App/App/Base.lproj/LaunchScreen.storyboard',
+  nvmrc: '.nvmrc',
+  fileProviderPaths: 'android/app/src/main/res/xml/file_paths.xml',
+  backupRules: 'android/app/src/main/res/xml/data_extraction_rules.xml',
+  androidTemplate: 'node_modules/@capacitor/cli/assets/android-template.tar.gz',
+  iosTemplate: 'node_modules/@capacitor/cli/assets/ios-pods-template.tar.gz',
   podfile: 'ios/App/Podfile',
   iosConfigCopy: 'ios/App/App/capacitor.config.json',
   iosIndex: 'ios/App/App/public/index.html',
@@ -124,6 +139,56 @@ function cssRule(css, selector) {
   )?.[1];
 }
 
+/** The files of a gzipped tar archive, by path. */
+export function filesInTarball(gzipped) {
+  const tar = gunzipSync(gzipped);
+  const files = new Map();
+  const field = (header, from, to) =>
+    header
+      .subarray(from, to)
+      .toString('latin1')
+      .replace(/\0[\s\S]*$/, '');
+  for (let at = 0; at + 512 <= tar.length;) {
+    const header = tar.subarray(at, at + 512);
+    const name = field(header, 0, 100);
+    if (!name) break;
+    const size = parseInt(field(header, 124, 136).trim() || '0', 8);
+    files.set(name, tar.subarray(at + 512, at + 512 + size));
+    at += 512 + Math.ceil(size / 512) * 512;
+  }
+  return files;
+}
+
+const sha256 = (bytes) => createHash('sha256').update(bytes).digest('hex');
+
+/** The value of a colour resource (`@color/name`) in the Android project's values files. */
+function androidColor(read, list, reference) {
+  const name = /^@color\/(\w+)$/.exec(reference ?? '')?.[1];
+  if (!name) return undefined;
+  const folder = 'android/app/src/main/res/values';
+  for (const file of (list(folder) ?? []).filter((f) => f.endsWith('.xml'))) {
+    const found = new RegExp(`<color\\s+name="${name}"\\s*>\\s*([^<\\s]+)\\s*</color>`).exec(
+      read(`${folder}/${file}`) ?? '',
+    )?.[1];
+    if (found) return found;
+  }
+  return undefined;
+}
+
+/** The items of one `<style name="…">` of an Android styles file. */
+function androidStyleItems(xml, style) {
+  const body = new RegExp(
+    `<style\\s+name="${style.replace(/\./g, '\\.')}"[^>]*>([\\s\\S]*?)</style>`,
+  ).exec(withoutXmlComments(xml))?.[1];
+  if (body === undefined) return undefined;
+  return Object.fromEntries(
+    [...body.matchAll(/<item\s+name="([^"]+)"\s*>([^<]*)<\/item>/g)].map(([, name, value]) => [
+      name,
+      value.trim(),
+    ]),
+  );
+}
+
 function parseJson(text) {
   try {
     return text === undefined ? undefined : JSON.parse(text);
@@ -139,7 +204,7 @@ function parseJson(text) {
  * undefined when missing) and `list` (a folder → its file names) give.
  * @returns {{ name: string, ok: boolean, detail?: string }[]}
  */
-export function checkNative({ read, list }) {
+export function checkNative({ read, list, bytes }) {
   const results = [];
   const check = (name, run) => {
     try {
@@ -430,28 +495,6 @@ export function checkNative({ read, list }) {
       return 'requestLegacyExternalStorage is not true';
   });
 
-  check('invoice: the file provider covers the Download folder', () => {
-    const manifest = withoutXmlComments(need(FILES.manifest));
-    const provider = /<provider\b([\s\S]*?)<\/provider>/.exec(manifest)?.[0] ?? '';
-    if (!/android:name="androidx\.core\.content\.FileProvider"/.test(provider))
-      return 'no FileProvider';
-    if (!/android:authorities="\$\{applicationId\}\.fileprovider"/.test(provider))
-      return 'authority is not ${applicationId}.fileprovider';
-    const resource =
-      /android:name="android\.support\.FILE_PROVIDER_PATHS"[^>]*android:resource="@xml\/([\w]+)"/.exec(
-        provider,
-      )?.[1];
-    if (!resource) return 'no FILE_PROVIDER_PATHS';
-    const paths = xmlElements(
-      need(`android/app/src/main/res/xml/${resource}.xml`),
-      'external-path',
-    );
-    const covers = paths.some(({ path }) =>
-      ['.', '', '/', 'Download', 'Download/'].includes(path ?? ''),
-    );
-    if (!covers) return `res/xml/${resource}.xml has no external-path over Download/`;
-  });
-
   check('invoice: iOS shows the app’s documents in the Files app', () => {
     const info = plist(FILES.infoPlist);
     const missing = ['UIFileSharingEnabled', 'LSSupportsOpeningDocumentsInPlace'].filter(
@@ -519,6 +562,266 @@ export function checkNative({ read, list }) {
         problems.push(`${selector} is not content-box (the inset would eat its height)`);
     }
     return problems.join('; ') || undefined;
+  });
+
+  // The toolchain.
+  check('Node 24 runs every script: the project installs it and npm may', () => {
+    const wanted = /(\d+)/.exec(pkg.engines?.node ?? '')?.[1];
+    if (!wanted || Number(wanted) < 24) return `engines.node ${pkg.engines?.node ?? '(none)'}`;
+    const installed = /^(\d+)\./.exec(pkg.devDependencies?.node ?? '')?.[1];
+    if (installed !== wanted) {
+      return `the node development dependency ${pkg.devDependencies?.node ?? '(none)'} is not Node ${wanted}`;
+    }
+    // npm 11 runs no install script that package.json's allow-list does not approve
+    const approved = Object.entries(pkg.allowScripts ?? {}).some(
+      ([spec, allowed]) =>
+        allowed === true && (spec === 'node' || spec === `node@${pkg.devDependencies.node}`),
+    );
+    if (!approved) return 'allowScripts does not approve the node package';
+    const nvmrc = /^\s*v?(\d+)/.exec(read(FILES.nvmrc) ?? '')?.[1];
+    if (nvmrc !== wanted) return `.nvmrc names ${nvmrc ?? 'nothing'}, not ${wanted}`;
+  });
+
+  check('Android builds against and targets API 36, from API 24 on', () => {
+    const variables = need(FILES.variablesGradle);
+    const level = (name) => Number(new RegExp(`\\b${name}\\s*=\\s*(\\d+)`).exec(variables)?.[1]);
+    const wrong = [
+      ['compileSdkVersion', 36],
+      ['targetSdkVersion', 36],
+      ['minSdkVersion', 24],
+    ].filter(([name, wanted]) => level(name) !== wanted);
+    if (wrong.length > 0) return wrong.map(([name]) => `${name} ${level(name)}`).join(', ');
+    const gradle = need(FILES.appGradle);
+    const unused = ['compileSdkVersion', 'targetSdkVersion', 'minSdkVersion'].filter(
+      (name) => !gradle.includes(`rootProject.ext.${name}`),
+    );
+    if (unused.length > 0) return `build.gradle does not take ${unused.join(', ')}`;
+  });
+
+  check('iOS builds for iOS 15 and later', () => {
+    const targets = [...need(FILES.pbxproj).matchAll(/IPHONEOS_DEPLOYMENT_TARGET = ([\d.]+);/g)];
+    const wrong = targets.map(([, version]) => version).filter((version) => version !== '15.0');
+    if (targets.length === 0 || wrong.length > 0) return `deployment targets ${wrong.join(', ')}`;
+    const pods = /^\s*platform\s+:ios,\s*'([\d.]+)'/m.exec(need(FILES.podfile))?.[1];
+    if (pods !== '15.0') return `the Podfile's platform is iOS ${pods}`;
+  });
+
+  check(
+    'safe area: Capacitor gives the page the system bars’ insets on every Android version',
+    () => {
+      const major = Number(
+        parseJson(read('node_modules/@capacitor/android/package.json'))?.version?.split('.')[0],
+      );
+      if (!(major >= 8)) return `@capacitor/android ${major} has no system bars handling`;
+      const systemBars = /\bSystemBars:\s*\{([^}]*)\}/.exec(config)?.[1] ?? '';
+      if (
+        /\binsetsHandling:\s*['"]disable['"]/.test(systemBars) ||
+        /\bdisabled:\s*true/.test(systemBars)
+      ) {
+        return 'capacitor.config.ts turns the system bars handling off';
+      }
+    },
+  );
+
+  // Icons and launch screens.
+  const templatePngs = () => {
+    const hashes = new Set();
+    for (const tarball of [FILES.androidTemplate, FILES.iosTemplate]) {
+      const archive = bytes(tarball);
+      if (!archive) throw new Error(`${tarball} is missing`);
+      for (const [name, file] of filesInTarball(archive)) {
+        if (name.endsWith('.png')) hashes.add(sha256(file));
+      }
+    }
+    return hashes;
+  };
+  const res = 'android/app/src/main/res';
+  const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
+
+  check('icons: the shop’s own at every size on both platforms, none of Capacitor’s', () => {
+    const problems = [];
+    const images = [];
+    for (const density of DENSITIES) {
+      for (const layer of ['', '_round', '_foreground', '_background']) {
+        images.push(`${res}/mipmap-${density}/ic_launcher${layer}.png`);
+      }
+    }
+    for (const adaptive of ['ic_launcher', 'ic_launcher_round']) {
+      const xml = need(`${res}/mipmap-anydpi-v26/${adaptive}.xml`);
+      for (const layer of ['foreground', 'background']) {
+        if (!xml.includes(`@mipmap/ic_launcher_${layer}`))
+          problems.push(`${adaptive}.xml lacks its ${layer} image`);
+      }
+    }
+    const [application] = xmlElements(need(FILES.manifest), 'application');
+    if (application?.['android:icon'] !== '@mipmap/ic_launcher') problems.push('android:icon');
+    if (application?.['android:roundIcon'] !== '@mipmap/ic_launcher_round')
+      problems.push('android:roundIcon');
+    const icons = parseJson(read(`${FILES.iosIconSet}/Contents.json`))?.images ?? [];
+    if (!icons.some((image) => image.size === '1024x1024' && image.filename))
+      problems.push('the iOS icon set has no 1024x1024 image');
+    images.push(...icons.map((image) => `${FILES.iosIconSet}/${image.filename}`));
+    const missing = images.filter((path) => bytes(path) === undefined);
+    if (missing.length > 0) problems.push(`missing: ${missing.join(', ')}`);
+    const template = templatePngs();
+    const placeholders = images.filter((path) => {
+      const image = bytes(path);
+      return image !== undefined && template.has(sha256(image));
+    });
+    if (placeholders.length > 0)
+      problems.push(`Capacitor’s placeholder: ${placeholders.join(', ')}`);
+    return problems.join('; ') || undefined;
+  });
+
+  check('launch screens: the shop’s logo on the brand blue, Android 12+ and iOS included', () => {
+    const problems = [];
+    const activity = xmlElements(need(FILES.manifest), 'activity').find(
+      (a) => a['android:name'] === '.MainActivity',
+    );
+    const themeName = /^@style\/([\w.]+)$/.exec(activity?.['android:theme'] ?? '')?.[1];
+    const theme = themeName && androidStyleItems(need(FILES.androidStyles), themeName);
+    if (!theme)
+      return `the main activity's launch theme ${activity?.['android:theme']} is not in styles.xml`;
+    // up to Android 11: the theme's background image
+    const image = /^@drawable\/(\w+)$/.exec(theme['android:background'] ?? '')?.[1];
+    const legacy = image
+      ? [
+          `${res}/drawable/${image}.png`,
+          ...DENSITIES.map((d) => `${res}/drawable-port-${d}/${image}.png`),
+        ]
+      : [];
+    if (!image) problems.push('no launch image up to Android 11');
+    const template = templatePngs();
+    for (const path of legacy) {
+      const found = bytes(path);
+      if (!found) problems.push(`${path} is missing`);
+      else if (template.has(sha256(found))) problems.push(`${path} is Capacitor’s placeholder`);
+    }
+    // Android 12 and later: the system draws an icon on a colour
+    const background = androidColor(read, list, theme.windowSplashScreenBackground);
+    if (background?.toUpperCase() !== BRAND_BLUE)
+      problems.push(
+        `Android 12+ splash background ${background ?? theme.windowSplashScreenBackground ?? 'unset'}`,
+      );
+    const icon = /^@drawable\/(\w+)$/.exec(theme.windowSplashScreenAnimatedIcon ?? '')?.[1];
+    if (!icon || read(`${res}/drawable/${icon}.xml`) === undefined)
+      problems.push(`Android 12+ splash icon ${theme.windowSplashScreenAnimatedIcon ?? 'unset'}`);
+    // iOS: the launch storyboard's image view
+    if (plist(FILES.infoPlist).UILaunchStoryboardName !== 'LaunchScreen')
+      problems.push('Info.plist names another launch storyboard');
+    const storyboard = need(FILES.launchScreen);
+    const view = /<imageView\b[^>]*\bimage="(\w+)"[^>]*>([\s\S]*?)<\/imageView>/.exec(storyboard);
+    const splashes = parseJson(read(`${FILES.iosSplashSet}/Contents.json`))?.images ?? [];
+    if (view?.[1] !== 'Splash' || splashes.length === 0)
+      problems.push('the iOS launch screen shows no Splash image');
+    for (const { filename } of splashes) {
+      const found = bytes(`${FILES.iosSplashSet}/${filename}`);
+      if (!found) problems.push(`${filename} is missing`);
+      else if (template.has(sha256(found))) problems.push(`${filename} is Capacitor’s placeholder`);
+    }
+    const color =
+      /<color key="backgroundColor" red="([\d.]+)" green="([\d.]+)" blue="([\d.]+)"/.exec(
+        view?.[2] ?? '',
+      );
+    const hex = color
+      ? `#${color
+          .slice(1, 4)
+          .map((c) =>
+            Math.round(Number(c) * 255)
+              .toString(16)
+              .padStart(2, '0'),
+          )
+          .join('')}`.toUpperCase()
+      : undefined;
+    if (hex !== BRAND_BLUE) problems.push(`iOS launch screen background ${hex ?? 'not a colour'}`);
+    return problems.join('; ') || undefined;
+  });
+
+  // Versions, backups and leftovers of the templates.
+  check('versions: package.json’s version and one build number in both projects', () => {
+    if (!/\bnative-settings\.mjs\b/.test(pkg.scripts?.['capacitor:copy:after'] ?? ''))
+      return 'the sync hook (capacitor:copy:after) does not write them';
+    const gradle = need(FILES.appGradle);
+    const versionName = /^\s*versionName\s+"([^"]*)"/m.exec(gradle)?.[1];
+    const versionCode = /^\s*versionCode\s+(\d+)\s*$/m.exec(gradle)?.[1];
+    const project = need(FILES.pbxproj);
+    const marketing = new Set(
+      [...project.matchAll(/\bMARKETING_VERSION = ([^;]+);/g)].map(([, v]) => v),
+    );
+    const builds = new Set(
+      [...project.matchAll(/\bCURRENT_PROJECT_VERSION = ([^;]+);/g)].map(([, v]) => v),
+    );
+    const problems = [];
+    if (versionName !== pkg.version) problems.push(`versionName ${versionName}`);
+    if (marketing.size !== 1 || !marketing.has(pkg.version))
+      problems.push(`MARKETING_VERSION ${[...marketing].join(', ')}`);
+    if (!versionCode || builds.size !== 1 || !builds.has(versionCode))
+      problems.push(
+        `versionCode ${versionCode}, CURRENT_PROJECT_VERSION ${[...builds].join(', ')}`,
+      );
+    if (problems.length > 0) return `${problems.join('; ')} (package.json: ${pkg.version})`;
+  });
+
+  check('backups: the stored customer stays on the device', () => {
+    const [application] = xmlElements(need(FILES.manifest), 'application');
+    if (application?.['android:allowBackup'] !== 'false') return 'allowBackup is not false';
+    // from Android 12 on a device-to-device transfer ignores allowBackup
+    const rules = /^@xml\/(\w+)$/.exec(application['android:dataExtractionRules'] ?? '')?.[1];
+    if (!rules) return 'no dataExtractionRules for Android 12 and later';
+    const xml = need(`${res}/xml/${rules}.xml`);
+    const missing = ['cloud-backup', 'device-transfer'].filter(
+      (section) =>
+        !xmlElements(xmlBlock(xml, section) ?? '', 'exclude').some(
+          (rule) => rule.domain === 'sharedpref' && rule.path === 'CapacitorStorage.xml',
+        ),
+    );
+    if (missing.length > 0) return `${missing.join(' and ')} keep the key-value store`;
+  });
+
+  check('invoice: the file provider shares only the Download folder', () => {
+    const manifest = withoutXmlComments(need(FILES.manifest));
+    const provider = /<provider\b([\s\S]*?)<\/provider>/.exec(manifest)?.[0] ?? '';
+    if (!/android:name="androidx\.core\.content\.FileProvider"/.test(provider))
+      return 'no FileProvider';
+    if (!/android:authorities="\$\{applicationId\}\.fileprovider"/.test(provider))
+      return 'authority is not ${applicationId}.fileprovider';
+    const resource =
+      /android:name="android\.support\.FILE_PROVIDER_PATHS"[^>]*android:resource="@xml\/([\w]+)"/.exec(
+        provider,
+      )?.[1];
+    if (!resource) return 'no FILE_PROVIDER_PATHS';
+    const paths = xmlBlock(need(`${res}/xml/${resource}.xml`), 'paths') ?? '';
+    const shared = [...paths.matchAll(/<([\w-]+)\b([^>]*?)\/?>/g)].map(([, tag, attributes]) => ({
+      tag,
+      path: /\bpath="([^"]*)"/.exec(attributes)?.[1],
+    }));
+    const others = shared.filter(
+      ({ tag, path }) => tag !== 'external-path' || !['Download', 'Download/'].includes(path ?? ''),
+    );
+    if (shared.length === 0) return `res/xml/${resource}.xml shares nothing`;
+    if (others.length > 0)
+      return `res/xml/${resource}.xml also shares ${others.map(({ tag, path }) => `${tag} ${path}`).join(', ')}`;
+  });
+
+  check('Android instrumented tests name the app’s own package', () => {
+    const folder = 'android/app/src/androidTest/java';
+    const wrong = [];
+    const visit = (dir) => {
+      for (const name of list(dir) ?? []) {
+        const path = `${dir}/${name}`;
+        if (name.endsWith('.java') || name.endsWith('.kt')) {
+          const source = read(path) ?? '';
+          const pkgName = /^\s*package\s+([\w.]+)/m.exec(source)?.[1];
+          const named = [...source.matchAll(/getPackageName\(\)\)|assertEquals\(\s*"([\w.]+)"/g)]
+            .map(([, value]) => value)
+            .filter(Boolean);
+          if (pkgName !== appId || named.some((value) => value !== appId))
+            wrong.push(`${path}: package ${pkgName}, asserts ${named.join(', ') || 'nothing'}`);
+        } else if (!name.includes('.')) visit(path);
+      }
+    };
+    visit(folder);
+    return wrong.join('; ') || undefined;
   });
 
   return results;

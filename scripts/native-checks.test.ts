@@ -4,8 +4,13 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { demoDefaults } from '../src/config/demoDefaults';
-import { checkNative, FILES } from './native-checks.mjs';
-import { googleUrlScheme } from './native-settings.mjs';
+import { checkNative, FILES, filesInTarball } from './native-checks.mjs';
+import {
+  appVersions,
+  googleUrlScheme,
+  withAndroidVersions,
+  withIosVersions,
+} from './native-settings.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const fromDisk = (path: string) => {
@@ -41,8 +46,10 @@ function generatedFiles(): Record<string, string> {
 }
 
 type Edit = (text: string) => string | undefined;
+/** A file's bytes in place of those on disk; undefined removes it. */
+type BytesEdit = () => Uint8Array | undefined;
 
-function run(edits: Record<string, Edit> = {}) {
+function run(edits: Record<string, Edit> = {}, byteEdits: Record<string, BytesEdit> = {}) {
   const generated = generatedFiles();
   const read = (path: string) => {
     // a release build's local settings on this machine must not change the outcome
@@ -61,8 +68,25 @@ function run(edits: Record<string, Edit> = {}) {
       : existsSync(join(root, folder))
         ? readdirSync(join(root, folder))
         : undefined;
-  return checkNative({ read, list });
+  const bytes = (path: string) => {
+    const edit = byteEdits[path];
+    if (edit) return edit();
+    const file = join(root, path);
+    return existsSync(file) ? readFileSync(file) : undefined;
+  };
+  return checkNative({ read, list, bytes });
 }
+
+/** A file of Capacitor's own Android or iOS template, as a fresh `cap add` writes it. */
+function fromTemplate(tarball: string, path: string): BytesEdit {
+  return () => {
+    const file = filesInTarball(readFileSync(join(root, tarball))).get(path);
+    if (!file) throw new Error(`${path} is not in ${tarball}`);
+    return file;
+  };
+}
+
+const res = 'android/app/src/main/res';
 
 const replacing =
   (pattern: string | RegExp, by: string | ((match: string) => string) = ''): Edit =>
@@ -82,7 +106,7 @@ describe('checkNative', () => {
     expect(results.length).toBeGreaterThanOrEqual(20);
   });
 
-  it.each<[string, string, Record<string, Edit>]>([
+  it.each<[string, string, Record<string, Edit>, Record<string, BytesEdit>?]>([
     [
       'storage permission without its limit',
       'invoice: Android asks for storage only',
@@ -203,8 +227,127 @@ describe('checkNative', () => {
       'safe area: app bars and tab bar',
       { [FILES.tabBarCss]: replacing(/(\.nav-bar \{[^}]*?)box-sizing: content-box;/, '$1') },
     ],
-  ])('fails on %s', (_case, checkName, edits) => {
-    const failing = run(edits).filter(({ ok }) => !ok);
+    [
+      'Node 24 not installed by the project',
+      'Node 24 runs every script',
+      { [FILES.packageJson]: replacing(/\n\s*"node": "24[^"]*",/) },
+    ],
+    [
+      'the node package’s install script not approved',
+      'Node 24 runs every script',
+      { [FILES.packageJson]: replacing('"node": true', '"node": false') },
+    ],
+    [
+      'the API level of Capacitor 7',
+      'Android builds against and targets API 36',
+      { [FILES.variablesGradle]: replacing(/targetSdkVersion = 36/, 'targetSdkVersion = 35') },
+    ],
+    [
+      'iOS 14 for the pods',
+      'iOS builds for iOS 15',
+      { [FILES.podfile]: replacing("platform :ios, '15.0'", "platform :ios, '14.0'") },
+    ],
+    [
+      'the system bars handling turned off',
+      'safe area: Capacitor gives the page',
+      { [FILES.capacitorConfig]: replacing("insetsHandling: 'css'", "insetsHandling: 'disable'") },
+    ],
+    [
+      'Capacitor’s own iOS icon',
+      'icons: the shop’s own',
+      {},
+      {
+        [`${FILES.iosIconSet}/AppIcon-512@2x.png`]: fromTemplate(
+          FILES.iosTemplate,
+          'App/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png',
+        ),
+      },
+    ],
+    [
+      'an icon size missing',
+      'icons: the shop’s own',
+      {},
+      { [`${res}/mipmap-xxhdpi/ic_launcher_round.png`]: () => undefined },
+    ],
+    [
+      'Capacitor’s own splash image up to Android 11',
+      'launch screens',
+      {},
+      {
+        [`${res}/drawable-port-xhdpi/splash.png`]: fromTemplate(
+          FILES.androidTemplate,
+          'app/src/main/res/drawable-port-xhdpi/splash.png',
+        ),
+      },
+    ],
+    [
+      'the Android 12+ splash on the theme’s colour',
+      'launch screens',
+      {
+        [FILES.androidStyles]: replacing(
+          /\n\s*<item name="windowSplashScreenBackground">[^<]*<\/item>/,
+        ),
+      },
+    ],
+    [
+      'a white iOS launch screen',
+      'launch screens',
+      {
+        [FILES.launchScreen]: replacing(
+          /<color key="backgroundColor"[^>]*\/>/,
+          '<color key="backgroundColor" red="1" green="1" blue="1" alpha="1" colorSpace="custom" customColorSpace="sRGB"/>',
+        ),
+      },
+    ],
+    [
+      'the template’s version name',
+      'versions: package.json’s version',
+      { [FILES.appGradle]: replacing(/versionName "[^"]*"/, 'versionName "1.0"') },
+    ],
+    [
+      'build numbers that differ',
+      'versions: package.json’s version',
+      {
+        [FILES.pbxproj]: replacing(
+          /CURRENT_PROJECT_VERSION = \d+;/,
+          'CURRENT_PROJECT_VERSION = 7;',
+        ),
+      },
+    ],
+    [
+      'backups allowed',
+      'backups: the stored customer',
+      { [FILES.manifest]: replacing('android:allowBackup="false"', 'android:allowBackup="true"') },
+    ],
+    [
+      'device transfers that carry the key-value store',
+      'backups: the stored customer',
+      {
+        [FILES.backupRules]: replacing(/(<device-transfer>)\s*<exclude[^>]*\/>/, '$1'),
+      },
+    ],
+    [
+      'the template’s file provider paths',
+      'invoice: the file provider shares only the Download folder',
+      {
+        [FILES.fileProviderPaths]: replacing(
+          '<external-path name="downloads" path="Download/" />',
+          '<external-path name="my_images" path="." />',
+        ),
+      },
+    ],
+    [
+      'the template’s instrumented test',
+      'Android instrumented tests name',
+      {
+        'android/app/src/androidTest/java/in/zelvora/app/AppPackageTest.java': replacing(
+          '"in.zelvora.app"',
+          '"com.getcapacitor.app"',
+        ),
+      },
+    ],
+  ])('fails on %s', (_case, checkName, edits, byteEdits) => {
+    const failing = run(edits, byteEdits).filter(({ ok }) => !ok);
     expect(failing.map(({ name }) => name)).toEqual([expect.stringContaining(checkName)]);
   });
 });
@@ -218,5 +361,29 @@ describe('googleUrlScheme', () => {
     ['123-abc', undefined],
   ])('%j gives %j', (clientId, scheme) => {
     expect(googleUrlScheme(clientId)).toBe(scheme);
+  });
+});
+
+describe('the app’s versions', () => {
+  it('come from package.json and the build number, into both projects', () => {
+    const versions = appVersions('1.4.2', '57');
+    expect(
+      withAndroidVersions('        versionCode 1\n        versionName "1.0"\n', versions),
+    ).toBe('        versionCode 57\n        versionName "1.4.2"\n');
+    expect(
+      withIosVersions('CURRENT_PROJECT_VERSION = 1;\nMARKETING_VERSION = 1.0;\n', versions),
+    ).toBe('CURRENT_PROJECT_VERSION = 57;\nMARKETING_VERSION = 1.4.2;\n');
+    expect(appVersions('0.1.0')).toEqual({ name: '0.1.0', code: '1' });
+  });
+
+  it.each([
+    ['1.0', '1'],
+    ['1.0.0-beta', '1'],
+    ['1.0.0', '0'],
+    ['1.0.0', '12a'],
+    ['1.0.0', '2100000001'],
+    ['1.0.0', '1;\nOTHER = 1'],
+  ])('refuses version %j with build number %j', (version, build) => {
+    expect(() => appVersions(version, build)).toThrow();
   });
 });

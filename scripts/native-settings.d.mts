@@ -1,2 +1,13 @@
 export const IOS_LOCAL_SETTINGS: string;
+export const ANDROID_APP_GRADLE: string;
+export const IOS_PROJECT: string;
 export function googleUrlScheme(clientId: string): string | undefined;
+export function appVersions(
+  packageVersion: string | undefined,
+  buildNumber?: string,
+): { name: string; code: string };
+export function withAndroidVersions(
+  gradle: string,
+  versions: { name: string; code: string },
+): string;
+export function withIosVersions(project: string, versions: { name: string; code: string }): string;
