@@ -13,6 +13,7 @@ interface WebViewFakeScript {
   opened?: Array<{ request: unknown; clearData: boolean }>;
   calls?: string[];
   finishLoad?: (page: { url: string; text: string | undefined }) => void;
+  closeView?: () => void;
 }
 declare global {
   interface Window {
@@ -662,6 +663,25 @@ test.describe('the web payment page in a native view', () => {
       `load:${result}`,
       'close',
     ]);
+  });
+
+  test('Android’s back on the page’s own view returns to the payment step', async ({ app }) => {
+    await app.evaluate(() => {
+      window.__zelvoraWebViewFake = {};
+    });
+    await openPayment(app);
+    await top(app).getByRole('radio', { name: 'Paytm' }).check();
+    await bar(app, 'Make Payment').click();
+    await expect(top(app).getByTestId('web-view-screen')).toBeVisible();
+    await expect
+      .poll(() => app.evaluate(() => !!window.__zelvoraWebViewFake?.closeView))
+      .toBe(true);
+    await app.evaluate(() => window.__zelvoraWebViewFake?.closeView?.());
+    await expect(title(app)).toHaveText('Payment Selection');
+    await expect(app.getByTestId('web-view-screen')).toHaveCount(0);
+    // and the step answers again
+    await bar(app, 'Make Payment').click();
+    await expect(top(app).getByTestId('web-view-screen')).toBeVisible();
   });
 });
 

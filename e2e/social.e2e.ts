@@ -69,4 +69,22 @@ test.describe('the social pages', () => {
     await expect(app.getByTestId('social-screen')).toHaveCount(0);
     await expect(app.getByText('Asha Rao')).toBeVisible();
   });
+
+  test('Android’s back on a page’s own view closes the whole page', async ({ app }) => {
+    await routeSocialSites(app);
+    await app.evaluate(() => {
+      window.__zelvoraWebViewFake = {};
+    });
+    await app.clock.runFor(4000);
+    await app.getByRole('tab', { name: 'Account' }).click();
+    await app.getByRole('button', { name: 'Social', exact: true }).click();
+    await expect(tab(app, 'Facebook')).toHaveAttribute('aria-selected', 'true');
+    await tab(app, 'Twitter').click();
+    await expect
+      .poll(() => app.evaluate(() => window.__zelvoraWebViewFake?.opened?.length))
+      .toBe(2);
+    await app.evaluate(() => window.__zelvoraWebViewFake?.closeView?.());
+    await expect(app.getByTestId('social-screen')).toHaveCount(0);
+    await expect(app.getByText('Asha Rao')).toBeVisible();
+  });
 });

@@ -465,6 +465,22 @@ export function checkNative({ read, list, bytes }) {
 
   // The invoice file.
   const permissions = () => xmlElements(need(FILES.manifest), 'uses-permission');
+  check('web views: Android gives pages no camera, microphone or location', () => {
+    // the in-app browser plugin asks the system for these when a page does, and denies the
+    // page when the system refuses: the app declares none of them, so it always refuses
+    const removed = [
+      'android.permission.CAMERA',
+      'android.permission.RECORD_AUDIO',
+      'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.ACCESS_COARSE_LOCATION',
+    ];
+    const kept = removed.filter(
+      (name) =>
+        !permissions().some((p) => p['android:name'] === name && p['tools:node'] === 'remove'),
+    );
+    return kept.length > 0 ? `not removed: ${kept.join(', ')}` : undefined;
+  });
+
   check('invoice: Android asks for storage only on the versions that need it', () => {
     // Android 10 and older; from 11 on the app adds its own files to Download without any
     const limits = {

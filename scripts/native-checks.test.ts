@@ -125,6 +125,15 @@ describe('checkNative', () => {
       },
     ],
     [
+      'the camera left to the plugin',
+      'web views: Android gives pages no camera',
+      {
+        [FILES.manifest]: replacing(
+          '<uses-permission android:name="android.permission.CAMERA" tools:node="remove" />',
+        ),
+      },
+    ],
+    [
       'a payment app left out',
       'payment apps: Android',
       { [FILES.manifest]: replacing('<package android:name="com.phonepe.app" />') },

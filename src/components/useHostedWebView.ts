@@ -20,12 +20,14 @@ export function useHostedWebView(setup: Omit<WebViewSetup, 'host'>, shown: boole
 
   const onLoadStop = useEffectEvent((page: LoadedPage) => setup.onLoadStop?.(page));
   const onLoadError = useEffectEvent(() => setup.onLoadError?.());
+  const onClosed = useEffectEvent(() => setup.onClosed?.());
   const open = useEffectEvent((element: HTMLElement) =>
     webViewLayer().open({
       ...setup,
       host: element,
       onLoadStop: (page) => onLoadStop(page),
       onLoadError: () => onLoadError(),
+      onClosed: () => onClosed(),
     }),
   );
 

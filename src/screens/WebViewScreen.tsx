@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { useIsTopScreen } from '../app/navigation';
+import { useIsTopScreen, useNavigation, useTopScreenCheck } from '../app/navigation';
 import type { ScreenProps } from '../app/screenParams';
 import { BackAppBar } from '../components/BackAppBar';
 import { LoadingOverlay } from '../components/LoadingOverlay';
@@ -28,6 +28,8 @@ export function WebViewScreen({
   paymentForm,
 }: ScreenProps<'WebViewScreen'>) {
   const isTop = useIsTopScreen();
+  const isOnTop = useTopScreenCheck();
+  const nav = useNavigation();
   const mounted = useMounted();
   const placeOrder = usePlaceOrder();
   const ordered = useRef(false);
@@ -66,6 +68,10 @@ export function WebViewScreen({
       outsideSchemes: true,
       onLoadStop: onPage,
       onLoadError: () => debugLog.debug('the payment page did not load'),
+      // back on the page's own view leaves the whole page, for the payment step
+      onClosed: () => {
+        if (isOnTop()) nav.goBack();
+      },
     },
     isTop,
   );

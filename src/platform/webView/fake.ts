@@ -11,6 +11,8 @@ export interface FakeWebViewScript {
   calls?: string[];
   /** Finishes a load in the view opened last (set by the fake). */
   finishLoad?: (page: LoadedPage) => void;
+  /** Closes the view opened last as the platform does (Android's back on it; set by the fake). */
+  closeView?: () => void;
 }
 
 export function fakeWebView(script: FakeWebViewScript = {}): WebViewLayer {
@@ -28,6 +30,12 @@ export function fakeWebView(script: FakeWebViewScript = {}): WebViewLayer {
         if (closed) return;
         record(`load:${page.url}`);
         setup.onLoadStop?.(page);
+      };
+      script.closeView = () => {
+        if (closed) return;
+        closed = true;
+        record('closed by the platform');
+        setup.onClosed?.();
       };
       return {
         refresh: () => record('refresh'),

@@ -51,7 +51,12 @@ const plugin = vi.hoisted(() => {
       reload: record('reload'),
       setUrl: (options: { url: string }) => record(`setUrl:${options.url}`)(),
       updateDimensions: record('updateDimensions'),
-      close: record('close'),
+      // as the plugin does, its own close is reported as a close too
+      close: () => {
+        calls.push('close');
+        listeners.get('closeEvent')?.(page.id ? { id: page.id, url: '' } : { url: '' });
+        return Promise.resolve();
+      },
     },
   };
 });
@@ -227,6 +232,32 @@ describe('the phone web view', () => {
       );
       await view.close();
     }
+  });
+
+  it.each([
+    ['the plugin line that names no view', undefined],
+    ['the plugin line that names each view', 'view-1'],
+  ])('tells its screen when back closes the view alone, with %s', async (_case, id) => {
+    plugin.page.id = id;
+    const onClosed = vi.fn();
+    const { view } = open({ onClosed });
+    await vi.waitFor(() => expect(plugin.opened).toHaveLength(1));
+    await Promise.resolve();
+    if (id) plugin.listeners.get('closeEvent')?.({ id: 'popup-2', url: 'https://x.example/' });
+    expect(onClosed).not.toHaveBeenCalled();
+    emit('closeEvent', { url: 'https://www.facebook.com/zelvora' });
+    emit('closeEvent', { url: 'https://www.facebook.com/zelvora' });
+    expect(onClosed).toHaveBeenCalledTimes(1);
+    // the view is gone already: closing the screen asks the plugin for nothing more
+    await view.close();
+    expect(plugin.calls).not.toContain('close');
+
+    // the app's own close is no close by back
+    const other = open({ onClosed });
+    await vi.waitFor(() => expect(plugin.opened).toHaveLength(2));
+    await other.view.close();
+    expect(plugin.calls.at(-1)).toBe('close');
+    expect(onClosed).toHaveBeenCalledTimes(1);
   });
 
   it('opens a page by its address and keeps the cookies', async () => {

@@ -21,9 +21,12 @@ import type { WebViewHandle, WebViewLayer, WebViewSetup } from './types';
  *   that hand-off off, and a script in the payment page hands it the links of other schemes
  *   that the customer taps, for the app's own rule to decide;
  * - clear its cache on Android (`clearCache` works on iOS only); cookies it clears everywhere;
- * - refuse a page's camera or microphone request (it asks the customer) or, on iOS, its
- *   location request (it grants it): the app declares none of these permissions, so the
- *   system refuses them;
+ * - refuse a page's camera, microphone or location request: on Android it asks the system for
+ *   the camera and microphone and denies the page when the system refuses, and grants the
+ *   location (so does iOS); the app declares none of these permissions, so the system refuses
+ *   every one of them and the page gets nothing;
+ * - close itself with its screen: Android's back closes the view alone and reports it, and the
+ *   app then closes the view's screen too;
  * - pull to refresh: a small script in every page reports a pull from the top, and the app
  *   reloads the page (Android) or loads its address again (iOS).
  * What a page is, the app learns from the view itself: its address from the view's navigation
@@ -90,6 +93,8 @@ export const nativeWebView: WebViewLayer = {
      */
     let viewId: string | undefined;
     const handles: Array<Promise<PluginListenerHandle>> = [];
+    const removeListeners = () =>
+      Promise.all(handles.map((h) => h.then((handle) => handle.remove()).catch(() => undefined)));
 
     const ours = (event: unknown): boolean => {
       if (closed) return false;
@@ -145,6 +150,13 @@ export const nativeWebView: WebViewLayer = {
       InAppBrowser.addListener('pageLoadError', (event?: unknown) => {
         if (ours(event)) setup.onLoadError?.();
       }),
+      // Android's back on the view closes the view alone; the screen beneath closes with it
+      InAppBrowser.addListener('closeEvent', (event) => {
+        if (!ours(event)) return;
+        closed = true;
+        void removeListeners();
+        setup.onClosed?.();
+      }),
     );
 
     const opened = (async () => {
@@ -193,9 +205,7 @@ export const nativeWebView: WebViewLayer = {
         closed = true;
         await opened;
         await InAppBrowser.close().catch(() => undefined);
-        await Promise.all(
-          handles.map((h) => h.then((handle) => handle.remove()).catch(() => undefined)),
-        );
+        await removeListeners();
       },
     };
   },

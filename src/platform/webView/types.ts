@@ -24,6 +24,11 @@ export interface WebViewSetup {
   /** After each finished load. */
   onLoadStop?(page: LoadedPage): void;
   onLoadError?(): void;
+  /**
+   * The view closed by itself (Android's back on a native view, or a page's own close), not
+   * by `close`: its screen is to close with it rather than stay behind empty.
+   */
+  onClosed?(): void;
 }
 
 export interface WebViewHandle {

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useIsTopScreen } from '../../app/navigation';
+import { useIsTopScreen, useNavigation, useTopScreenCheck } from '../../app/navigation';
 import { BackAppBar } from '../../components/BackAppBar';
 import { useHostedWebView } from '../../components/useHostedWebView';
 import { useTabPages } from '../../components/useTabPages';
@@ -28,13 +28,22 @@ const printPage = (page: LoadedPage) => {
 };
 
 /** One site's page in a web view that fills the tab's body; its cookies stay from visit to visit. */
-function SocialPage({ tab, shown }: { tab: SocialTab; shown: boolean }) {
+function SocialPage({
+  tab,
+  shown,
+  onClosed,
+}: {
+  tab: SocialTab;
+  shown: boolean;
+  onClosed: () => void;
+}) {
   const { host } = useHostedWebView(
     {
       request: { method: 'GET', url: tab.address },
       clearData: false,
       outsideSchemes: false,
       onLoadStop: tab.printsPages ? printPage : undefined,
+      onClosed,
     },
     shown,
   );
@@ -54,7 +63,13 @@ function SocialPage({ tab, shown }: { tab: SocialTab; shown: boolean }) {
 /** The shop's pages on three sites, a tab each; only a tap on a tab changes it. */
 export function SocialScreen() {
   const isTop = useIsTopScreen();
+  const isOnTop = useTopScreenCheck();
+  const nav = useNavigation();
   const [tabs] = useState(socialTabs);
+  // back on a page's own view closes the whole page, as the back control does
+  const onClosed = () => {
+    if (isOnTop()) nav.goBack();
+  };
   // a page is made when its tab is first shown; a frame then keeps its page, while the one
   // native view the phone can hold shows the chosen tab only
   const { selected, shownOnce, show: choose } = useTabPages(0);
@@ -81,7 +96,12 @@ export function SocialScreen() {
       </div>
       {tabs.map((tab, index) =>
         (keepsPages ? shownOnce.has(index) : selected === index) ? (
-          <SocialPage key={tab.label} tab={tab} shown={isTop && selected === index} />
+          <SocialPage
+            key={tab.label}
+            tab={tab}
+            shown={isTop && selected === index}
+            onClosed={onClosed}
+          />
         ) : null,
       )}
     </div>
