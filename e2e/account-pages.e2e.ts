@@ -340,13 +340,14 @@ test.describe('the account pages of vouchers, returns and alerts', () => {
     await expect(toast(app)).toHaveText("You Don't Have Any Notifications");
   });
 
-  test('a failed request leaves the page without a toast', async ({ app, shop }) => {
+  test("a failed request is told by the app's error notice, not by a toast", async ({
+    app,
+    shop,
+  }) => {
     await shop.fault({ path: '/getallvouchers', mode: 'drop' });
-    const failed = app.waitForResponse((r) => r.url().includes('/getallvouchers'));
     await openRow(app, 'Vouchers');
-    expect((await failed).ok()).toBe(false);
-    await app.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)));
     await expect(app.getByRole('heading', { name: 'Vouchers', exact: true })).toBeVisible();
+    await expect(notice(app)).toHaveText(FAILED);
     await expect(toast(app)).toHaveCount(0);
   });
 });

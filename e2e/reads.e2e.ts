@@ -1,7 +1,18 @@
 import type { Page } from '@playwright/test';
 import { REQUEST_TIMEOUT_MS } from '../src/services/limits';
 import { expect, test, type ShopControl, type ShopFault } from './fixtures';
-import { ASHA, FAILED, notice, openCheckout, openShell, showTab, title, top } from './helpers';
+import {
+  ASHA,
+  FAILED,
+  notice,
+  openCheckout,
+  openShell,
+  panel,
+  showTab,
+  title,
+  toast,
+  top,
+} from './helpers';
 
 /**
  * How a read can fail: the shop's broken answers, and answers that stop coming, which the
@@ -24,6 +35,8 @@ interface ReadRow {
   open(app: Page): Promise<void>;
   /** What the screen shows once the read has failed. */
   failed(app: Page): Promise<void>;
+  /** What it shows for a refusal, where that is a readable answer of the shop. */
+  refused?(app: Page): Promise<void>;
 }
 
 const cards = (app: Page) => top(app).getByTestId('address-card');
@@ -41,6 +54,22 @@ async function openAddressForm(app: Page) {
   await expect(cards(app)).toHaveCount(2);
   await top(app).getByRole('button', { name: 'Add a new address' }).click();
   await expect(title(app)).toHaveText('Add New Address');
+}
+
+async function openAccountRow(app: Page, row: string) {
+  await openShell(app);
+  await showTab(app, 'Account');
+  await app.getByRole('button', { name: row, exact: true }).click();
+  await expect(title(app)).toHaveText(row === 'Information' ? 'Account Information' : row);
+}
+
+async function openDrawerEntry(app: Page, entry: string) {
+  await openShell(app);
+  await panel(app, 'Home').getByRole('button', { name: 'Open menu' }).click();
+  await panel(app, 'Home')
+    .getByRole('navigation', { name: 'Menu' })
+    .getByRole('button', { name: entry, exact: true })
+    .click();
 }
 
 const noData = async (app: Page) => {
@@ -87,6 +116,38 @@ const rows: ReadRow[] = [
       await expect(top(app).getByRole('combobox', { name: 'States' })).toBeDisabled();
     },
   },
+  {
+    screen: 'the account information form',
+    fault: { path: '/getcustomerform' },
+    open: (app) => openAccountRow(app, 'Information'),
+    failed: async (app) => {
+      await expect(notice(app)).toHaveText(FAILED);
+      // the boxes keep what the phone holds
+      await expect(top(app).getByLabel('First Name')).toHaveValue('Asha');
+    },
+  },
+  {
+    screen: '"My Alerts"',
+    fault: { path: '/getsentnotification' },
+    open: (app) => openAccountRow(app, 'My Alerts'),
+    failed: async (app) => {
+      await expect(notice(app)).toHaveText(FAILED);
+      await expect(toast(app)).toHaveCount(0);
+    },
+    // an answer without notifications
+    refused: async (app) => {
+      await expect(toast(app)).toHaveText("You Don't Have Any Notifications");
+    },
+  },
+  {
+    screen: 'a content page',
+    fault: { path: '/getcustomerservicepage' },
+    open: (app) => openDrawerEntry(app, 'Customer Service'),
+    failed: async (app) => {
+      await noData(app);
+      await expect(top(app).getByRole('progressbar')).toHaveCount(0);
+    },
+  },
 ];
 
 test.describe('a failed read ends in a visible state', () => {
@@ -98,10 +159,20 @@ test.describe('a failed read ends in a visible state', () => {
         await shop.fault({ ...row.fault, ...fault });
         await row.open(app);
         if (stalls) await app.clock.runFor(REQUEST_TIMEOUT_MS);
-        await row.failed(app);
+        await (fault.mode === 'refuse' && row.refused ? row.refused(app) : row.failed(app));
       });
     }
   }
+
+  test('a content page shows the spinner while it waits', async ({ app, shop }) => {
+    await shop.fault({ path: '/gettermsandcondition', mode: 'delay', ms: 1500 });
+    await openDrawerEntry(app, 'Terms & Conditions');
+    await expect(top(app).getByRole('progressbar')).toBeVisible();
+    await expect(top(app).getByText('Prices include GST.', { exact: false })).toBeVisible({
+      timeout: 5000,
+    });
+    await expect(top(app).getByRole('progressbar')).toHaveCount(0);
+  });
 
   test('the address book loads again when pulled down after a failure', async ({ app, shop }) => {
     await shop.fault({ path: '/getcustomeraddress', mode: 'drop', times: 1 });

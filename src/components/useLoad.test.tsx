@@ -23,7 +23,7 @@ const request = () => {
   return answer.promise;
 };
 
-function Page({ options }: { options?: LoadOptions }) {
+function Page({ options }: { options?: LoadOptions<string> }) {
   const current = useLoad((_text?: string) => request(), options);
   const navigation = useNavigation();
   useEffect(() => {
@@ -36,7 +36,7 @@ function Page({ options }: { options?: LoadOptions }) {
 const Cover = () => <p>cover</p>;
 
 /** Renders the page on top of a stack, as the app opens a screen. */
-function showPage(options?: LoadOptions) {
+function showPage(options?: LoadOptions<string>) {
   function Opener() {
     const navigation = useNavigation();
     useEffect(() => navigation.pushScreen(<Page options={options} />), [navigation]);
@@ -91,6 +91,15 @@ describe('useLoad', () => {
     await answer(3, 'fourth');
     await answer(2, new Error('dropped'));
     expect(shown()).toBe('loaded fourth');
+  });
+
+  it('hands on only the results it takes', async () => {
+    const taken: string[] = [];
+    showPage({ onLoaded: (data) => taken.push(data) });
+    act(() => void load?.reload());
+    await answer(1, 'newest');
+    await answer(0, 'late');
+    expect(taken).toEqual(['newest']);
   });
 
   it('keeps what it shows while a reload runs, and shows loading again after a failure', async () => {

@@ -34,7 +34,7 @@ export type Load<T, A extends unknown[] = []> = LoadState<T> & {
   clear(): void;
 };
 
-export interface LoadOptions {
+export interface LoadOptions<T = unknown> {
   /** Started only by `reload` (a search, a lookup), not when the screen is first shown. */
   lazy?: boolean;
   /** Loaded again each time the screen comes back on top. */
@@ -47,6 +47,11 @@ export interface LoadOptions {
    * the failure in its own place ("No Data Available").
    */
   failure?: 'toast' | 'notice';
+  /**
+   * Runs with each result that is taken, as it is taken: for what the screen keeps of it
+   * beyond the load (a form's boxes, a toast).
+   */
+  onLoaded?: (data: T) => void;
 }
 
 function tellFailure(failure: LoadOptions['failure'], busySerial: number | undefined) {
@@ -67,7 +72,7 @@ function tellFailure(failure: LoadOptions['failure'], busySerial: number | undef
  */
 export function useLoad<T, A extends unknown[] = []>(
   load: (...args: A) => Promise<T>,
-  options: LoadOptions = {},
+  options: LoadOptions<T> = {},
 ): Load<T, A> {
   const life = useScreenLife();
   const [state, setState] = useState<LoadState<T>>({
@@ -88,7 +93,7 @@ export function useLoad<T, A extends unknown[] = []>(
   const reload = useCallback(
     async (...args: A) => {
       const ticket = ++newest.current;
-      const { busy, failure } = latest.current.options;
+      const { busy, failure, onLoaded } = latest.current.options;
       const serial = busy === undefined ? undefined : life.showBusy(busy);
       pendingBusy.current = serial;
       setState((s) => (s.status === 'loaded' ? s : { status: 'loading', data: s.data }));
@@ -104,6 +109,7 @@ export function useLoad<T, A extends unknown[] = []>(
       if (outcome.ok) {
         const { data } = outcome;
         if (serial !== undefined) LoadingOverlay.dismissIf(serial);
+        onLoaded?.(data);
         setState({ status: 'loaded', data });
       } else {
         debugLog.debug(`load failed: ${String(outcome.error)}`);

@@ -192,10 +192,13 @@ export function customerDetailsFromAnswer(answerText: string): CustomerDetails {
 
 /**
  * The shop's message of the vouchers and returns answers (`prestashop` → `response` →
- * `message`), whatever their status; undefined when the answer carries no message text.
+ * `message`), whatever their status; undefined when the answer carries no message text. An
+ * answer without `prestashop` is none of the shop's answers and fails.
  */
 export function accountPageMessage(answerText: string): string | undefined {
-  const response = childIfPresent(childIfPresent(decode(answerText), 'prestashop'), 'response');
+  const prestashop = childIfPresent(decode(answerText), 'prestashop');
+  if (prestashop === undefined) throw new Error('the answer lacks "prestashop"');
+  const response = childIfPresent(prestashop, 'response');
   const message = cdata(childIfPresent(response, 'message'));
   return message === '' ? undefined : message;
 }

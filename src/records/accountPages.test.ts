@@ -69,6 +69,12 @@ describe('the vouchers and returns message', () => {
   ])('is absent with %s', (_case, xml) => {
     expect(accountPageMessage(converted(xml))).toBeUndefined();
   });
+
+  it("fails on an answer that is none of the shop's (an error page)", () => {
+    expect(() =>
+      accountPageMessage(myTransformer.toGData('<html><body>500</body></html>')),
+    ).toThrow();
+  });
 });
 
 describe('notifications', () => {

@@ -4,6 +4,7 @@ import { screen } from '../app/screenParams';
 import { BackAppBar } from '../components/BackAppBar';
 import { LoadingOverlay } from '../components/LoadingOverlay';
 import { ToastNotice } from '../components/ToastNotice';
+import { useScreenLife } from '../components/useScreenLife';
 import { useSingleFlight } from '../lib/singleFlight';
 import { debugLog } from '../platform/log';
 import { contactAnswerFrom } from '../records';
@@ -12,7 +13,6 @@ import { REQUEST_FAILED_NOTICE } from '../lib/notices';
 import { checkContactFields } from './accountFormRules';
 import { centredTitle } from './centredTitle';
 import { TextFieldContainer, unfocus } from './TextFieldContainer';
-import { useOnTopRef } from './useOnTopRef';
 import './accountPages.css';
 
 // The contact fields draw their text at one fixed size, not at the forms' reduced scale.
@@ -28,7 +28,7 @@ export function ContactUsScreen() {
   const [message, setMessage] = useState<string | undefined>(undefined);
   // one message at a time: a second tap while the shop answers would send it twice
   const flight = useSingleFlight();
-  const onTop = useOnTopRef();
+  const life = useScreenLife();
   const messageRef = useRef<HTMLInputElement>(null);
 
   const submit = async () => {
@@ -37,14 +37,14 @@ export function ContactUsScreen() {
       ToastNotice.show(fault);
       return;
     }
-    LoadingOverlay.show('loading...');
+    life.showBusy('loading...');
     try {
       const answer = contactAnswerFrom(
         myTransformer.toGData(await WebConfig.contactUs(email, message)),
       );
       if (answer.sent) {
         LoadingOverlay.showSuccess('Your Message Sent Successfully.');
-        if (onTop.current) nav.pushScreen(screen('DashboardScreen'));
+        if (life.isOnTop()) nav.pushScreen(screen('DashboardScreen'));
       } else {
         LoadingOverlay.showError(answer.message ?? REQUEST_FAILED_NOTICE);
       }

@@ -1,8 +1,10 @@
 import type { CSSProperties } from 'react';
-import { useEffect, useState } from 'react';
 import type { ScreenProps } from '../app/screenParams';
 import { BackAppBar } from '../components/BackAppBar';
 import { HtmlText } from '../components/HtmlText';
+import { ProgressIndicator } from '../components/ProgressIndicator';
+import { useLoad } from '../components/useLoad';
+import { NO_DATA_TEXT } from '../lib/notices';
 import { useScreenUnits } from '../lib/screenUnits';
 import { pageContentFromAnswer } from '../records';
 import { WebConfig } from '../services';
@@ -16,8 +18,6 @@ const pageLoaders = new Map<string, () => Promise<string>>([
   ['CustomerService', () => WebConfig.getCustomerService()],
 ]);
 
-type PageState = { status: 'waiting' } | { status: 'loaded'; html: string } | { status: 'failed' };
-
 const TITLE_STYLE: CSSProperties = { fontFamily: "'OpenSansBold', sans-serif" };
 
 /**
@@ -26,36 +26,32 @@ const TITLE_STYLE: CSSProperties = { fontFamily: "'OpenSansBold', sans-serif" };
  */
 export function HtmlViewScreen({ pageKey, pageTitle }: ScreenProps<'HtmlViewScreen'>) {
   const units = useScreenUnits();
-  const [page, setPage] = useState<PageState>({ status: 'waiting' });
-
-  useEffect(() => {
-    const load = pageLoaders.get(pageKey);
-    if (!load) return undefined;
-    let live = true;
-    load()
-      .then(pageContentFromAnswer)
-      .then(
-        (html) => live && setPage({ status: 'loaded', html }),
-        () => live && setPage({ status: 'failed' }),
-      );
-    return () => {
-      live = false;
-    };
-  }, [pageKey]);
+  const loader = pageLoaders.get(pageKey);
+  // a key outside the table loads nothing and leaves the page empty
+  const page = useLoad(
+    () => (loader ? loader().then(pageContentFromAnswer) : Promise.resolve('')),
+    { lazy: !loader },
+  );
 
   const textSize = { '--html-view-text-size': `${units.scaledText(12)}px` } as CSSProperties;
   return (
     <div className="screen account-page html-view-screen" data-testid="html-view-screen">
       <BackAppBar title={pageTitle} titleStyle={TITLE_STYLE} />
       <div className="account-page__scroll">
-        {page.status === 'failed' ? (
+        {page.status === 'failed' && (
           <div className="centred-box">
-            <p className="centred-text">No Data Available</p>
+            <p className="centred-text">{NO_DATA_TEXT}</p>
           </div>
-        ) : (
+        )}
+        {page.status === 'loading' && (
+          <div className="centred-box">
+            <ProgressIndicator />
+          </div>
+        )}
+        {(page.status === 'loaded' || page.status === 'idle') && (
           <HtmlText
             className="html-view-screen__page"
-            html={`<p>${page.status === 'loaded' ? page.html : ''}</p>`}
+            html={`<p>${page.data ?? ''}</p>`}
             style={textSize}
           />
         )}

@@ -1,9 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useNavigation } from '../app/navigation';
 import { screen } from '../app/screenParams';
 import { BackAppBar } from '../components/BackAppBar';
 import { LoadingOverlay } from '../components/LoadingOverlay';
 import { LoginPrompt } from '../components/LoginPrompt';
+import { useLoad } from '../components/useLoad';
+import { useScreenLife } from '../components/useScreenLife';
 import { useScreenUnits } from '../lib/screenUnits';
 import { useSingleFlight } from '../lib/singleFlight';
 import { debugLog } from '../platform/log';
@@ -20,11 +22,18 @@ import {
 } from './accountFormRules';
 import { centredTitle } from './centredTitle';
 import { PasswordField, TextFieldContainer } from './TextFieldContainer';
-import { useOnTopRef } from './useOnTopRef';
-import { useMounted } from './useMounted';
 import './accountPages.css';
 
 type Customer = { kind: 'reading' } | { kind: 'guest' } | { kind: 'signedIn'; customerId: string };
+
+/** The customer's details as the shop holds them. */
+async function getAccountDetails(customerId: string) {
+  const answer = await WebConfig.getCustomerInfo(customerId);
+  debugLog.debug(`GetData---->${answer}`);
+  const details = customerDetailsFromAnswer(answer);
+  debugLog.debug(details.firstName);
+  return details;
+}
 
 /**
  * The customer's account information: the boxes show what the phone keeps at once, then what
@@ -34,41 +43,41 @@ type Customer = { kind: 'reading' } | { kind: 'guest' } | { kind: 'signedIn'; cu
 export function InformationScreen() {
   const nav = useNavigation();
   const units = useScreenUnits();
-  const [customer, setCustomer] = useState<Customer>({ kind: 'reading' });
   const [boxes, setBoxes] = useState<DetailBoxes>(EMPTY_BOXES);
   const [password, setPassword] = useState<string | undefined>(undefined);
   const flight = useSingleFlight();
-  const live = useMounted();
-  const onTop = useOnTopRef();
+  const life = useScreenLife();
   const lastNameRef = useRef<HTMLInputElement>(null);
   const emailRef = useRef<HTMLInputElement>(null);
   const passwordRef = useRef<HTMLInputElement>(null);
 
-  useEffect(() => {
-    openKeyValueStore()
-      .then(async (prefs) => {
-        if (!live.current) return;
-        const customerId = prefs.getString('customerID');
-        const stored = {
-          firstName: prefs.getString('firstName'),
-          lastName: prefs.getString('lastName'),
-          emailAddress: prefs.getString('emailAddress'),
-        };
-        setBoxes((current) => fillUntyped(current, stored));
-        if (!customerId) {
-          setCustomer({ kind: 'guest' });
-          return;
-        }
-        setCustomer({ kind: 'signedIn', customerId });
-        const answer = await WebConfig.getCustomerInfo(customerId);
-        debugLog.debug(`GetData---->${answer}`);
-        const details = customerDetailsFromAnswer(answer);
-        debugLog.debug(details.firstName);
-        if (live.current) setBoxes((current) => fillUntyped(current, details));
-      })
-      // the boxes keep what the phone holds; the customer can still edit and save
-      .catch((error: unknown) => debugLog.debug(String(error)));
-  }, [live]);
+  // A failed load leaves the boxes with what the phone holds: the customer can still edit
+  // and save.
+  const details = useLoad(getAccountDetails, {
+    lazy: true,
+    failure: 'notice',
+    onLoaded: (shop) => setBoxes((current) => fillUntyped(current, shop)),
+  });
+  const { reload: loadDetails } = details;
+  const prefs = useLoad(openKeyValueStore, {
+    onLoaded: (opened) => {
+      const stored = {
+        firstName: opened.getString('firstName'),
+        lastName: opened.getString('lastName'),
+        emailAddress: opened.getString('emailAddress'),
+      };
+      setBoxes((current) => fillUntyped(current, stored));
+      const customerId = opened.getString('customerID');
+      if (customerId) void loadDetails(customerId);
+    },
+  });
+  const storedId = prefs.data?.getString('customerID');
+  const customer: Customer =
+    prefs.data === undefined
+      ? { kind: 'reading' }
+      : storedId
+        ? { kind: 'signedIn', customerId: storedId }
+        : { kind: 'guest' };
 
   const type = useCallback((box: DetailBox, text: string) => {
     setBoxes((current) => ({ ...current, [box]: { text, typed: true } }));
@@ -85,7 +94,7 @@ export function InformationScreen() {
       LoadingOverlay.showInfo(fault);
       return;
     }
-    LoadingOverlay.show('Updating Data');
+    life.showBusy('Updating Data');
     try {
       const answer = await WebConfig.saveCustomer(
         customerId,
@@ -98,7 +107,7 @@ export function InformationScreen() {
       const { status, message } = writeStatus(answer);
       if (status === '1') {
         LoadingOverlay.showSuccess(message ?? '');
-        if (onTop.current) nav.goBack();
+        if (life.isOnTop()) nav.goBack();
       } else {
         LoadingOverlay.showError(message || REQUEST_FAILED_NOTICE);
       }

@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { useIsTopScreen, useNavigation } from '../app/navigation';
 import { screen } from '../app/screenParams';
 import { BackAppBar } from '../components/BackAppBar';
 import { CheckoutTimeLine } from '../components/CheckoutTimeLine';
 import { NetworkImage } from '../components/NetworkImage';
 import { ProgressIndicator } from '../components/ProgressIndicator';
+import { useLoad, type LoadState } from '../components/useLoad';
 import { sumOfAmounts } from '../lib/money';
 import { debugLog } from '../platform/log';
 import { openKeyValueStore } from '../platform/storage';
@@ -12,45 +13,30 @@ import { reviewCartFromAnswer, type CartItems, type ReviewCart } from '../record
 import { WebConfig } from '../services';
 import './orderSteps.css';
 
-type ReviewLoad =
-  { phase: 'loading' } | { phase: 'loaded'; cart: ReviewCart } | { phase: 'failed' };
+type ReviewLoad = LoadState<ReviewCart>;
 
-/** The cart as the shop computes it now, loaded once. */
-function useReviewCart(): ReviewLoad {
-  const [load, setLoad] = useState<ReviewLoad>({ phase: 'loading' });
-  useEffect(() => {
-    let current = true;
-    void (async () => {
-      try {
-        const prefs = await openKeyValueStore();
-        const answer = await WebConfig.getReviewCart(
-          prefs.getString('cart'),
-          prefs.getString('customerID'),
-        );
-        const cart = reviewCartFromAnswer(answer);
-        debugLog.debug('GetResponse--->', cart);
-        if (current) setLoad({ phase: 'loaded', cart });
-      } catch {
-        if (current) setLoad({ phase: 'failed' });
-      }
-    })();
-    return () => {
-      current = false;
-    };
-  }, []);
-  return load;
+/** The cart as the shop computes it now. */
+async function readReviewCart(): Promise<ReviewCart> {
+  const prefs = await openKeyValueStore();
+  const answer = await WebConfig.getReviewCart(
+    prefs.getString('cart'),
+    prefs.getString('customerID'),
+  );
+  const cart = reviewCartFromAnswer(answer);
+  debugLog.debug('GetResponse--->', cart);
+  return cart;
 }
 
 /** This step's list of the review cart's lines: picture, name and price. */
 function CartListing({ load }: { load: ReviewLoad }) {
-  if (load.phase === 'loading') {
+  if (load.status === 'loading') {
     return (
       <div className="order-step__spinner">
         <ProgressIndicator size={30} />
       </div>
     );
   }
-  const items: CartItems[] = load.phase === 'loaded' ? (load.cart.items ?? []) : [];
+  const items: CartItems[] = load.status === 'loaded' ? (load.data.items ?? []) : [];
   if (items.length === 0) return <p className="centred-text">No Data Available</p>;
   return (
     <ul className="order-step__lines" aria-label="Order lines">
@@ -75,13 +61,14 @@ function CartListing({ load }: { load: ReviewLoad }) {
 export function ReviewOrderScreen() {
   const nav = useNavigation();
   const isTop = useIsTopScreen();
-  const load = useReviewCart();
+  // loaded once, when the step opens
+  const load = useLoad(readReviewCart);
   const opening = useRef(false);
   useEffect(() => {
     if (isTop) opening.current = false;
   }, [isTop]);
 
-  const cart = load.phase === 'loaded' ? load.cart : undefined;
+  const cart = load.status === 'loaded' ? load.data : undefined;
   const onContinue = () => {
     // the payment step takes the grand total of a review cart that has been read
     if (!cart || opening.current) return;

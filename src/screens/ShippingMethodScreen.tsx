@@ -1,55 +1,34 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useNavigation } from '../app/navigation';
 import { screen, type ScreenProps } from '../app/screenParams';
 import { BackAppBar } from '../components/BackAppBar';
 import { CheckoutTimeLine } from '../components/CheckoutTimeLine';
 import { LoadingOverlay } from '../components/LoadingOverlay';
 import { ToastNotice } from '../components/ToastNotice';
-import { latestWins } from '../lib/latestWins';
+import { useLoad } from '../components/useLoad';
+import { useScreenLife } from '../components/useScreenLife';
 import { useSingleFlight } from '../lib/singleFlight';
 import { debugLog } from '../platform/log';
 import { openKeyValueStore } from '../platform/storage';
 import { carriersFromAnswer, writeStatus, type Carrier } from '../records';
 import { WebConfig } from '../services';
-import { REQUEST_FAILED_NOTICE } from '../lib/notices';
-import { useMounted } from './useMounted';
+import { NO_DATA_TEXT, REQUEST_FAILED_NOTICE } from '../lib/notices';
 import './orderSteps.css';
 
-type CarrierLoad =
-  | { phase: 'loading' }
-  | { phase: 'loaded'; carrier: Carrier }
-  | { phase: 'refused'; message: string | undefined }
-  | { phase: 'failed' };
+/** What the shop says of the cart's carrier: the one it offers, or why it offers none. */
+type CarrierAnswer =
+  { kind: 'offered'; carrier: Carrier } | { kind: 'refused'; message: string | undefined };
 
 /** The carrier the shop offers for the cart now; the first when it offers several. */
-async function fetchCarrier(): Promise<CarrierLoad> {
-  try {
-    const prefs = await openKeyValueStore();
-    const answer = await WebConfig.getCarriers(prefs.getString('cart'));
-    debugLog.debug(`GetResponse--->${answer}`);
-    const read = carriersFromAnswer(answer);
-    if (read.kind === 'refused') return { phase: 'refused', message: read.message };
-    const [first] = read.carriers;
-    return first ? { phase: 'loaded', carrier: first } : { phase: 'failed' };
-  } catch {
-    return { phase: 'failed' };
-  }
-}
-
-/** The step's carrier; a later load's answer wins over an earlier one's. */
-function useCarrier() {
-  const [load, setLoad] = useState<CarrierLoad>({ phase: 'loading' });
-  const [loads] = useState(latestWins);
-  const reload = useCallback(() => {
-    const ticket = loads.start();
-    return fetchCarrier().then((next) => {
-      if (loads.accept(ticket)) setLoad(next);
-    });
-  }, [loads]);
-  useEffect(() => {
-    void reload();
-  }, [reload]);
-  return { load, reload };
+async function fetchCarrier(): Promise<CarrierAnswer> {
+  const prefs = await openKeyValueStore();
+  const answer = await WebConfig.getCarriers(prefs.getString('cart'));
+  debugLog.debug(`GetResponse--->${answer}`);
+  const read = carriersFromAnswer(answer);
+  if (read.kind === 'refused') return { kind: 'refused', message: read.message };
+  const [first] = read.carriers;
+  if (!first) throw new Error('the shop offers no carrier');
+  return { kind: 'offered', carrier: first };
 }
 
 /** The checkout's second step: the shop's carrier for the cart, then the review. */
@@ -58,8 +37,10 @@ export function ShippingMethodScreen({
   invoiceAddressId,
 }: ScreenProps<'ShippingMethodScreen'>) {
   const nav = useNavigation();
-  const mounted = useMounted();
-  const { load, reload } = useCarrier();
+  const life = useScreenLife();
+  const load = useLoad(fetchCarrier);
+  const carrier =
+    load.status === 'loaded' && load.data.kind === 'offered' ? load.data.carrier : undefined;
   const [sending, setSending] = useState(false);
   const flight = useSingleFlight();
 
@@ -75,26 +56,26 @@ export function ShippingMethodScreen({
       );
       debugLog.debug(`GetResponse--->${answer}`);
       const { status, message } = writeStatus(answer);
-      if (!mounted.current) return;
+      if (!life.isOpen()) return;
       if (message !== undefined) ToastNotice.show(message);
-      if (status === '1') nav.pushScreen(screen('ReviewOrderScreen'));
+      if (status === '1' && life.isOnTop()) nav.pushScreen(screen('ReviewOrderScreen'));
     } catch {
-      if (!mounted.current) return;
+      if (!life.isOpen()) return;
       // the shop may have taken the change all the same: show its carrier as it stands
       LoadingOverlay.showError(REQUEST_FAILED_NOTICE);
-      void reload();
+      load.settle();
     } finally {
       setSending(false);
     }
   };
   const onContinue = () => {
     // nothing to send before the shop has named its carrier, nor twice at once
-    if (load.phase !== 'loaded') return;
-    const { carrier } = load;
+    if (!carrier) return;
     void flight.run('continue', () => sendCarrier(carrier));
   };
 
-  const waiting = load.phase !== 'loaded' || sending;
+  const waiting = !carrier || sending;
+  const refusal = load.status === 'loaded' && load.data.kind === 'refused' ? load.data : undefined;
   return (
     <div className="screen order-step" data-testid="shipping-method-screen">
       <BackAppBar title="Shipping Method" />
@@ -102,22 +83,18 @@ export function ShippingMethodScreen({
         <CheckoutTimeLine reached={2} />
         <section className="order-step__panel" aria-label="Shipping method">
           <h2 className="order-step__heading">SHIPPING METHOD</h2>
-          {load.phase === 'failed' || load.phase === 'refused' ? (
+          {load.status === 'failed' || refusal ? (
             <p className="order-step__empty" role="alert">
-              {(load.phase === 'refused' && load.message) || 'No Data Available'}
+              {refusal?.message || NO_DATA_TEXT}
             </p>
           ) : (
             <label className="order-step__carrier" data-testid="carrier">
               {/* the one carrier is always the chosen one */}
               <input type="radio" name="carrier" checked readOnly />
               <span className="order-step__carrier-name">
-                {load.phase === 'loaded'
-                  ? `${load.carrier.carrierName}\n${load.carrier.carrierDelay}`
-                  : '\n'}
+                {carrier ? `${carrier.carrierName}\n${carrier.carrierDelay}` : '\n'}
               </span>
-              <span data-testid="shipping-price">
-                {load.phase === 'loaded' ? load.carrier.shippingPrice : ''}
-              </span>
+              <span data-testid="shipping-price">{carrier?.shippingPrice ?? ''}</span>
             </label>
           )}
         </section>

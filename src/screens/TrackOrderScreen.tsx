@@ -1,12 +1,12 @@
 import { useCallback, useRef, useState } from 'react';
 import { BackAppBar } from '../components/BackAppBar';
 import { LoadingOverlay } from '../components/LoadingOverlay';
+import { useLoad } from '../components/useLoad';
 import { reformatIsoDate } from '../lib/datePattern';
-import { latestWins } from '../lib/latestWins';
 import { ScreenUnits, useScreenUnits } from '../lib/screenUnits';
 import { readTracking, type TrackingScan } from '../records';
 import { WebConfig } from '../services';
-import { ENTER_ORDER_ID, GETTING_DATA, OTHER_COURIER, REQUEST_FAILED_NOTICE } from '../lib/notices';
+import { ENTER_ORDER_ID, GETTING_DATA, OTHER_COURIER } from '../lib/notices';
 import { TextFieldContainer, unfocus } from './TextFieldContainer';
 import './trackOrder.css';
 
@@ -83,7 +83,26 @@ export function TrackOrderScreen() {
   const [detailsFound, setDetailsFound] = useState(false);
   const [notFoundMessage, setNotFoundMessage] = useState('');
   // Lookups overlap when the button is tapped again: only the newest one's answer counts.
-  const [lookups] = useState(latestWins);
+  const { reload: track } = useLoad(
+    (orderId: string) => WebConfig.getTrackOrder(orderId).then(readTracking),
+    {
+      lazy: true,
+      busy: GETTING_DATA,
+      failure: 'notice',
+      onLoaded: (answer) => {
+        if (!answer.found) {
+          setDetailsFound(false);
+          setNotFoundMessage(OTHER_COURIER);
+          return;
+        }
+        const { scans, pickupDate, ...texts } = answer.details;
+        setDetailsFound(true);
+        setRows({ ...texts, pickupDate: pickupDateData(pickupDate) });
+        // an answer without a scan list leaves the timeline as it was
+        if (scans) setScanEvents(scans);
+      },
+    },
+  );
 
   const onTrack = useCallback(() => {
     const orderId = orderIdInput.current;
@@ -91,33 +110,8 @@ export function TrackOrderScreen() {
       LoadingOverlay.showInfo(ENTER_ORDER_ID);
       return;
     }
-    // a lookup under way is of no more interest once another one starts
-    lookups.dropPending();
-    const ticket = lookups.start();
-    const serial = LoadingOverlay.show(GETTING_DATA);
-    WebConfig.getTrackOrder(orderId)
-      .then(readTracking)
-      .then(
-        (answer) => {
-          if (!lookups.accept(ticket)) return;
-          LoadingOverlay.dismissIf(serial);
-          if (!answer.found) {
-            setDetailsFound(false);
-            setNotFoundMessage(OTHER_COURIER);
-            return;
-          }
-          const { scans, pickupDate, ...texts } = answer.details;
-          setDetailsFound(true);
-          setRows({ ...texts, pickupDate: pickupDateData(pickupDate) });
-          // an answer without a scan list leaves the timeline as it was
-          if (scans) setScanEvents(scans);
-        },
-        () => {
-          if (!lookups.accept(ticket)) return;
-          LoadingOverlay.showError(REQUEST_FAILED_NOTICE);
-        },
-      );
-  }, [lookups]);
+    void track(orderId);
+  }, [track]);
 
   return (
     <div className="screen track-order-screen" data-testid="track-order-screen">

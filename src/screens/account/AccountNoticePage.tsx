@@ -1,7 +1,6 @@
-import { useEffect } from 'react';
 import { BackAppBar } from '../../components/BackAppBar';
 import { ToastNotice } from '../../components/ToastNotice';
-import { debugLog } from '../../platform/log';
+import { useLoad } from '../../components/useLoad';
 import { openKeyValueStore } from '../../platform/storage';
 import { accountPageMessage, hasNotifications } from '../../records';
 import { WebConfig } from '../../services';
@@ -44,24 +43,23 @@ export type NoticePage = keyof typeof settings;
 
 /**
  * An account page that asks the shop one thing when it opens and tells the answer in a toast;
- * it lists nothing. A failed request or an answer without the text leaves it without a toast.
+ * it lists nothing. An answer without the text leaves it without a toast; a request that fails,
+ * or an answer that cannot be read, is told by the app's error notice.
  */
 export function AccountNoticePage({ page }: { page: NoticePage }) {
   const setting: NoticeSetting = settings[page];
-  useEffect(() => {
-    let live = true;
-    openKeyValueStore()
-      .then(async (prefs) => {
-        if (!live) return;
-        const answer = await setting.request(prefs.getString('customerID'));
-        const notice = setting.notice(answer);
-        if (live && notice !== undefined) ToastNotice.show(notice);
-      })
-      .catch((error: unknown) => debugLog.debug(String(error)));
-    return () => {
-      live = false;
-    };
-  }, [setting]);
+  useLoad(
+    async () => {
+      const prefs = await openKeyValueStore();
+      return setting.notice(await setting.request(prefs.getString('customerID')));
+    },
+    {
+      failure: 'notice',
+      onLoaded: (notice) => {
+        if (notice !== undefined) ToastNotice.show(notice);
+      },
+    },
+  );
 
   return (
     <div className="screen account-page" data-testid={setting.testId}>

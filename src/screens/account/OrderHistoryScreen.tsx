@@ -39,7 +39,7 @@ export function CompletedOrderScreen() {
   const hostState = useOrderTab('Complete');
   const onOpen = useOpenOrder();
   const fileDownload = useInvoiceDownload(
-    hostState.status === 'listed' ? hostState.customerId : undefined,
+    hostState.data?.kind === 'listed' ? hostState.data.customerId : undefined,
   );
   return (
     <div className="order-tab">

@@ -1,8 +1,9 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { ScreenProps } from '../../app/screenParams';
 import { BackAppBar } from '../../components/BackAppBar';
 import { NetworkImage } from '../../components/NetworkImage';
 import { ProgressIndicator } from '../../components/ProgressIndicator';
+import { useLoad } from '../../components/useLoad';
 import { ScreenUnits, useScreenUnits } from '../../lib/screenUnits';
 import {
   readOrderDetails,
@@ -14,17 +15,6 @@ import {
 import { WebConfig } from '../../services';
 import { NO_DATA_TEXT } from '../../lib/notices';
 import './orders.css';
-
-type DetailsState =
-  | { status: 'loading' }
-  | { status: 'failed' }
-  | {
-      status: 'loaded';
-      deliveryAddress: OrderAddress;
-      invoiceAddress: OrderAddress;
-      items: Readable<OrderItem[]>;
-      totals: Readable<Totals[]>;
-    };
 
 const NO_ADDRESS: OrderAddress = {
   firstName: '',
@@ -124,26 +114,12 @@ function AddressBox({ heading, address }: { heading: string; address: OrderAddre
 /** One order: its rows, both addresses and the totals as the shop computed them. */
 export function OrderInfoScreen({ orderId }: ScreenProps<'OrderInfoScreen'>) {
   useScreenUnits();
-  const [state, setState] = useState<DetailsState>({ status: 'loading' });
-
-  useEffect(() => {
-    let live = true;
-    WebConfig.getOrderInfoData(orderId)
-      .then(readOrderDetails)
-      .then(
-        (details) => live && setState({ status: 'loaded', ...details }),
-        () => live && setState({ status: 'failed' }),
-      );
-    return () => {
-      live = false;
-    };
-  }, [orderId]);
+  const details = useLoad(() => WebConfig.getOrderInfoData(orderId).then(readOrderDetails));
+  const loaded = details.status === 'loaded' ? details.data : undefined;
 
   const failedList = { ok: false } as const;
-  const items =
-    state.status === 'loaded' ? state.items : state.status === 'failed' ? failedList : 'loading';
-  const totals =
-    state.status === 'loaded' ? state.totals : state.status === 'failed' ? failedList : 'loading';
+  const items = loaded ? loaded.items : details.status === 'failed' ? failedList : 'loading';
+  const totals = loaded ? loaded.totals : details.status === 'failed' ? failedList : 'loading';
 
   return (
     <div className="screen order-info-screen" data-testid="order-info-screen">
@@ -153,14 +129,8 @@ export function OrderInfoScreen({ orderId }: ScreenProps<'OrderInfoScreen'>) {
       />
       <div className="order-info-screen__body">
         <OrderedItemListing list={items} />
-        <AddressBox
-          heading="Delivery Address"
-          address={state.status === 'loaded' ? state.deliveryAddress : NO_ADDRESS}
-        />
-        <AddressBox
-          heading="Invoice Address"
-          address={state.status === 'loaded' ? state.invoiceAddress : NO_ADDRESS}
-        />
+        <AddressBox heading="Delivery Address" address={loaded?.deliveryAddress ?? NO_ADDRESS} />
+        <AddressBox heading="Invoice Address" address={loaded?.invoiceAddress ?? NO_ADDRESS} />
         <TotalsListing list={totals} />
       </div>
     </div>

@@ -102,26 +102,27 @@ export function OrderListing({
   onDownload?: (order: Order) => void;
 }) {
   useScreenUnits();
-  switch (hostState.status) {
-    case 'loading':
-      return (
-        <div className="centred-box">
-          <ProgressIndicator size={36} stroke={3} />
-        </div>
-      );
-    case 'none':
-      return <p className="centred-text order-tab__note">{NO_ORDERS_TEXT}</p>;
-    case 'failed':
-      return <p className="centred-text order-tab__note">{NO_DATA_TEXT}</p>;
-    case 'listed':
-      return (
-        <div className="order-listing" role="list">
-          {hostState.orders.map((order, index) => (
-            <div role="listitem" key={`${order.orderID}-${index}`}>
-              <OrderCard order={order} onOpen={onOpen} onDownload={onDownload} />
-            </div>
-          ))}
-        </div>
-      );
+  if (hostState.status === 'failed') {
+    return <p className="centred-text order-tab__note">{NO_DATA_TEXT}</p>;
   }
+  if (hostState.status !== 'loaded') {
+    return (
+      <div className="centred-box">
+        <ProgressIndicator size={36} stroke={3} />
+      </div>
+    );
+  }
+  const orders = hostState.data;
+  if (orders.kind === 'none') {
+    return <p className="centred-text order-tab__note">{NO_ORDERS_TEXT}</p>;
+  }
+  return (
+    <div className="order-listing" role="list">
+      {orders.orders.map((order, index) => (
+        <div role="listitem" key={`${order.orderID}-${index}`}>
+          <OrderCard order={order} onOpen={onOpen} onDownload={onDownload} />
+        </div>
+      ))}
+    </div>
+  );
 }

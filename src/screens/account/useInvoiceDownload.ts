@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { useBackHandler } from '../../app/navigation';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { useBackClosedAlert } from '../../components/useBackClosedAlert';
+import { useScreenLife } from '../../components/useScreenLife';
 import type { Order } from '../../records';
 import { downloadInvoice } from '../../services';
 import {
@@ -10,7 +11,6 @@ import {
   FILES_DOWNLOADED,
   REQUEST_FAILED_NOTICE,
 } from '../../lib/notices';
-import { useMounted } from '../useMounted';
 
 /**
  * The Complete tab's "Download": every tap starts a download of its own. Each ends its own busy
@@ -18,7 +18,7 @@ import { useMounted } from '../useMounted';
  */
 export function useInvoiceDownload(customerId: string | undefined) {
   const { present, closeOnBack } = useBackClosedAlert();
-  const live = useMounted();
+  const life = useScreenLife();
   useBackHandler(closeOnBack);
 
   // Downloads that end while the dialog is up are announced by that one dialog.
@@ -33,15 +33,17 @@ export function useInvoiceDownload(customerId: string | undefined) {
 
   return useCallback(
     (order: Order) => {
-      const serial = LoadingOverlay.show(DOWNLOADING_INVOICE);
+      const serial = life.showBusy(DOWNLOADING_INVOICE);
       downloadInvoice(customerId ?? 'null', order.orderID).then(
         () => {
           LoadingOverlay.dismissIf(serial);
-          if (live.current) downloadAlert();
+          if (life.isOpen()) downloadAlert();
         },
-        () => LoadingOverlay.showError(REQUEST_FAILED_NOTICE),
+        () => {
+          if (life.isOpen()) LoadingOverlay.showError(REQUEST_FAILED_NOTICE);
+        },
       );
     },
-    [customerId, downloadAlert, live],
+    [customerId, downloadAlert, life],
   );
 }
