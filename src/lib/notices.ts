@@ -29,6 +29,9 @@ export const OUT_OF_STOCK_NOTICE = 'This Combination is out of stock.';
 export const GOOGLE_FAILED_NOTICE = 'Google Sign-In failed';
 
 // ---- addresses, orders and tracking ----
+/** Said in place of the checkout's address box when the addresses could not be had. */
+export const ADDRESSES_NOT_LOADED = 'Your addresses could not be loaded.';
+export const NO_ORDERS_TEXT = 'No Orders Available';
 export const DELETE_REFUSED_NOTICE = 'Something Sent Wrong';
 export const DOWNLOADING_INVOICE = 'Downloading Invoice';
 export const FILES_DOWNLOADED = 'Files Downloaded';
@@ -40,6 +43,10 @@ export const OTHER_COURIER =
 
 // ---- orders ----
 export const PROCESSING_ORDER = 'Processing Order';
+export const ORDER_CONFIRMED = 'Your Order is Confirmed';
+export const PAYMENT_CANCELLED = 'Payment Cancelled \nPlease try again later.';
+export const AMOUNT_UNREADABLE =
+  'The amount to pay could not be read. Please go back and review your order again.';
 /** An order request whose outcome the shop could not be asked about. */
 export const ORDER_MAY_BE_PLACED_NOTICE =
   'Your order may have been placed. "Order History & Details" in your account shows it.';

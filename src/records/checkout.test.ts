@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { myTransformer } from '../services/transformer';
 import { carriersFromAnswer, orderOutcomeFromAnswer, reviewCartFromAnswer } from './checkout';
-import { decode } from './readers';
 
 const cd = (value: string) => `<![CDATA[${value}]]>`;
 const members = (values: Record<string, string | null>) =>
@@ -195,10 +194,10 @@ describe('orderOutcomeFromAnswer', () => {
       },
     ],
   ])('reads %s', (_case, xml, outcome) => {
-    expect(orderOutcomeFromAnswer(decode(answer(xml)))).toEqual(outcome);
+    expect(orderOutcomeFromAnswer(answer(xml))).toEqual(outcome);
   });
 
-  it.each([[null], ['text'], [{}]])('takes %j for an answer that does not tell', (value) => {
+  it.each([['null'], ['"text"'], ['{}']])('takes %s for an answer that does not tell', (value) => {
     expect(orderOutcomeFromAnswer(value)).toEqual({ kind: 'unsettled', message: undefined });
   });
 });

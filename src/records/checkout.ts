@@ -108,8 +108,8 @@ const ALREADY_ORDERED = /already been placed/i;
  * The answer of `createorder`. An order counts as made only with a next cart id, and never
  * when the shop sent a status other than "1".
  */
-export function orderOutcomeFromAnswer(answer: unknown): OrderOutcome {
-  const root = childIfPresent(answer, 'prestashop');
+export function orderOutcomeFromAnswer(answerText: string): OrderOutcome {
+  const root = childIfPresent(decode(answerText), 'prestashop');
   const response = childIfPresent(root, 'response');
   const status = cdata(childIfPresent(response, 'status'));
   const message = cdata(childIfPresent(response, 'message'))?.trim() || undefined;

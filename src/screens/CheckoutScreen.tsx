@@ -16,15 +16,12 @@ import {
   type AddressLines,
 } from '../records';
 import { WebConfig } from '../services';
-import { REQUEST_FAILED_NOTICE } from '../lib/notices';
+import { ADDRESSES_NOT_LOADED, REQUEST_FAILED_NOTICE } from '../lib/notices';
 import { centredTitle } from './centredTitle';
 import { readStoredIds } from './storedIds';
 import './checkoutAddress.css';
 
 const LINKING = 'invoice on this address';
-
-/** Said in place of the address box when the addresses could not be had. */
-const ADDRESSES_NOT_LOADED = 'Your addresses could not be loaded.';
 
 /** The two lines of an address as the step draws them; blanks stay where a value is empty. */
 function AddressText({ lines }: { lines: AddressLines }) {

@@ -7,7 +7,7 @@ import { LoadingOverlay } from '../components/LoadingOverlay';
 import { ToastNotice } from '../components/ToastNotice';
 import { settings } from '../config/settings';
 import { paiseOf } from '../lib/money';
-import { PROCESSING_ORDER } from '../lib/notices';
+import { AMOUNT_UNREADABLE, PAYMENT_CANCELLED, PROCESSING_ORDER } from '../lib/notices';
 import { paymentFormBody } from '../lib/paymentPage';
 import { debugLog } from '../platform/log';
 import {
@@ -22,10 +22,6 @@ import { storedIdsIn, type StoredIds } from './storedIds';
 import './orderSteps.css';
 
 type Method = 0 | 1 | 2;
-
-export const PAYMENT_CANCELLED = 'Payment Cancelled \nPlease try again later.';
-const AMOUNT_UNREADABLE =
-  'The amount to pay could not be read. Please go back and review your order again.';
 
 interface StoredCustomer extends StoredIds {
   firstName: string | undefined;

@@ -3,7 +3,8 @@ import { ORDER_MAY_BE_PLACED_NOTICE, REQUEST_FAILED_NOTICE } from '../lib/notice
 import { recordingLog } from '../platform/log';
 import { fakeKeyValueStore } from '../platform/storage/fake';
 import { cd, converted } from '../test/storeFakes';
-import { ORDER_CONFIRMED, placeOrder, type OrderDeps } from './orderFinish';
+import { ORDER_CONFIRMED } from '../lib/notices';
+import { placeOrder, type OrderDeps } from './orderFinish';
 import { paidCartIn } from './paidCart';
 
 const ALREADY_ORDERED =

@@ -3,18 +3,14 @@ import { useNavigation } from '../app/navigation';
 import { screen } from '../app/screenParams';
 import { LoadingOverlay, type LoadingOverlayApi } from '../components/LoadingOverlay';
 import {
+  ORDER_CONFIRMED,
   ORDER_MAY_BE_PLACED_NOTICE,
   PROCESSING_ORDER,
   REQUEST_FAILED_NOTICE,
 } from '../lib/notices';
 import { debugLog, type DebugLog } from '../platform/log';
 import { openKeyValueStore, type KeyValueStore } from '../platform/storage';
-import {
-  customerCartIdFromAnswer,
-  decode,
-  orderOutcomeFromAnswer,
-  type OrderOutcome,
-} from '../records';
+import { customerCartIdFromAnswer, orderOutcomeFromAnswer, type OrderOutcome } from '../records';
 import { WebConfig } from '../services';
 import type { CartStore } from '../stores/cartStore';
 import { useStores } from '../stores/StoresProvider';
@@ -22,8 +18,6 @@ import { dropPaidCart } from './paidCart';
 import type { StoredIds } from './storedIds';
 
 // How an order is created and finished, for the payment step and the web payment page alike.
-
-export const ORDER_CONFIRMED = 'Your Order is Confirmed';
 
 /** The payment methods in the order the step lists them, with the names orders carry. */
 export const PAYMENT_METHODS = [
@@ -50,7 +44,7 @@ async function requestOrder(order: OrderRequest, deps: OrderDeps): Promise<Order
   try {
     const answer = await deps.createOrder(order);
     deps.log.debug(`GetResponse--->${answer}`);
-    return orderOutcomeFromAnswer(decode(answer));
+    return orderOutcomeFromAnswer(answer);
   } catch {
     return { kind: 'unsettled', message: undefined };
   }

@@ -1,11 +1,9 @@
 import type { ReactNode } from 'react';
 import { ProgressIndicator } from '../../components/ProgressIndicator';
 import { ScreenUnits, useScreenUnits } from '../../lib/screenUnits';
-import { NO_DATA_TEXT } from '../../lib/notices';
+import { NO_DATA_TEXT, NO_ORDERS_TEXT } from '../../lib/notices';
 import type { Order } from '../../records';
 import type { OrderTabState } from './useOrderTab';
-
-const NO_ORDERS_TEXT = 'No Orders Available';
 
 /** One labelled row of an order card: the grey label at the left, the value at the right. */
 export function fieldContainer(label: string, value: ReactNode) {
