@@ -311,6 +311,8 @@ test.describe('Favorites', () => {
     const stars = favorites.locator('[data-product-id="7"] .star-rating');
     const box = await stars.boundingBox();
     if (!box) throw new Error('no stars');
+    // The bar is as wide as its five 20-px stars: every place on it is a place on a star.
+    expect(box.width).toBeCloseTo(100, 0);
     // The locator's click waits until the tab has slid into place.
     await stars.click({ position: { x: 45, y: box.height / 2 } });
     const fills = () =>
@@ -425,9 +427,18 @@ test.describe('Trending', () => {
     // The seeded category holds 20 products: 10 rows of two.
     await expect(grid).toHaveAttribute('aria-rowcount', '10');
 
+    // While the later load is held, the grid shows what it holds, with no spinner anywhere.
+    await shop.fault({
+      path: '/module/customerauth/api',
+      query: 'product_listing',
+      mode: 'delay',
+      ms: 1500,
+      times: 1,
+    });
     await grid.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect.poll(async () => (await listings()).length).toBe(2);
-    await expect(grid.locator('.virtual-grid__footer .progress-indicator')).toHaveCount(0);
+    await expect(panel(app, 'Trending').getByRole('progressbar')).toHaveCount(0);
+    await expect(grid.locator('[data-product-id="20"]')).toBeVisible();
     await expect(grid).toHaveAttribute('aria-rowcount', '10');
 
     // The second answer brought nothing new, so the end of the grid asks no more.
@@ -452,7 +463,7 @@ test.describe('Trending', () => {
     });
     await grid.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect.poll(async () => (await listings()).length).toBe(2);
-    await expect(grid.locator('.virtual-grid__footer .progress-indicator')).toHaveCount(0);
+    await expect(panel(app, 'Trending').getByRole('progressbar')).toHaveCount(0);
     await grid.evaluate((el) => el.scrollTo(0, 0));
     await grid.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect.poll(async () => (await listings()).length).toBe(3);
@@ -479,7 +490,7 @@ test.describe('Trending, when its category is empty', () => {
     await app.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     for (let i = 0; i < 3; i += 1) {
       await app.mouse.wheel(0, 300);
-      await expect(grid.locator('.virtual-grid__footer .progress-indicator')).toHaveCount(0);
+      await expect(panel(app, 'Trending').getByRole('progressbar')).toHaveCount(0);
     }
     await expect(panel(app, 'Trending').getByText('No Data Available')).toHaveCount(0);
     expect(listings).toBe(1);

@@ -13,7 +13,6 @@ import './catalogue.css';
 export type ProductFuture =
   { status: 'waiting' } | { status: 'failed' } | { status: 'done'; products: readonly Products[] };
 
-const FOOTER_HEIGHT = 70;
 const NO_PRODUCTS: readonly Products[] = [];
 
 export interface ProductListingProps {
@@ -25,8 +24,6 @@ export interface ProductListingProps {
   /** A tap on a card: the host decides what opens. */
   onOpen(product: Products): void;
   onEndReached?: () => void;
-  /** A later load is under way: a spinner stands after the last row. */
-  loadingMore?: boolean;
   label?: string;
 }
 
@@ -38,7 +35,6 @@ export function ProductListing({
   onHeart,
   onOpen,
   onEndReached,
-  loadingMore = false,
   label = 'Products',
 }: ProductListingProps) {
   const units = useScreenUnits();
@@ -75,14 +71,6 @@ export function ProductListing({
       count={products.length}
       measure={measure}
       onEndReached={onEndReached}
-      footerHeight={FOOTER_HEIGHT}
-      footer={
-        loadingMore ? (
-          <div className="centred-box">
-            <ProgressIndicator />
-          </div>
-        ) : undefined
-      }
       renderCell={(index, style) => {
         const product = products[index];
         if (!product) return null;

@@ -17,6 +17,23 @@ describe('StarRating', () => {
     expect(screen.queryByRole('slider')).toBeNull();
   });
 
+  it.each([
+    // the bar starts at 100 px; its stars are 20 px wide
+    [100, 1],
+    [121, 1.5],
+    [131, 2],
+    [171, 4],
+    [199, 5],
+  ])('a tap at %i px picks %d: the bar is its five stars and nothing beside them', (x, value) => {
+    const onRatingUpdate = vi.fn();
+    render(<StarRating rating={0} size={20} onRatingUpdate={onRatingUpdate} />);
+    const bar = screen.getByRole('slider');
+    expect(bar.style.width).toBe('100px');
+    bar.getBoundingClientRect = () => ({ left: 100, top: 0, width: 100, height: 20 }) as DOMRect;
+    fireEvent.pointerDown(bar, { clientX: x, pointerId: 1 });
+    expect(onRatingUpdate.mock.calls).toEqual([[value]]);
+  });
+
   it('follows a tap and a drag in half steps when interactive, and keeps the value shown', () => {
     const onRatingUpdate = vi.fn();
     render(<StarRating rating={4} size={20} onRatingUpdate={onRatingUpdate} />);

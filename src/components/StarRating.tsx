@@ -65,13 +65,16 @@ export function StarRating({
   const value = ratingValue(shown);
   const label = Number.isFinite(value) ? `Rated ${value} out of ${STAR_COUNT}` : 'Not rated';
   const classes = `star-rating${className ? ` ${className}` : ''}`;
+  // As wide as its stars whatever box holds it, so that a tap's place along the bar is its
+  // place along the stars.
+  const barStyle = { width: size * STAR_COUNT };
   const row = stars.map((fill, i) => (
     <Star key={i} fill={fill} size={size} color={color} emptyColor={emptyColor} />
   ));
 
   if (!onRatingUpdate) {
     return (
-      <span className={classes} role="img" aria-label={label}>
+      <span className={classes} style={barStyle} role="img" aria-label={label}>
         {row}
       </span>
     );
@@ -98,6 +101,7 @@ export function StarRating({
   return (
     <span
       className={`${classes} star-rating--interactive`}
+      style={barStyle}
       role="slider"
       tabIndex={0}
       aria-label="Rating"

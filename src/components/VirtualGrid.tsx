@@ -29,8 +29,6 @@ export interface VirtualGridProps {
   renderCell(index: number, style: CSSProperties): ReactNode;
   /** Called when the user reaches (or drags beyond) the end of the content. */
   onEndReached?: () => void;
-  footer?: ReactNode;
-  footerHeight?: number;
   className?: string;
   label?: string;
 }
@@ -52,8 +50,6 @@ export function VirtualGrid({
   measure,
   renderCell,
   onEndReached,
-  footer,
-  footerHeight = 0,
   className,
   label,
 }: VirtualGridProps) {
@@ -84,7 +80,7 @@ export function VirtualGrid({
 
   const layout = measure(view.width);
   const rows = Math.ceil(count / 2);
-  const contentHeight = rows * layout.rowHeight + layout.gap + footerHeight;
+  const contentHeight = rows * layout.rowHeight + layout.gap;
   const { first, last } = visibleRows(view.scrollTop, view.height, layout.rowHeight, rows);
 
   const remaining = () => {
@@ -152,20 +148,6 @@ export function VirtualGrid({
     >
       <div className="virtual-grid__content" style={{ height: contentHeight }}>
         {cells}
-        {footer && (
-          <div
-            className="virtual-grid__footer"
-            style={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              top: contentHeight - footerHeight,
-              height: footerHeight,
-            }}
-          >
-            {footer}
-          </div>
-        )}
       </div>
     </div>
   );

@@ -94,7 +94,6 @@ export function HotProductsScreen() {
           flagOf={flagOf}
           onHeart={onHeart}
           onEndReached={onEndReached}
-          loadingMore={isLoading && firstLoad.status === 'done'}
           label="Trending products"
         />
       </div>
