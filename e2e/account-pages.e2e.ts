@@ -123,6 +123,10 @@ test.describe('the contact form', () => {
     const form = await openContact(app);
     await expect(form.getByPlaceholder('Email')).toBeVisible();
     await expect(form.getByPlaceholder('Message')).toBeVisible();
+    // Plain text keyboards: the address is taken as typed, the message starts its sentences.
+    await expect(form.getByLabel('Email')).toHaveAttribute('autocapitalize', 'off');
+    await expect(form.getByLabel('Message')).toHaveAttribute('autocapitalize', 'sentences');
+    await expect(form.getByLabel('Message')).toHaveAttribute('inputmode', 'text');
     const submit = form.getByRole('button', { name: 'Submit' });
     await submit.click();
     await expect(toast(app)).toHaveText('Email Address is required');

@@ -248,6 +248,10 @@ test.describe('sign-up and the password request', () => {
     await app.clock.runFor(4000);
     await loginScreen(app).getByRole('button', { name: 'Sign Up' }).click();
     const form = app.getByTestId('sign-up-screen');
+    // No field capitalises each word; the address has the e-mail keyboard.
+    await expect(form.getByLabel('First name')).toHaveAttribute('autocapitalize', 'sentences');
+    await expect(form.getByLabel('Email Address')).toHaveAttribute('inputmode', 'email');
+    await expect(form.getByLabel('Email Address')).toHaveAttribute('autocapitalize', 'off');
     await form.getByRole('button', { name: 'Sign Up' }).click();
     await expect(toast(app)).toHaveText('Please Enter First Name');
     await form.getByLabel('First name').fill('Kavya');

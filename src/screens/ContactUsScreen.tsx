@@ -68,6 +68,7 @@ export function ContactUsScreen() {
             hint="Email"
             name="email"
             keyboardKind="text"
+            capitalize="off"
             keyboardAction="next"
             autoComplete="email"
             textStyle={CONTACT_TEXT}

@@ -133,7 +133,7 @@ export function InformationScreen() {
                 label="First Name"
                 name="firstName"
                 value={boxes.firstName.text ?? ''}
-                keyboardKind="text"
+                keyboardKind="name"
                 keyboardAction="next"
                 autoComplete="given-name"
                 onChange={(text) => type('firstName', text)}
@@ -144,7 +144,7 @@ export function InformationScreen() {
                 name="lastName"
                 inputRef={lastNameRef}
                 value={boxes.lastName.text ?? ''}
-                keyboardKind="text"
+                keyboardKind="name"
                 keyboardAction="next"
                 autoComplete="family-name"
                 onChange={(text) => type('lastName', text)}

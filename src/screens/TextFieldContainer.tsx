@@ -2,7 +2,25 @@ import { useId, type CSSProperties } from 'react';
 import { useScreenUnits } from '../lib/screenUnits';
 import './signIn.css';
 
-export type KeyboardKind = 'text' | 'email' | 'visible-password';
+export type KeyboardKind = 'text' | 'name' | 'street' | 'email' | 'number' | 'visible-password';
+
+/**
+ * What a field's keyboard asks of the phone's keyboard: its layout and how it capitalises. No
+ * field capitalises each word: names, addresses and messages start their sentences with a
+ * capital; e-mail addresses, passwords, codes and numbers are taken as typed.
+ */
+export function keyboardOf(kind: KeyboardKind) {
+  switch (kind) {
+    case 'email':
+      return { inputMode: 'email', autoCapitalize: 'off', autoCorrect: 'off' } as const;
+    case 'number':
+      return { inputMode: 'numeric', autoCapitalize: 'off', autoCorrect: 'off' } as const;
+    case 'visible-password':
+      return { inputMode: 'text', autoCapitalize: 'off', autoCorrect: 'off' } as const;
+    default:
+      return { inputMode: 'text', autoCapitalize: 'sentences' } as const;
+  }
+}
 
 /**
  * One single-line entry of the app's forms: a rounded box holding an outlined field. The
@@ -18,6 +36,7 @@ export function TextFieldContainer({
   onEditingComplete,
   keyboardAction,
   keyboardKind,
+  capitalize,
   obscure = false,
   autoComplete,
   tone = 'white',
@@ -32,6 +51,8 @@ export function TextFieldContainer({
   onEditingComplete: () => void;
   keyboardAction: 'next' | 'done';
   keyboardKind: KeyboardKind;
+  /** In place of the keyboard's own rule, for a field whose text must stay as typed. */
+  capitalize?: 'off';
   obscure?: boolean;
   autoComplete?: string;
   /** The box's colour: white on the grey page, the page grey on a white page. */
@@ -61,10 +82,10 @@ export function TextFieldContainer({
           type={obscure ? 'password' : 'text'}
           {...(value === undefined ? {} : { value })}
           {...(hint === undefined ? {} : { placeholder: hint, 'aria-label': label })}
-          inputMode={keyboardKind === 'email' ? 'email' : 'text'}
+          {...keyboardOf(keyboardKind)}
+          {...(capitalize ? { autoCapitalize: capitalize } : {})}
           enterKeyHint={keyboardAction}
           autoComplete={autoComplete ?? 'off'}
-          autoCapitalize={keyboardKind === 'text' ? 'words' : 'off'}
           spellCheck={false}
           className="text-field__input"
           style={{ fontSize: units.scaledText(12) * 0.8, ...textStyle }}

@@ -14,7 +14,7 @@ import { WebConfig } from '../../services';
 import { REQUEST_FAILED_NOTICE } from '../../lib/notices';
 import { centredTitle } from '../centredTitle';
 import { readStoredIds } from '../storedIds';
-import { unfocus } from '../TextFieldContainer';
+import { keyboardOf, unfocus, type KeyboardKind } from '../TextFieldContainer';
 import {
   ADDRESS_FIELDS,
   FIRST_STATE_NAME,
@@ -27,26 +27,26 @@ import {
 import { readAddressBook } from './addressBook';
 import './addressForm.css';
 
-type Keyboard = 'text' | 'street' | 'number';
-
 /** Each text field's hint and keyboard, in the order they are drawn and focused. */
-const FIELD_LOOK: Record<AddressField, { hint: string; keyboard: Keyboard; autoComplete: string }> =
-  {
-    alias: { hint: 'Alias', keyboard: 'text', autoComplete: 'off' },
-    firstName: { hint: 'First Name', keyboard: 'text', autoComplete: 'given-name' },
-    lastName: { hint: 'Last Name', keyboard: 'text', autoComplete: 'family-name' },
-    company: { hint: 'Company', keyboard: 'text', autoComplete: 'organization' },
-    gstNumber: { hint: 'GST Number', keyboard: 'text', autoComplete: 'off' },
-    address: { hint: 'Address', keyboard: 'street', autoComplete: 'address-line1' },
-    addressComplement: {
-      hint: 'Address Complement',
-      keyboard: 'street',
-      autoComplete: 'address-line2',
-    },
-    city: { hint: 'City', keyboard: 'text', autoComplete: 'address-level2' },
-    postCode: { hint: 'Post Code', keyboard: 'number', autoComplete: 'postal-code' },
-    phoneNumber: { hint: 'Phone Number', keyboard: 'number', autoComplete: 'tel' },
-  };
+const FIELD_LOOK: Record<
+  AddressField,
+  { hint: string; keyboard: KeyboardKind; autoComplete: string }
+> = {
+  alias: { hint: 'Alias', keyboard: 'text', autoComplete: 'off' },
+  firstName: { hint: 'First Name', keyboard: 'text', autoComplete: 'given-name' },
+  lastName: { hint: 'Last Name', keyboard: 'text', autoComplete: 'family-name' },
+  company: { hint: 'Company', keyboard: 'text', autoComplete: 'organization' },
+  gstNumber: { hint: 'GST Number', keyboard: 'text', autoComplete: 'off' },
+  address: { hint: 'Address', keyboard: 'street', autoComplete: 'address-line1' },
+  addressComplement: {
+    hint: 'Address Complement',
+    keyboard: 'street',
+    autoComplete: 'address-line2',
+  },
+  city: { hint: 'City', keyboard: 'text', autoComplete: 'address-level2' },
+  postCode: { hint: 'Post Code', keyboard: 'number', autoComplete: 'postal-code' },
+  phoneNumber: { hint: 'Phone Number', keyboard: 'number', autoComplete: 'tel' },
+};
 
 /**
  * One rounded field of the form, its name shown as a hint inside it while it is empty. The
@@ -73,10 +73,9 @@ function AddressTextField({
         className="address-form__input"
         placeholder={look.hint}
         aria-label={look.hint}
-        inputMode={look.keyboard === 'number' ? 'numeric' : 'text'}
+        {...keyboardOf(look.keyboard)}
         enterKeyHint={last ? 'done' : 'next'}
         autoComplete={look.autoComplete}
-        autoCapitalize={look.keyboard === 'number' ? 'off' : 'words'}
         spellCheck={false}
         value={value ?? ''}
         onChange={(event) => onChange(event.target.value)}
