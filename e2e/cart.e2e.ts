@@ -87,6 +87,26 @@ test.describe('a guest with a cart', () => {
     await expect(app.getByRole('tab', { name: 'Cart' }).getByTestId('nav-badge')).toHaveText('0');
   });
 
+  test('on its side, the page scrolls as a whole to its totals, every line shown whole', async ({
+    app,
+  }) => {
+    await app.setViewportSize({ width: 844, height: 390 });
+    await openGuestCartTab(app);
+    await expect(lines(app)).toHaveCount(2);
+    const body = app.getByTestId('cart-screen').locator('.cart-screen__body');
+    const sizes = await body.evaluate((el) => {
+      const list = el.querySelector('.cart-screen__lines');
+      return {
+        scrolls: el.scrollHeight > el.clientHeight,
+        listCut: list ? list.scrollHeight > list.clientHeight : true,
+      };
+    });
+    expect(sizes).toEqual({ scrolls: true, listCut: false });
+    const checkout = app.getByTestId('cart-screen').getByRole('button', { name: 'Checkout' });
+    await body.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(checkout).toBeInViewport();
+  });
+
   test('applies coupons: none typed, an unknown one and a valid one', async ({ app, shop }) => {
     await openGuestCartTab(app);
     const apply = app.getByRole('button', { name: 'Apply' });

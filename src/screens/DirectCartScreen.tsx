@@ -259,7 +259,7 @@ export function CartView({
       {itemCount === 0 ? (
         emptyBody(loadStatus)
       ) : (
-        <>
+        <div className="cart-screen__body">
           <div className="cart-screen__lines">
             <CartListing variant={variant} />
           </div>
@@ -316,7 +316,7 @@ export function CartView({
               </div>
             </section>
           )}
-        </>
+        </div>
       )}
       {children}
     </div>
