@@ -418,6 +418,7 @@ test.describe('paying through the gateway', () => {
     await expect(top(app).getByRole('alert')).toHaveText(
       'Your payment (payment id pay_Restart7) has been received and your order is being placed. "Make Payment" places it without charging you again.',
     );
+    await shop.fault({ path: '/createorder', mode: 'delay', ms: 800 });
     await bar(app, 'Make Payment').click();
     await expect(notice(app)).toHaveText('Processing Order');
     await expectOrderFinished(app, shop);
@@ -627,7 +628,11 @@ test.describe('the web payment page in a native view', () => {
     await bar(app, 'Make Payment').click();
     const fake = () =>
       app.evaluate(() =>
-        structuredClone({ ...window.__zelvoraWebViewFake, finishLoad: undefined }),
+        structuredClone({
+          ...window.__zelvoraWebViewFake,
+          finishLoad: undefined,
+          closeView: undefined,
+        }),
       );
     await expect.poll(async () => (await fake()).opened?.length).toBe(1);
     expect((await fake()).opened?.[0]).toEqual({
