@@ -18,26 +18,15 @@ export interface CartItems {
   imageLink: string | undefined;
 }
 
-export function newCartItems(
-  productAttributeID: string | undefined,
-  productID: string | undefined,
-  cartQuantity: string | undefined,
-  name: string | undefined,
-  price: string | undefined,
-  imageLink: string | undefined,
-): CartItems {
-  return { productAttributeID, productID, cartQuantity, name, price, imageLink };
-}
-
 export function cartItemFromElement(element: unknown): CartItems {
-  return newCartItems(
-    cdata(child(element, 'id_product_attribute')),
-    cdata(child(element, 'id_product')),
-    cdata(child(element, 'cart_quantity')),
-    cdata(child(element, 'name')),
-    cdata(child(element, 'price')),
-    cdata(child(element, 'image_link')),
-  );
+  return {
+    productAttributeID: cdata(child(element, 'id_product_attribute')),
+    productID: cdata(child(element, 'id_product')),
+    cartQuantity: cdata(child(element, 'cart_quantity')),
+    name: cdata(child(element, 'name')),
+    price: cdata(child(element, 'price')),
+    imageLink: cdata(child(element, 'image_link')),
+  };
 }
 
 /** The lines of a cart's "products" → "product" node, one or many. */

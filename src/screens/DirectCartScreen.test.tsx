@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { act } from 'react';
 import { describe, expect, it } from 'vitest';
 import { NavigationRoot, StackNavigator } from '../app/navigation';
-import { newCartItems } from '../records';
+import type { CartItems } from '../records';
 import { createCartStore, type CartClient, type CartState } from '../stores/cartStore';
 import { StoresProvider, type AppStores } from '../stores/StoresProvider';
 import { storeFakes } from '../test/storeFakes';
@@ -17,7 +17,14 @@ const client: CartClient = {
   sendCartAddition: offline,
 };
 
-const line = newCartItems('101', '1', '2', 'Zelvora Whey Protein', '₹3,999.00', '');
+const line: CartItems = {
+  productAttributeID: '101',
+  productID: '1',
+  cartQuantity: '2',
+  name: 'Zelvora Whey Protein',
+  price: '₹3,999.00',
+  imageLink: '',
+};
 
 async function showCart(state: Partial<CartState>, cartClient: CartClient = client) {
   const fakes = storeFakes();

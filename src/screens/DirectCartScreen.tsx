@@ -53,12 +53,12 @@ export function CartListing({ variant }: { variant: CartVariant }) {
 
   const remove = async (line: CartItems) => {
     const { customerId, cartId } = await readStoredIds();
-    await cart.removeItem(
-      guestText(cartId),
-      guestText(customerId),
-      lineText(line.productID),
-      lineText(line.productAttributeID),
-    );
+    await cart.removeItem({
+      cartId: guestText(cartId),
+      customerId: guestText(customerId),
+      productId: lineText(line.productID),
+      productAttributeId: lineText(line.productAttributeID),
+    });
   };
   // The busy notice is this button's: the store's notice takes its place, and when the store
   // shows none (a line of quantity "1" removed) the button ends it itself.
@@ -66,16 +66,16 @@ export function CartListing({ variant }: { variant: CartVariant }) {
     const serial = LoadingOverlay.show('Removing product from cart');
     try {
       const { customerId, cartId } = await readStoredIds();
-      await cart.removeSingleItem(
-        guestText(cartId),
-        guestText(customerId),
-        lineText(line.productID),
-        lineText(line.cartQuantity),
-        lineText(line.productAttributeID),
-        lineText(line.name),
-        lineText(line.price),
-        lineText(line.imageLink),
-      );
+      await cart.removeSingleItem({
+        cartId: guestText(cartId),
+        customerId: guestText(customerId),
+        productId: lineText(line.productID),
+        quantity: lineText(line.cartQuantity),
+        productAttributeId: lineText(line.productAttributeID),
+        name: lineText(line.name),
+        price: lineText(line.price),
+        imageLink: lineText(line.imageLink),
+      });
       LoadingOverlay.dismissIf(serial);
     } catch {
       showErrorIfOwn(serial, REQUEST_FAILED_NOTICE);
@@ -83,16 +83,16 @@ export function CartListing({ variant }: { variant: CartVariant }) {
   };
   const raise = async (line: CartItems) => {
     const { customerId, cartId } = await readStoredIds();
-    await cart.addProductToCart(
-      guestText(cartId),
-      guestText(customerId),
-      lineText(line.productID),
-      '1',
-      lineText(line.productAttributeID),
-      lineText(line.name),
-      lineText(line.price),
-      lineText(line.imageLink),
-    );
+    await cart.addProductToCart({
+      cartId: guestText(cartId),
+      customerId: guestText(customerId),
+      productId: lineText(line.productID),
+      quantity: '1',
+      productAttributeId: lineText(line.productAttributeID),
+      name: lineText(line.name),
+      price: lineText(line.price),
+      imageLink: lineText(line.imageLink),
+    });
   };
   const icon = (src: string) =>
     variant === 'tab' ? (

@@ -56,13 +56,21 @@ export function getCustomerCart(customerId: Arg): Promise<string> {
   ]);
 }
 
+/** A product line of a cart, as the shop's changes of one line name it. */
+export interface CartLineIds {
+  cartId: Arg;
+  customerId: Arg;
+  productId: Arg;
+  productAttributeId: Arg;
+}
+
 /** Lowers that combination in that cart by one. */
-export function addProductToCart(
-  cartId: Arg,
-  customerId: Arg,
-  productId: Arg,
-  productAttributeId: Arg,
-): Promise<string> {
+export function addProductToCart({
+  cartId,
+  customerId,
+  productId,
+  productAttributeId,
+}: CartLineIds): Promise<string> {
   return apiPost('/addproducttocart', 'addproducttocart', [
     field('id_cart', cartId),
     field('id_customer', customerId),
@@ -77,12 +85,12 @@ export function addProductToCart(
   ]);
 }
 
-export function deleteProductToCart(
-  cartId: Arg,
-  customerId: Arg,
-  productId: Arg,
-  productAttributeId: Arg,
-): Promise<string> {
+export function deleteProductToCart({
+  cartId,
+  customerId,
+  productId,
+  productAttributeId,
+}: CartLineIds): Promise<string> {
   return apiPost(
     '/deletecartproduct',
     'deletecartproduct',

@@ -316,12 +316,26 @@ describe('cart', () => {
     const before = readCart(await WebConfig.getCart(CUSTOMER)).items.find(
       (i) => i.productID === ids.product,
     );
-    decode(await WebConfig.addProductToCart(ids.cart, CUSTOMER, ids.product, ids.combo));
+    decode(
+      await WebConfig.addProductToCart({
+        cartId: ids.cart,
+        customerId: CUSTOMER,
+        productId: ids.product,
+        productAttributeId: ids.combo,
+      }),
+    );
     const after = readCart(await WebConfig.getCart(CUSTOMER)).items.find(
       (i) => i.productID === ids.product,
     );
     expect(Number(after?.cartQuantity)).toBe(Number(before?.cartQuantity) - 1);
-    decode(await WebConfig.deleteProductToCart(ids.cart, CUSTOMER, ids.product, ids.combo));
+    decode(
+      await WebConfig.deleteProductToCart({
+        cartId: ids.cart,
+        customerId: CUSTOMER,
+        productId: ids.product,
+        productAttributeId: ids.combo,
+      }),
+    );
     const cart = decode(await WebConfig.getCart(CUSTOMER));
     const products = walk(cart, 'prestashop', 'carts', 'cart', 'products');
     const left = hasMember(products, 'product')

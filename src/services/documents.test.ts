@@ -25,7 +25,13 @@ describe('write documents', () => {
   it.each<[string, () => Promise<unknown>, string]>([
     [
       'addproducttocart',
-      () => WebConfig.addProductToCart('11', '5', '7', '3'),
+      () =>
+        WebConfig.addProductToCart({
+          cartId: '11',
+          customerId: '5',
+          productId: '7',
+          productAttributeId: '3',
+        }),
       doc(
         DECL,
         ROOT,
@@ -46,7 +52,13 @@ describe('write documents', () => {
     ],
     [
       'deletecartproduct',
-      () => WebConfig.deleteProductToCart('11', '5', '7', '3'),
+      () =>
+        WebConfig.deleteProductToCart({
+          cartId: '11',
+          customerId: '5',
+          productId: '7',
+          productAttributeId: '3',
+        }),
       doc(
         DECL,
         ROOT,

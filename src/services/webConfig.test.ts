@@ -85,14 +85,26 @@ const operations: Row[] = [
   ],
   [
     'addProductToCart',
-    () => WebConfig.addProductToCart('1', '5', '7', '3'),
+    () =>
+      WebConfig.addProductToCart({
+        cartId: '1',
+        customerId: '5',
+        productId: '7',
+        productAttributeId: '3',
+      }),
     'POST',
     `${API}/addproducttocart`,
     'shop',
   ],
   [
     'deleteProductToCart',
-    () => WebConfig.deleteProductToCart('1', '5', '7', '3'),
+    () =>
+      WebConfig.deleteProductToCart({
+        cartId: '1',
+        customerId: '5',
+        productId: '7',
+        productAttributeId: '3',
+      }),
     'POST',
     `${API}/deletecartproduct?id_customer=5&width=480`,
     'shop',

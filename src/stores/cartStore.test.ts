@@ -65,7 +65,17 @@ const add = (
   customerId: string | null | undefined,
   productId = '10',
   attribute = '0',
-) => cart.addProductToCart(cartId, customerId, productId, '1', attribute, 'Whey', '₹500.00', 'img');
+) =>
+  cart.addProductToCart({
+    cartId,
+    customerId,
+    productId,
+    quantity: '1',
+    productAttributeId: attribute,
+    name: 'Whey',
+    price: '₹500.00',
+    imageLink: 'img',
+  });
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -369,7 +379,17 @@ describe('lowering and removing lines', () => {
     productId: string,
     quantity: string,
     attribute: string,
-  ) => cart.removeSingleItem('77', '7', productId, quantity, attribute, 'Whey', '₹500.00', 'img');
+  ) =>
+    cart.removeSingleItem({
+      cartId: '77',
+      customerId: '7',
+      productId,
+      quantity,
+      productAttributeId: attribute,
+      name: 'Whey',
+      price: '₹500.00',
+      imageLink: 'img',
+    });
   const settled = async (promise: Promise<unknown>) => {
     let done = false;
     void promise.then(() => (done = true));
@@ -383,7 +403,12 @@ describe('lowering and removing lines', () => {
     client.getCart.mockReturnValue(reload.promise);
     const lowering = lower(cart, '10', '3', '2');
     await settle();
-    expect(client.addProductToCart).toHaveBeenCalledWith('77', '7', '10', '2');
+    expect(client.addProductToCart).toHaveBeenCalledWith({
+      cartId: '77',
+      customerId: '7',
+      productId: '10',
+      productAttributeId: '2',
+    });
     expect(cart.store.getState().items.map((l) => [l.productAttributeID, l.cartQuantity])).toEqual([
       ['1', '3'],
       ['2', '2'],
@@ -411,7 +436,12 @@ describe('lowering and removing lines', () => {
     client.getCart.mockRejectedValue(new Error('offline'));
     await expect(lower(cart, '10', '1', '2')).resolves.toBe(true);
     expect(client.addProductToCart).not.toHaveBeenCalled();
-    expect(client.deleteProductToCart).toHaveBeenCalledWith('77', '7', '10', '2');
+    expect(client.deleteProductToCart).toHaveBeenCalledWith({
+      cartId: '77',
+      customerId: '7',
+      productId: '10',
+      productAttributeId: '2',
+    });
     expect(cart.store.getState().items.map((l) => l.productAttributeID)).toEqual(['1']);
     expect(overlay.shown).toEqual([]);
     expect(client.getCart).toHaveBeenCalledTimes(1);
@@ -429,7 +459,12 @@ describe('lowering and removing lines', () => {
     const deletion = deferred<string>();
     client.deleteProductToCart.mockReturnValueOnce(deletion.promise);
     client.getCart.mockResolvedValue(cartAnswer(line('11', '0', '1')));
-    const removal = cart.removeItem('77', '7', '10', '1');
+    const removal = cart.removeItem({
+      cartId: '77',
+      customerId: '7',
+      productId: '10',
+      productAttributeId: '1',
+    });
     await settle();
     expect(cart.store.getState().items.map((l) => l.productID)).toEqual(['10', '11']);
     expect(notified).not.toHaveBeenCalled();
@@ -460,7 +495,12 @@ describe('lowering and removing lines', () => {
       client.deleteProductToCart.mockImplementation(answer);
       // the shop had deleted it after all
       client.getCart.mockResolvedValue(cartAnswer(line('11', '0', '1')));
-      const removal = cart.removeItem('77', '7', '10', '1');
+      const removal = cart.removeItem({
+        cartId: '77',
+        customerId: '7',
+        productId: '10',
+        productAttributeId: '1',
+      });
       await settle();
       expect(overlay.shown).toEqual([[form, text]]);
       await expect(removal).resolves.toBe(false);
@@ -473,7 +513,9 @@ describe('lowering and removing lines', () => {
     const { cart, client } = await loaded([line('10', '1', '1'), line('11', '0', '1')]);
     client.deleteProductToCart.mockRejectedValue(new Error('offline'));
     client.getCart.mockRejectedValue(new Error('offline'));
-    await expect(cart.removeItem('77', '7', '10', '1')).resolves.toBe(false);
+    await expect(
+      cart.removeItem({ cartId: '77', customerId: '7', productId: '10', productAttributeId: '1' }),
+    ).resolves.toBe(false);
     expect(cart.store.getState().items.map((l) => l.productID)).toEqual(['10', '11']);
     expect(cart.store.getState().loadStatus).toBe('loaded');
   });

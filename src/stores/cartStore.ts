@@ -4,12 +4,12 @@ import { CART_ADDED_NOTICE, CART_UPDATED_NOTICE, REQUEST_FAILED_NOTICE } from '.
 import {
   cartChangeFromAnswer,
   cartFromAnswer,
-  newCartItems,
   type CartAnswer,
   type CartChangeAnswer,
   type CartItems,
 } from '../records/cart';
 import { writeStatus } from '../records/readers';
+import type { CartLineIds } from '../services/catalogueRequests';
 import type { CartAdditionFields } from '../services/storeRequests';
 import type { StoreDeps, StoredValues } from './storeDeps';
 
@@ -37,20 +37,26 @@ export interface CartClient {
   getCart(customerId: string): Promise<string>;
   getGuestCart(guestId: string | null): Promise<string>;
   /** Lowers that combination in that cart by one. */
-  addProductToCart(
-    cartId: string,
-    customerId: string,
-    productId: string,
-    productAttributeId: string,
-  ): Promise<string>;
-  deleteProductToCart(
-    cartId: string,
-    customerId: string,
-    productId: string,
-    productAttributeId: string,
-  ): Promise<string>;
+  addProductToCart(line: CartLineIds): Promise<string>;
+  deleteProductToCart(line: CartLineIds): Promise<string>;
   /** The store's own addition request ("addproducttocart" with the operator "up"). */
   sendCartAddition(fields: CartAdditionFields): Promise<string>;
+}
+
+/** The product line a change is about, and the cart and customer it goes to. */
+export interface CartLine {
+  cartId: string | null;
+  customerId: string | null | undefined;
+  productId: string;
+  productAttributeId: string;
+}
+
+/** A change that also names a quantity and what the list shows of the line. */
+export interface CartLineValues extends CartLine {
+  quantity: string;
+  name: string;
+  price: string;
+  imageLink: string;
 }
 
 export interface CartStore {
@@ -64,40 +70,17 @@ export interface CartStore {
    * Adds a product; the store shows the outcome in the loading overlay (the shop's message on a
    * refusal, a short error notice on a failure). Resolves true when the shop took the product.
    */
-  addProductToCart(
-    cartId: string | null,
-    customerId: string | null | undefined,
-    productId: string,
-    quantity: string,
-    productAttributeId: string,
-    name: string,
-    price: string,
-    imageLink: string,
-  ): Promise<boolean>;
+  addProductToCart(line: CartLineValues): Promise<boolean>;
   /**
    * Lowers a line by one (removes it from quantity "1"). Resolves true when the shop did so,
    * once the cart has been loaded again after it.
    */
-  removeSingleItem(
-    cartId: string | null,
-    customerId: string | null | undefined,
-    productId: string,
-    quantity: string,
-    productAttributeId: string,
-    name: string,
-    price: string,
-    imageLink: string,
-  ): Promise<boolean>;
+  removeSingleItem(line: CartLineValues): Promise<boolean>;
   /**
    * Removes a line; it leaves the list only when the shop accepted. Resolves true then, once
    * the cart has been loaded again after it.
    */
-  removeItem(
-    cartId: string | null,
-    customerId: string | null | undefined,
-    productId: string,
-    productAttributeId: string,
-  ): Promise<boolean>;
+  removeItem(line: CartLine): Promise<boolean>;
   /** Empties the store at once; a load or re-fetch still under way can no longer refill it. */
   clear(): void;
   cartItems(): CartItems[];
@@ -190,16 +173,16 @@ export function createCartStore({ openStore, overlay, log, timers, client }: Car
     });
   }
 
-  async function addProductToCart(
-    cartId: string | null,
-    customerId: string | null | undefined,
-    productId: string,
-    quantity: string,
-    productAttributeId: string,
-    name: string,
-    price: string,
-    imageLink: string,
-  ): Promise<boolean> {
+  async function addProductToCart({
+    cartId,
+    customerId,
+    productId,
+    quantity,
+    productAttributeId,
+    name,
+    price,
+    imageLink,
+  }: CartLineValues): Promise<boolean> {
     try {
       const kv = await openPrefs();
       const guest = isGuest(customerId);
@@ -246,7 +229,17 @@ export function createCartStore({ openStore, overlay, log, timers, client }: Car
               ? { ...listed, cartQuantity: raisedQuantity(listed.cartQuantity, quantity) }
               : line,
           )
-        : [...items, newCartItems(productAttributeId, productId, quantity, name, price, imageLink)];
+        : [
+            ...items,
+            {
+              productAttributeID: productAttributeId,
+              productID: productId,
+              cartQuantity: quantity,
+              name,
+              price,
+              imageLink,
+            },
+          ];
       const timer = timers.setTimeout(() => {
         refetches.delete(timer);
         void reload();
@@ -261,21 +254,21 @@ export function createCartStore({ openStore, overlay, log, timers, client }: Car
     }
   }
 
-  async function removeItem(
-    cartId: string | null,
-    customerId: string | null | undefined,
-    productId: string,
-    productAttributeId: string,
-  ): Promise<boolean> {
+  async function removeItem({
+    cartId,
+    customerId,
+    productId,
+    productAttributeId,
+  }: CartLine): Promise<boolean> {
     let accepted: boolean;
     try {
       const answer = writeStatus(
-        await client.deleteProductToCart(
-          cartId ?? '',
-          customerId ?? '',
+        await client.deleteProductToCart({
+          cartId: cartId ?? '',
+          customerId: customerId ?? '',
           productId,
           productAttributeId,
-        ),
+        }),
       );
       accepted = answer.status === '1';
       if (!accepted) overlay.showInfo(answer.message ?? '');
@@ -292,17 +285,10 @@ export function createCartStore({ openStore, overlay, log, timers, client }: Car
     return accepted;
   }
 
-  async function removeSingleItem(
-    cartId: string | null,
-    customerId: string | null | undefined,
-    productId: string,
-    quantity: string,
-    productAttributeId: string,
-    name: string,
-    price: string,
-    imageLink: string,
-  ): Promise<boolean> {
-    if (quantity === '1') return removeItem(cartId, customerId, productId, productAttributeId);
+  async function removeSingleItem(line: CartLineValues): Promise<boolean> {
+    const { cartId, customerId, productId, quantity, productAttributeId, name, price, imageLink } =
+      line;
+    if (quantity === '1') return removeItem(line);
     if (!/^\s*[+-]?\d+\s*$/.test(quantity)) {
       overlay.showError(REQUEST_FAILED_NOTICE);
       return false;
@@ -311,12 +297,12 @@ export function createCartStore({ openStore, overlay, log, timers, client }: Car
     let answer: CartChangeAnswer;
     try {
       answer = cartChangeFromAnswer(
-        await client.addProductToCart(
-          cartId ?? '',
-          customerId ?? '',
+        await client.addProductToCart({
+          cartId: cartId ?? '',
+          customerId: customerId ?? '',
           productId,
           productAttributeId,
-        ),
+        }),
       );
     } catch {
       overlay.showError(REQUEST_FAILED_NOTICE);
@@ -330,14 +316,14 @@ export function createCartStore({ openStore, overlay, log, timers, client }: Car
       if (index >= 0) {
         items = items.map((line, i) =>
           i === index
-            ? newCartItems(
-                productAttributeId,
-                productId,
-                String(newQuantity),
+            ? {
+                productAttributeID: productAttributeId,
+                productID: productId,
+                cartQuantity: String(newQuantity),
                 name,
                 price,
                 imageLink,
-              )
+              }
             : line,
         );
         publish();

@@ -198,16 +198,16 @@ export function ProductInfoScreen({
     return (async () => {
       try {
         const { cartId, customerId } = await storedIds();
-        await stores.cart.addProductToCart(
+        await stores.cart.addProductToCart({
           cartId,
           customerId,
           productId,
-          '1',
-          combinationId,
-          productName,
+          quantity: '1',
+          productAttributeId: combinationId,
+          name: productName,
           price,
-          firstImage,
-        );
+          imageLink: firstImage,
+        });
       } catch {
         showErrorIfOwn(serial, REQUEST_FAILED_NOTICE);
       }
