@@ -1,11 +1,19 @@
 import { fireEvent, render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ScreenUnits } from '../lib/screenUnits';
-import { newProducts } from '../records';
+import type { Products } from '../records';
 import { ProductTile } from './ProductTile';
 import type { ListingKind } from './productListingSettings';
 
-const whey = newProducts('1', 'Whey 1 kg', '₹1,600', 'shop.test/img/1.svg', '₹2,000', 3.5, 20);
+const whey: Products = {
+  productID: '1',
+  name: 'Whey 1 kg',
+  price: '₹1,600',
+  image: 'shop.test/img/1.svg',
+  oldPrice: '₹2,000',
+  rating: 3.5,
+  percentage: 20,
+};
 
 function tile(kind: ListingKind, ...flag: [boolean | undefined] | []) {
   const inWishlist = flag.length > 0 ? flag[0] : false;

@@ -9,22 +9,23 @@ import {
   REQUEST_FAILED_NOTICE,
 } from '../lib/notices';
 import { useStores } from '../stores/StoresProvider';
+import type { WishlistEntry } from '../stores/wishlistStore';
 import { LoadingOverlay, showErrorIfOwn } from './LoadingOverlay';
 import { ratingText } from './ratingStars';
 import { ToastNotice } from './ToastNotice';
 
 /** A listed product as the wish-list store's adding and removing take it. */
-export function wishlistArguments(customerId: string, product: Products) {
-  return [
+export function wishlistEntry(customerId: string, product: Products): WishlistEntry {
+  return {
     customerId,
-    product.productID,
-    product.name,
-    product.price,
-    product.oldPrice,
-    product.image,
-    ratingText(product.rating),
-    ratingText(product.percentage),
-  ] as const;
+    productId: product.productID,
+    name: product.name,
+    price: product.price,
+    oldPrice: product.oldPrice,
+    image: product.image,
+    rating: ratingText(product.rating),
+    percentage: ratingText(product.percentage),
+  };
 }
 
 /**
@@ -70,9 +71,7 @@ export function useAddToWishlist(customerId: string | null | undefined) {
         const serial = LoadingOverlay.show(ADDING_TO_WISHLIST);
         setFlag(product, true);
         try {
-          const onList = await wishlist.addProductToWishList(
-            ...wishlistArguments(customerId, product),
-          );
+          const onList = await wishlist.addProductToWishList(wishlistEntry(customerId, product));
           setFlag(product, onList);
         } catch {
           setFlag(product, false);

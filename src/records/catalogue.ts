@@ -42,21 +42,6 @@ export interface Category {
   categoryName: string;
 }
 
-export function newProducts(
-  productID: string,
-  name: string,
-  price: string,
-  image: string,
-  oldPrice: string,
-  rating: unknown,
-  percentage: unknown,
-  inWishlist?: boolean,
-): Products {
-  const record: Products = { productID, name, price, image, oldPrice, rating, percentage };
-  if (inWishlist !== undefined) record.inWishlist = inWishlist;
-  return record;
-}
-
 // ---- Customer-module JSON (plain members) ----
 
 function plainText(value: unknown): string {
@@ -85,15 +70,15 @@ export interface ListingOptions {
 
 function productFromListingElement(element: unknown, options: ListingOptions = {}): Products {
   if (!isElement(element)) throw new Error('a product listing entry is no object');
-  const record = newProducts(
-    plainText(plainMember(element, 'id_product')),
-    plainText(plainMember(element, 'title')),
-    plainText(plainMember(element, 'discount_price')),
-    plainText(plainMember(plainMember(element, 'images'), 'main_image')),
-    plainText(plainMember(element, 'price_with_tax')),
-    plainMember(element, 'overall_rating'),
-    plainMember(element, 'discount_percentage'),
-  );
+  const record: Products = {
+    productID: plainText(plainMember(element, 'id_product')),
+    name: plainText(plainMember(element, 'title')),
+    price: plainText(plainMember(element, 'discount_price')),
+    image: plainText(plainMember(plainMember(element, 'images'), 'main_image')),
+    oldPrice: plainText(plainMember(element, 'price_with_tax')),
+    rating: plainMember(element, 'overall_rating'),
+    percentage: plainMember(element, 'discount_percentage'),
+  };
   if (options.wishlistDefault !== undefined) {
     record.inWishlist = wishlistFlag(plainMember(element, 'wishlist'), options.wishlistDefault);
   }

@@ -3,7 +3,7 @@ import type { StoredKey } from '../platform/storage';
 import { REQUEST_FAILED_NOTICE } from '../lib/notices';
 import { storeFakes } from '../test/storeFakes';
 import { deferred, settle } from '../test/promises';
-import { createWishlistStore, type WishlistClient } from './wishlistStore';
+import { createWishlistStore, type WishlistClient, type WishlistEntry } from './wishlistStore';
 
 const listed = (id: string, extra: Record<string, unknown> = {}) => ({
   id_product: id,
@@ -38,8 +38,16 @@ function setup(stored: Partial<Record<StoredKey, string>> = { customerID: '7' })
   return { ...fakes, client, wishlist, notified };
 }
 
-const args = (id: string) =>
-  ['7', id, `Product ${id}`, '₹900.00', '₹1,000.00', 'img', 4.5, 10] as const;
+const entry = (id: string): WishlistEntry => ({
+  customerId: '7',
+  productId: id,
+  name: `Product ${id}`,
+  price: '₹900.00',
+  oldPrice: '₹1,000.00',
+  image: 'img',
+  rating: 4.5,
+  percentage: 10,
+});
 
 describe('loading the wish list', () => {
   it('builds products without a wish-list flag, in the listed order', async () => {
@@ -96,7 +104,7 @@ describe('adding to the wish list', () => {
     async (status) => {
       const { wishlist, client, overlay, notified } = setup();
       client.addToWishList.mockResolvedValue([{ status, message: 'Added to wishlist' }]);
-      await expect(wishlist.addProductToWishList(...args('5'))).resolves.toBe(true);
+      await expect(wishlist.addProductToWishList(entry('5'))).resolves.toBe(true);
       expect(client.addToWishList).toHaveBeenCalledWith('7', '5');
       expect(overlay.shown).toEqual([['success', 'Added to wishlist']]);
       expect(wishlist.store.getState().items).toEqual([
@@ -117,7 +125,7 @@ describe('adding to the wish list', () => {
   it("shows a refusal's message in the info form and keeps the list", async () => {
     const { wishlist, client, overlay, notified } = setup();
     client.addToWishList.mockResolvedValue([{ status: '0', message: 'Already in wishlist' }]);
-    await expect(wishlist.addProductToWishList(...args('5'))).resolves.toBe(false);
+    await expect(wishlist.addProductToWishList(entry('5'))).resolves.toBe(false);
     expect(overlay.shown).toEqual([['info', 'Already in wishlist']]);
     expect(notified).not.toHaveBeenCalled();
   });
@@ -132,14 +140,14 @@ describe('adding to the wish list', () => {
       client.addToWishList.mockImplementation(answer);
       // the shop had taken it, or had not
       client.getWishList.mockResolvedValueOnce(JSON.stringify([listed('5')]));
-      await expect(wishlist.addProductToWishList(...args('5'))).resolves.toBe(true);
+      await expect(wishlist.addProductToWishList(entry('5'))).resolves.toBe(true);
       expect(overlay.shown).toEqual([['error', REQUEST_FAILED_NOTICE]]);
       expect(wishlist.store.getState().items.map((p) => p.productID)).toEqual(['5']);
       client.getWishList.mockResolvedValueOnce('[]');
-      await expect(wishlist.addProductToWishList(...args('6'))).resolves.toBe(false);
+      await expect(wishlist.addProductToWishList(entry('6'))).resolves.toBe(false);
       // and when even that load fails, what the store knew
       client.getWishList.mockRejectedValueOnce(new Error('offline'));
-      await expect(wishlist.addProductToWishList(...args('6'))).resolves.toBe(false);
+      await expect(wishlist.addProductToWishList(entry('6'))).resolves.toBe(false);
     },
   );
 
@@ -148,8 +156,8 @@ describe('adding to the wish list', () => {
     client.getWishList.mockResolvedValueOnce(JSON.stringify([listed('5')]));
     await wishlist.fetchWishListData();
     client.addToWishList.mockResolvedValue([{ status: '0', message: 'Already in wishlist' }]);
-    await expect(wishlist.addProductToWishList(...args('5'))).resolves.toBe(true);
-    await expect(wishlist.addProductToWishList(...args('6'))).resolves.toBe(false);
+    await expect(wishlist.addProductToWishList(entry('5'))).resolves.toBe(true);
+    await expect(wishlist.addProductToWishList(entry('6'))).resolves.toBe(false);
   });
 });
 
@@ -161,7 +169,7 @@ describe('removing from the wish list', () => {
     notified.mockClear();
     const reload = deferred<string>();
     client.getWishList.mockReturnValueOnce(reload.promise);
-    const removal = wishlist.removeFromWishList(...args('5'));
+    const removal = wishlist.removeFromWishList(entry('5'));
     await settle();
     expect(client.removeFromWishList).toHaveBeenCalledWith('7', '5');
     expect(overlay.shown).toEqual([['success', 'Removed From WishList Successfully.']]);
@@ -176,7 +184,7 @@ describe('removing from the wish list', () => {
     client.getWishList.mockResolvedValueOnce(JSON.stringify([listed('5')]));
     await wishlist.fetchWishListData();
     client.getWishList.mockRejectedValueOnce(new Error('offline'));
-    await expect(wishlist.removeFromWishList(...args('5'))).resolves.toBe(true);
+    await expect(wishlist.removeFromWishList(entry('5'))).resolves.toBe(true);
     expect(wishlist.store.getState().items).toEqual([]);
   });
 
@@ -185,7 +193,7 @@ describe('removing from the wish list', () => {
     client.getWishList.mockResolvedValue(JSON.stringify([listed('5')]));
     await wishlist.fetchWishListData();
     client.removeFromWishList.mockResolvedValue([{ status: '0', message: 'Not in wishlist' }]);
-    await expect(wishlist.removeFromWishList(...args('5'))).resolves.toBe(false);
+    await expect(wishlist.removeFromWishList(entry('5'))).resolves.toBe(false);
     expect(overlay.shown).toEqual([['info', 'Not in wishlist']]);
     expect(wishlist.wishListItems()).toHaveLength(1);
     expect(client.getWishList).toHaveBeenCalledTimes(2);
@@ -197,7 +205,7 @@ describe('removing from the wish list', () => {
     await wishlist.fetchWishListData();
     client.removeFromWishList.mockRejectedValue(new Error('offline'));
     client.getWishList.mockResolvedValueOnce(JSON.stringify([listed('6')]));
-    await expect(wishlist.removeFromWishList(...args('5'))).resolves.toBe(false);
+    await expect(wishlist.removeFromWishList(entry('5'))).resolves.toBe(false);
     expect(overlay.shown).toEqual([['error', REQUEST_FAILED_NOTICE]]);
     expect(wishlist.store.getState().items.map((p) => p.productID)).toEqual(['6']);
   });

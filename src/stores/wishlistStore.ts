@@ -1,7 +1,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { latestWins } from '../lib/latestWins';
 import { REQUEST_FAILED_NOTICE, WISHLIST_REMOVED_NOTICE } from '../lib/notices';
-import { newProducts, type Products } from '../records/catalogue';
+import type { Products } from '../records/catalogue';
 import {
   wishlistChangeFromAnswer,
   wishlistFromAnswer,
@@ -22,6 +22,18 @@ export interface WishlistClient {
   removeFromWishList(customerId: string, productId: string): Promise<unknown>;
 }
 
+/** A product as the wish list's changes take it: the customer, and what the list shows of it. */
+export interface WishlistEntry {
+  customerId: string;
+  productId: string;
+  name: string;
+  price: string;
+  oldPrice: string;
+  image: string;
+  rating: unknown;
+  percentage: unknown;
+}
+
 export interface WishlistStore {
   store: StoreApi<WishlistState>;
   /** Loads the list; fails when the request or its answer fails (nothing changes then). */
@@ -31,30 +43,12 @@ export interface WishlistStore {
    * notice on a failure). Resolves whether the product is on the wish list afterwards, as the
    * shop last said: after a failure the list is loaded again first (the shop may have taken it).
    */
-  addProductToWishList(
-    customerId: string,
-    productId: string,
-    name: string,
-    price: string,
-    oldPrice: string,
-    image: string,
-    rating: unknown,
-    percentage: unknown,
-  ): Promise<boolean>;
+  addProductToWishList(entry: WishlistEntry): Promise<boolean>;
   /**
    * Removes a product and loads the list again (also after a failure: the shop may have removed
    * it). Resolves, once that load has ended, true when the shop removed it.
    */
-  removeFromWishList(
-    customerId: string,
-    productId: string,
-    name: string,
-    price: string,
-    oldPrice: string,
-    image: string,
-    rating: unknown,
-    percentage: unknown,
-  ): Promise<boolean>;
+  removeFromWishList(entry: WishlistEntry): Promise<boolean>;
   wishListItems(): Products[];
   /** Empties the list at once (sign-out); a load under way can no longer refill it. */
   clear(): void;
@@ -81,16 +75,16 @@ export function createWishlistStore({ openStore, overlay, client }: WishlistDeps
     publish();
   }
 
-  async function addProductToWishList(
-    customerId: string,
-    productId: string,
-    name: string,
-    price: string,
-    oldPrice: string,
-    image: string,
-    rating: unknown,
-    percentage: unknown,
-  ): Promise<boolean> {
+  async function addProductToWishList({
+    customerId,
+    productId,
+    name,
+    price,
+    oldPrice,
+    image,
+    rating,
+    percentage,
+  }: WishlistEntry): Promise<boolean> {
     let answer: WishlistChange;
     try {
       answer = wishlistChangeFromAnswer(await client.addToWishList(customerId, productId));
@@ -104,13 +98,13 @@ export function createWishlistStore({ openStore, overlay, client }: WishlistDeps
       // "already in your wishlist" is a refusal too
       return isListed(productId);
     }
-    items = [...items, newProducts(productId, name, price, image, oldPrice, rating, percentage)];
+    items = [...items, { productID: productId, name, price, image, oldPrice, rating, percentage }];
     overlay.showSuccess(answer.message);
     publish();
     return true;
   }
 
-  async function removeFromWishList(customerId: string, productId: string): Promise<boolean> {
+  async function removeFromWishList({ customerId, productId }: WishlistEntry): Promise<boolean> {
     let answer: WishlistChange;
     try {
       answer = wishlistChangeFromAnswer(await client.removeFromWishList(customerId, productId));

@@ -3,7 +3,7 @@ import { BrandAppBar } from '../../components/BrandAppBar';
 import { LoadingOverlay, showErrorIfOwn } from '../../components/LoadingOverlay';
 import { ProductListing } from '../../components/ProductListing';
 import { ProgressIndicator } from '../../components/ProgressIndicator';
-import { wishlistArguments } from '../../components/useWishlistHeart';
+import { wishlistEntry } from '../../components/useWishlistHeart';
 import { ScreenUnits, useScreenUnits } from '../../lib/screenUnits';
 import { useSingleFlight } from '../../lib/singleFlight';
 import { openKeyValueStore } from '../../platform/storage';
@@ -77,7 +77,7 @@ export function FavoritesScreen() {
       void flight.run(REMOVALS, async () => {
         const serial = LoadingOverlay.show(REMOVING_FROM_WISHLIST);
         const removal = wishlist
-          .removeFromWishList(...wishlistArguments(customerId, product))
+          .removeFromWishList(wishlistEntry(customerId, product))
           .catch(() => showErrorIfOwn(serial, REQUEST_FAILED_NOTICE));
         for (const fetch of [
           dashboard.fetchPopularProducts,

@@ -236,16 +236,16 @@ export function ProductInfoScreen({
         return;
       }
       serial = LoadingOverlay.show(NOTICES.addingFavorite);
-      await stores.wishlist.addProductToWishList(
+      await stores.wishlist.addProductToWishList({
         customerId,
         productId,
-        productName,
-        product?.price ?? '',
-        product?.oldPrice ?? '',
-        firstImage,
-        productRating,
-        '0.0%',
-      );
+        name: productName,
+        price: product?.price ?? '',
+        oldPrice: product?.oldPrice ?? '',
+        image: firstImage,
+        rating: productRating,
+        percentage: '0.0%',
+      });
     } catch {
       if (serial === undefined) LoadingOverlay.showError(REQUEST_FAILED_NOTICE);
       else showErrorIfOwn(serial, REQUEST_FAILED_NOTICE);
