@@ -12,12 +12,12 @@ describe('visibleRows', () => {
   ])(
     'scrolled to %i in %i px, rows of %i, %i rows: draws %i to %i',
     (top, viewport, rowHeight, rows, first, last) => {
-      expect(visibleRows(top, viewport, rowHeight, rows)).toEqual({ first, last });
+      expect(visibleRows({ scrollTop: top, viewport, rowHeight, rows })).toEqual({ first, last });
     },
   );
 
   it('draws the same few rows for a long list as for a short one', () => {
-    const long = visibleRows(150_000, 844, 340, 1000);
+    const long = visibleRows({ scrollTop: 150_000, viewport: 844, rowHeight: 340, rows: 1000 });
     expect(long.last - long.first + 1).toBeLessThanOrEqual(8);
   });
 });

@@ -34,7 +34,17 @@ export interface VirtualGridProps {
 }
 
 /** The rows that lie in or near the visible area. */
-export function visibleRows(scrollTop: number, viewport: number, rowHeight: number, rows: number) {
+export function visibleRows({
+  scrollTop,
+  viewport,
+  rowHeight,
+  rows,
+}: {
+  scrollTop: number;
+  viewport: number;
+  rowHeight: number;
+  rows: number;
+}) {
   if (rows === 0 || rowHeight <= 0) return { first: 0, last: -1 };
   const first = Math.max(0, Math.floor(scrollTop / rowHeight) - OVERSCAN_ROWS);
   const last = Math.min(rows - 1, Math.ceil((scrollTop + viewport) / rowHeight) + OVERSCAN_ROWS);
@@ -81,7 +91,12 @@ export function VirtualGrid({
   const layout = measure(view.width);
   const rows = Math.ceil(count / 2);
   const contentHeight = rows * layout.rowHeight + layout.gap;
-  const { first, last } = visibleRows(view.scrollTop, view.height, layout.rowHeight, rows);
+  const { first, last } = visibleRows({
+    scrollTop: view.scrollTop,
+    viewport: view.height,
+    rowHeight: layout.rowHeight,
+    rows,
+  });
 
   const remaining = () => {
     const el = scroller.current;
@@ -93,7 +108,12 @@ export function VirtualGrid({
     const el = scroller.current;
     if (!el) return;
     // Only a change of the drawn rows needs a redraw.
-    const next = visibleRows(el.scrollTop, el.clientHeight, layout.rowHeight, rows);
+    const next = visibleRows({
+      scrollTop: el.scrollTop,
+      viewport: el.clientHeight,
+      rowHeight: layout.rowHeight,
+      rows,
+    });
     // Drawing new rows may yield to the next frame, so a fling never waits on a whole redraw.
     if (next.first !== first || next.last !== last || el.clientWidth !== view.width)
       startTransition(read);
