@@ -96,13 +96,13 @@ export function InformationScreen() {
     }
     life.showBusy('Updating Data');
     try {
-      const answer = await WebConfig.saveCustomer(
+      const answer = await WebConfig.saveCustomer({
         customerId,
-        boxes.firstName.text,
-        boxes.lastName.text,
-        boxes.emailAddress.text,
+        firstName: boxes.firstName.text,
+        lastName: boxes.lastName.text,
+        email: boxes.emailAddress.text,
         password,
-      );
+      });
       debugLog.debug(answer);
       const { status, message } = writeStatus(answer);
       if (status === '1') {

@@ -91,7 +91,12 @@ export function LoginScreen() {
           const answer =
             cartId === ''
               ? await WebConfig.makeSocialLogin(firstName, lastName, account.email)
-              : await WebConfig.makeSocialLoginWithCart(firstName, lastName, account.email, cartId);
+              : await WebConfig.makeSocialLoginWithCart({
+                  firstName,
+                  lastName,
+                  email: account.email,
+                  cartId,
+                });
           debugLog.debug(`GetResponse--->${answer}`);
           const result = readSignInAnswer(answer);
           if (!result.ok) {

@@ -48,12 +48,12 @@ export function ShippingMethodScreen({
     setSending(true);
     try {
       const prefs = await openKeyValueStore();
-      const answer = await WebConfig.updateCarrier(
-        prefs.getString('cart'),
+      const answer = await WebConfig.updateCarrier({
+        cartId: prefs.getString('cart'),
         deliveryAddressId,
         invoiceAddressId,
-        carrier.carrierId,
-      );
+        carrierId: carrier.carrierId,
+      });
       debugLog.debug(`GetResponse--->${answer}`);
       const { status, message } = writeStatus(answer);
       if (!life.isOpen()) return;

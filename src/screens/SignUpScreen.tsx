@@ -29,7 +29,7 @@ export function SignUpScreen() {
     }
     const { firstName, lastName, email, password } = fields;
     const accepted = await sendAccountRequest(() =>
-      WebConfig.signUpURL(firstName, lastName, email, password),
+      WebConfig.signUpURL({ firstName, lastName, email, password }),
     );
     if (accepted) nav.openScreen(screen('LoginScreen'), false);
   };

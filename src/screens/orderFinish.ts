@@ -136,14 +136,7 @@ export function usePlaceOrder() {
       placeOrder(
         order,
         {
-          createOrder: (o) =>
-            WebConfig.createOrder(
-              o.paymentModule,
-              o.paymentName,
-              o.customerId,
-              o.cartId,
-              o.totalPaid,
-            ),
+          createOrder: (o) => WebConfig.createOrder(o),
           getCustomerCart: (customerId) => WebConfig.getCustomerCart(customerId),
           openStore: openKeyValueStore,
           cart,

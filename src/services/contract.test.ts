@@ -229,12 +229,26 @@ describe('sign-in and account', () => {
 
   it('signUpURL, makeSocialLogin and makeSocialLoginWithCart', async () => {
     const email = `new.${Date.now()}@example.com`;
-    expect(writeStatus(await WebConfig.signUpURL('Neha', 'Iyer', email, 'Pass#1234')).status).toBe(
-      '1',
-    );
-    expect(writeStatus(await WebConfig.signUpURL('Neha', 'Iyer', email, 'Pass#1234')).status).toBe(
-      '0',
-    );
+    expect(
+      writeStatus(
+        await WebConfig.signUpURL({
+          firstName: 'Neha',
+          lastName: 'Iyer',
+          email,
+          password: 'Pass#1234',
+        }),
+      ).status,
+    ).toBe('1');
+    expect(
+      writeStatus(
+        await WebConfig.signUpURL({
+          firstName: 'Neha',
+          lastName: 'Iyer',
+          email,
+          password: 'Pass#1234',
+        }),
+      ).status,
+    ).toBe('0');
     const social = await WebConfig.makeSocialLogin(
       'Ravi',
       'Kumar',
@@ -242,7 +256,12 @@ describe('sign-in and account', () => {
     );
     expect(requiredText(ps(social, 'response'), 'status')).toBe('1');
     expect(signedIn(social).firstname).toBe('Ravi');
-    const again = await WebConfig.makeSocialLoginWithCart('Asha', 'Rao', EMAIL, ids.cart);
+    const again = await WebConfig.makeSocialLoginWithCart({
+      firstName: 'Asha',
+      lastName: 'Rao',
+      email: EMAIL,
+      cartId: ids.cart,
+    });
     expect(requiredText(ps(again, 'response'), 'status')).toBe('1');
     expect(signedIn(again).id_customer).toBe(CUSTOMER);
   });
@@ -256,7 +275,13 @@ describe('sign-in and account', () => {
       email: EMAIL,
     });
     const saved = writeStatus(
-      await WebConfig.saveCustomer(CUSTOMER, 'Asha', 'Rao', EMAIL, PASSWORD),
+      await WebConfig.saveCustomer({
+        customerId: CUSTOMER,
+        firstName: 'Asha',
+        lastName: 'Rao',
+        email: EMAIL,
+        password: PASSWORD,
+      }),
     );
     expect(saved.status).toBe('1');
     expect(saved.message).toMatch(/\S/);
@@ -395,19 +420,19 @@ describe('addresses and checkout', () => {
 
   it('saveAddress, getAddress and deleteAddress', async () => {
     const saved = writeStatus(
-      await WebConfig.saveAddress(
-        'Gym',
-        CUSTOMER,
-        'Asha',
-        'Rao',
-        'Zelvora & Co <HQ>',
-        '1 MG Road',
-        '',
-        'Pune',
-        '411001',
+      await WebConfig.saveAddress({
+        alias: 'Gym',
+        customerId: CUSTOMER,
+        firstName: 'Asha',
+        lastName: 'Rao',
+        company: 'Zelvora & Co <HQ>',
+        address1: '1 MG Road',
+        address2: '',
+        city: 'Pune',
+        postCode: '411001',
         stateId,
-        '9876543210',
-      ),
+        phone: '9876543210',
+      }),
     );
     expect(saved.status).toBe('1');
     const node = ps(await WebConfig.getAddress(CUSTOMER), 'addresses', 'address');
@@ -440,7 +465,14 @@ describe('addresses and checkout', () => {
     const row = texts(carrier, 'name', 'delay', 'shipping_price', 'id_carrier');
     expect(row.id_carrier).toMatch(/^\d+$/);
     expect(
-      writeStatus(await WebConfig.updateCarrier(ids.cart, '1', '1', row.id_carrier ?? '')).status,
+      writeStatus(
+        await WebConfig.updateCarrier({
+          cartId: ids.cart,
+          deliveryAddressId: '1',
+          invoiceAddressId: '1',
+          carrierId: row.id_carrier ?? '',
+        }),
+      ).status,
     ).toBe('1');
   });
 
@@ -465,13 +497,13 @@ describe('addresses and checkout', () => {
     const vouchers = child(cart, 'vouchers');
     if (hasMember(vouchers, 'voucher_row'))
       expect(requiredText(child(vouchers, 'voucher_row'), 'value_real')).toMatch(/\d/);
-    const order = await WebConfig.createOrder(
-      'ps_cashondelivery',
-      'Cash on delivery (COD)',
-      CUSTOMER,
-      ids.cart,
-      totals.cart_total_order,
-    );
+    const order = await WebConfig.createOrder({
+      paymentModule: 'ps_cashondelivery',
+      paymentName: 'Cash on delivery (COD)',
+      customerId: CUSTOMER,
+      cartId: ids.cart,
+      totalPaid: totals.cart_total_order,
+    });
     expect(requiredText(ps(order), 'next_id_cart')).toMatch(/^\d+$/);
   });
 });
@@ -501,7 +533,12 @@ describe('orders, pages and tracking', () => {
 
   it('getOrder for a customer without orders answers status "0"', async () => {
     const email = `empty.${Date.now()}@example.com`;
-    await WebConfig.signUpURL('No', 'Orders', email, 'Pass#1234');
+    await WebConfig.signUpURL({
+      firstName: 'No',
+      lastName: 'Orders',
+      email,
+      password: 'Pass#1234',
+    });
     const login = ps(await WebConfig.loginWithoutCart(email, 'Pass#1234'), 'response');
     const answer = await WebConfig.getOrder(requiredText(login, 'id_customer'));
     expect(answer).toContain('status');

@@ -115,7 +115,13 @@ describe('write documents', () => {
     ],
     [
       'social login with a cart',
-      () => WebConfig.makeSocialLoginWithCart('Asha', 'Rao', 'a@b.in', '11'),
+      () =>
+        WebConfig.makeSocialLoginWithCart({
+          firstName: 'Asha',
+          lastName: 'Rao',
+          email: 'a@b.in',
+          cartId: '11',
+        }),
       doc(
         DECL,
         ROOT,
@@ -130,7 +136,13 @@ describe('write documents', () => {
     ],
     [
       'new account',
-      () => WebConfig.signUpURL('Asha', 'Rao', 'a@b.in', 'pw'),
+      () =>
+        WebConfig.signUpURL({
+          firstName: 'Asha',
+          lastName: 'Rao',
+          email: 'a@b.in',
+          password: 'pw',
+        }),
       doc(
         DECL,
         ROOT,
@@ -145,7 +157,14 @@ describe('write documents', () => {
     ],
     [
       'account update',
-      () => WebConfig.saveCustomer('5', 'Asha', 'Rao', 'a@b.in', 'pw'),
+      () =>
+        WebConfig.saveCustomer({
+          customerId: '5',
+          firstName: 'Asha',
+          lastName: 'Rao',
+          email: 'a@b.in',
+          password: 'pw',
+        }),
       doc(
         DECL,
         ROOT,
@@ -176,7 +195,13 @@ describe('write documents', () => {
     ],
     [
       'updatecartcarrier',
-      () => WebConfig.updateCarrier('11', '8', '9', '2'),
+      () =>
+        WebConfig.updateCarrier({
+          cartId: '11',
+          deliveryAddressId: '8',
+          invoiceAddressId: '9',
+          carrierId: '2',
+        }),
       doc(
         DECL,
         ROOT,
@@ -192,19 +217,19 @@ describe('write documents', () => {
     [
       'saveaddress, with XLink as the default namespace',
       () =>
-        WebConfig.saveAddress(
-          'Home',
-          '5',
-          'Asha',
-          'Rao',
-          '',
-          'L1',
-          'L2',
-          'Pune',
-          '411001',
-          '7',
-          '99',
-        ),
+        WebConfig.saveAddress({
+          alias: 'Home',
+          customerId: '5',
+          firstName: 'Asha',
+          lastName: 'Rao',
+          company: '',
+          address1: 'L1',
+          address2: 'L2',
+          city: 'Pune',
+          postCode: '411001',
+          stateId: '7',
+          phone: '99',
+        }),
       doc(
         DECL,
         '<prestashop xmlns="http://www.w3.org/1999/xlink">',
@@ -228,7 +253,14 @@ describe('write documents', () => {
     ],
     [
       'createorder',
-      () => WebConfig.createOrder('razorpay', 'Razorpay', '5', '11', '1,299.00'),
+      () =>
+        WebConfig.createOrder({
+          paymentModule: 'razorpay',
+          paymentName: 'Razorpay',
+          customerId: '5',
+          cartId: '11',
+          totalPaid: '1,299.00',
+        }),
       doc(
         DECL,
         ROOT,

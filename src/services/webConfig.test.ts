@@ -282,21 +282,34 @@ const operations: Row[] = [
   ],
   [
     'makeSocialLoginWithCart',
-    () => WebConfig.makeSocialLoginWithCart('A', 'B', 'a@b.in', '1'),
+    () =>
+      WebConfig.makeSocialLoginWithCart({
+        firstName: 'A',
+        lastName: 'B',
+        email: 'a@b.in',
+        cartId: '1',
+      }),
     'POST',
     `${API}/loginthroughsocialsite`,
     'shop',
   ],
   [
     'signUpURL',
-    () => WebConfig.signUpURL('A', 'B', 'a@b.in', 'pw'),
+    () => WebConfig.signUpURL({ firstName: 'A', lastName: 'B', email: 'a@b.in', password: 'pw' }),
     'POST',
     `${API}/savecustomer`,
     'shop',
   ],
   [
     'saveCustomer',
-    () => WebConfig.saveCustomer('5', 'A', 'B', 'a@b.in', 'pw'),
+    () =>
+      WebConfig.saveCustomer({
+        customerId: '5',
+        firstName: 'A',
+        lastName: 'B',
+        email: 'a@b.in',
+        password: 'pw',
+      }),
     'POST',
     `${API}/savecustomer`,
     'shop',
@@ -310,7 +323,13 @@ const operations: Row[] = [
   ],
   [
     'updateCarrier',
-    () => WebConfig.updateCarrier('1', '8', '9', '2'),
+    () =>
+      WebConfig.updateCarrier({
+        cartId: '1',
+        deliveryAddressId: '8',
+        invoiceAddressId: '9',
+        carrierId: '2',
+      }),
     'POST',
     `${API}/updatecartcarrier`,
     'shop',
@@ -318,14 +337,33 @@ const operations: Row[] = [
   [
     'saveAddress',
     () =>
-      WebConfig.saveAddress('Home', '5', 'A', 'B', 'C', 'L1', 'L2', 'Pune', '411001', '7', '99'),
+      WebConfig.saveAddress({
+        alias: 'Home',
+        customerId: '5',
+        firstName: 'A',
+        lastName: 'B',
+        company: 'C',
+        address1: 'L1',
+        address2: 'L2',
+        city: 'Pune',
+        postCode: '411001',
+        stateId: '7',
+        phone: '99',
+      }),
     'POST',
     `${API}/saveaddress`,
     'shop',
   ],
   [
     'createOrder',
-    () => WebConfig.createOrder('ps_cashondelivery', 'Cash on delivery (COD)', '5', '1', '10.00'),
+    () =>
+      WebConfig.createOrder({
+        paymentModule: 'ps_cashondelivery',
+        paymentName: 'Cash on delivery (COD)',
+        customerId: '5',
+        cartId: '1',
+        totalPaid: '10.00',
+      }),
     'POST',
     `${API}/createorder`,
     'shop',

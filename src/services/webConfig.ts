@@ -10,6 +10,21 @@ export { apiAddress, moduleAddress } from './request';
 const INDENT_6 = 6;
 const INDENT_4 = 4;
 
+/** A customer's address as the address form sends it. */
+interface AddressFields {
+  alias: Arg;
+  customerId: Arg;
+  firstName: Arg;
+  lastName: Arg;
+  company: Arg;
+  address1: Arg;
+  address2: Arg;
+  city: Arg;
+  postCode: Arg;
+  stateId: Arg;
+  phone: Arg;
+}
+
 /** The shop-service client: one operation per request, no instances. */
 export const WebConfig = {
   // ---- Catalogue, product and cart ----
@@ -132,7 +147,17 @@ export const WebConfig = {
     ]);
   },
 
-  makeSocialLoginWithCart(firstName: Arg, lastName: Arg, email: Arg, cartId: Arg): Promise<string> {
+  makeSocialLoginWithCart({
+    firstName,
+    lastName,
+    email,
+    cartId,
+  }: {
+    firstName: Arg;
+    lastName: Arg;
+    email: Arg;
+    cartId: Arg;
+  }): Promise<string> {
     return apiPost('/loginthroughsocialsite', 'loginthroughsocialsite', [
       field('email', email),
       field('firstname', firstName, INDENT_6),
@@ -141,7 +166,17 @@ export const WebConfig = {
     ]);
   },
 
-  signUpURL(firstName: Arg, lastName: Arg, email: Arg, password: Arg): Promise<string> {
+  signUpURL({
+    firstName,
+    lastName,
+    email,
+    password,
+  }: {
+    firstName: Arg;
+    lastName: Arg;
+    email: Arg;
+    password: Arg;
+  }): Promise<string> {
     return apiPost('/savecustomer', 'savecustomer', [
       field('email', email, INDENT_4),
       field('firstname', firstName, INDENT_6),
@@ -150,13 +185,19 @@ export const WebConfig = {
     ]);
   },
 
-  saveCustomer(
-    customerId: Arg,
-    firstName: Arg,
-    lastName: Arg,
-    email: Arg,
-    password: Arg,
-  ): Promise<string> {
+  saveCustomer({
+    customerId,
+    firstName,
+    lastName,
+    email,
+    password,
+  }: {
+    customerId: Arg;
+    firstName: Arg;
+    lastName: Arg;
+    email: Arg;
+    password: Arg;
+  }): Promise<string> {
     return apiPost('/savecustomer', 'savecustomer', [
       field('id_customer', customerId),
       field('firstname', firstName, INDENT_6),
@@ -175,12 +216,17 @@ export const WebConfig = {
     ]);
   },
 
-  updateCarrier(
-    cartId: Arg,
-    deliveryAddressId: Arg,
-    invoiceAddressId: Arg,
-    carrierId: Arg,
-  ): Promise<string> {
+  updateCarrier({
+    cartId,
+    deliveryAddressId,
+    invoiceAddressId,
+    carrierId,
+  }: {
+    cartId: Arg;
+    deliveryAddressId: Arg;
+    invoiceAddressId: Arg;
+    carrierId: Arg;
+  }): Promise<string> {
     return apiPost('/updatecartcarrier', 'updatecartcarrier', [
       field('id_cart', cartId),
       field('id_address_delivery', deliveryAddressId),
@@ -189,19 +235,19 @@ export const WebConfig = {
     ]);
   },
 
-  saveAddress(
-    alias: Arg,
-    customerId: Arg,
-    firstName: Arg,
-    lastName: Arg,
-    company: Arg,
-    address1: Arg,
-    address2: Arg,
-    city: Arg,
-    postCode: Arg,
-    stateId: Arg,
-    phone: Arg,
-  ): Promise<string> {
+  saveAddress({
+    alias,
+    customerId,
+    firstName,
+    lastName,
+    company,
+    address1,
+    address2,
+    city,
+    postCode,
+    stateId,
+    phone,
+  }: AddressFields): Promise<string> {
     return apiPost(
       '/saveaddress',
       'saveaddress',
@@ -225,13 +271,19 @@ export const WebConfig = {
     );
   },
 
-  createOrder(
-    paymentModule: Arg,
-    paymentName: Arg,
-    customerId: Arg,
-    cartId: Arg,
-    totalPaid: Arg,
-  ): Promise<string> {
+  createOrder({
+    paymentModule,
+    paymentName,
+    customerId,
+    cartId,
+    totalPaid,
+  }: {
+    paymentModule: Arg;
+    paymentName: Arg;
+    customerId: Arg;
+    cartId: Arg;
+    totalPaid: Arg;
+  }): Promise<string> {
     return apiPost('/createorder', 'createorder', [
       field('module', paymentModule),
       field('payment', paymentName),

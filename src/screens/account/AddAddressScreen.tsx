@@ -204,19 +204,19 @@ export function AddAddressScreen({ openedFrom, cartId }: ScreenProps<'AddAddress
           return;
         }
       }
-      const answer = await WebConfig.saveAddress(
-        values.alias,
+      const answer = await WebConfig.saveAddress({
+        alias: values.alias,
         customerId,
-        values.firstName,
-        values.lastName,
-        values.company ?? '',
-        values.address,
-        values.addressComplement ?? '',
-        values.city,
-        values.postCode,
-        shownStateId(statesList, selectedStateName, selectedStateId),
-        values.phoneNumber,
-      );
+        firstName: values.firstName,
+        lastName: values.lastName,
+        company: values.company ?? '',
+        address1: values.address,
+        address2: values.addressComplement ?? '',
+        city: values.city,
+        postCode: values.postCode,
+        stateId: shownStateId(statesList, selectedStateName, selectedStateId),
+        phone: values.phoneNumber,
+      });
       const { status, message } = writeStatus(answer);
       saveUnsettled.current = false;
       // a form that has gone takes its notices with it
