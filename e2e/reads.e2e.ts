@@ -29,8 +29,8 @@ const readFaults: Array<{ name: string; fault: Pick<ShopFault, 'mode' | 'ms'>; s
 
 interface ReadRow {
   screen: string;
-  /** The read that fails. */
-  fault: Pick<ShopFault, 'path' | 'query'>;
+  /** The reads that fail. */
+  fault: Pick<ShopFault, 'path' | 'query'> | Array<Pick<ShopFault, 'path' | 'query'>>;
   /** Opens the screen, whose read then fails. */
   open(app: Page): Promise<void>;
   /** What the screen shows once the read has failed. */
@@ -76,7 +76,26 @@ const noData = async (app: Page) => {
   await expect(top(app).getByText('No Data Available')).toBeVisible();
 };
 
+/** Every list of the home page: the home page's own answer and the three product listings. */
+const HOME_LISTS = [
+  { path: '/gethomepage' },
+  { path: '/module/customerauth/api', query: 'product_listing' },
+];
+const homeFailure = (app: Page) =>
+  panel(app, 'Home').getByRole('alert').filter({ hasText: 'could not be loaded' });
+
 const rows: ReadRow[] = [
+  {
+    screen: 'the home page',
+    fault: HOME_LISTS,
+    open: openShell,
+    failed: async (app) => {
+      await expect(homeFailure(app)).toHaveText(
+        'The home page could not be loaded. Tap Home to try again.',
+      );
+      await expect(panel(app, 'Home').getByRole('button', { name: 'View All' })).toHaveCount(0);
+    },
+  },
   {
     screen: 'the address book',
     fault: { path: '/getcustomeraddress' },
@@ -156,13 +175,31 @@ test.describe('a failed read ends in a visible state', () => {
   for (const row of rows) {
     for (const { name, fault, stalls } of readFaults) {
       test(`${row.screen}: ${name}`, async ({ app, shop }) => {
-        await shop.fault({ ...row.fault, ...fault });
+        for (const target of [row.fault].flat()) await shop.fault({ ...target, ...fault });
         await row.open(app);
         if (stalls) await app.clock.runFor(REQUEST_TIMEOUT_MS);
         await (fault.mode === 'refuse' && row.refused ? row.refused(app) : row.failed(app));
       });
     }
   }
+
+  test('the home page loads again from the Home icon after every list failed', async ({
+    app,
+    shop,
+  }) => {
+    for (const target of HOME_LISTS) await shop.fault({ ...target, mode: 'html' });
+    await openShell(app);
+    await expect(homeFailure(app)).toBeVisible();
+    // the shop answers again
+    await shop.reset();
+    await app.getByRole('tab', { name: 'Home' }).click();
+    await expect(homeFailure(app)).toHaveCount(0);
+    await expect(
+      panel(app, 'Home')
+        .getByRole('list', { name: 'Protein Supplements' })
+        .locator('[data-product-id]'),
+    ).not.toHaveCount(0);
+  });
 
   test('a content page shows the spinner while it waits', async ({ app, shop }) => {
     await shop.fault({ path: '/gettermsandcondition', mode: 'delay', ms: 1500 });

@@ -1,6 +1,7 @@
 import { useCallback, useMemo } from 'react';
 import { useScreenUnits } from '../lib/screenUnits';
 import { NO_DATA_TEXT } from '../lib/notices';
+import type { LoadState } from './useLoad';
 import type { Products } from '../records';
 import { useWishlist } from '../stores/StoresProvider';
 import { ProductTile } from './ProductTile';
@@ -12,6 +13,15 @@ import './catalogue.css';
 /** A grid's pending products: still waiting, failed, or the list to show. */
 export type ProductFuture =
   { status: 'waiting' } | { status: 'failed' } | { status: 'done'; products: readonly Products[] };
+
+/** A grid's pending products as a screen's load of them stands. */
+export function productFutureOf(
+  load: LoadState<unknown>,
+  products: readonly Products[],
+): ProductFuture {
+  if (load.status === 'loaded') return { status: 'done', products };
+  return load.status === 'failed' ? { status: 'failed' } : { status: 'waiting' };
+}
 
 const NO_PRODUCTS: readonly Products[] = [];
 

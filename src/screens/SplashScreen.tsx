@@ -2,6 +2,8 @@ import { useEffect } from 'react';
 import { useNavigation } from '../app/navigation';
 import { screen } from '../app/screenParams';
 import { LoadingOverlay } from '../components/LoadingOverlay';
+import { useLoad } from '../components/useLoad';
+import { useScreenLife } from '../components/useScreenLife';
 import { useScreenUnits } from '../lib/screenUnits';
 import { openKeyValueStore } from '../platform/storage';
 
@@ -11,31 +13,21 @@ export const SPLASH_MS = 4000;
 export function SplashScreen() {
   const nav = useNavigation();
   const units = useScreenUnits();
+  const life = useScreenLife();
+  const prefs = useLoad(openKeyValueStore).data;
 
   // The decision is taken once per splash screen: coming back to it from the login screen
   // shows the logo again and opens nothing more.
   useEffect(() => {
-    let cancelled = false;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const moveScreen = async () => {
-      const prefs = await openKeyValueStore();
-      if (cancelled) return;
-      if (prefs.containsKey('customerID')) {
-        const serial = LoadingOverlay.show('loading...');
-        timer = setTimeout(() => {
-          LoadingOverlay.dismissIf(serial);
-          nav.pushScreen(screen('DashboardScreen'));
-        }, SPLASH_MS);
-      } else {
-        timer = setTimeout(() => nav.pushScreen(screen('LoginScreen')), SPLASH_MS);
-      }
-    };
-    void moveScreen();
-    return () => {
-      cancelled = true;
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, [nav]);
+    if (prefs === undefined) return undefined;
+    const signedIn = prefs.containsKey('customerID');
+    const serial = signedIn ? life.showBusy('loading...') : undefined;
+    const timer = setTimeout(() => {
+      if (serial !== undefined) LoadingOverlay.dismissIf(serial);
+      nav.pushScreen(screen(signedIn ? 'DashboardScreen' : 'LoginScreen'));
+    }, SPLASH_MS);
+    return () => clearTimeout(timer);
+  }, [prefs, life, nav]);
 
   return (
     <div className="splash-screen" data-testid="splash-screen">

@@ -1,11 +1,11 @@
 import type { ScreenProps } from '../app/screenParams';
-import { useEffect, useState } from 'react';
 import { BackAppBar } from '../components/BackAppBar';
-import { ProductListing, type ProductFuture } from '../components/ProductListing';
+import { ProductListing, productFutureOf } from '../components/ProductListing';
+import { useLoad } from '../components/useLoad';
 import { readProductListing } from '../records';
 import { useAddToWishlist } from '../components/useWishlistHeart';
 import { debugLog } from '../platform/log';
-import { openKeyValueStore } from '../platform/storage';
+import { readStoredIds } from './storedIds';
 import { WebConfig } from '../services';
 import { useOpenProductCard } from '../components/openProduct';
 
@@ -18,30 +18,15 @@ export function ViewAllProductScreen({
   categoryTitle,
 }: ScreenProps<'ViewAllProductScreen'>) {
   const openProductCard = useOpenProductCard();
-  const [customerId, setCustomerId] = useState('');
-  const [productFuture, setProductFuture] = useState<ProductFuture>({ status: 'waiting' });
-  const { flagOf, onHeart } = useAddToWishlist(customerId);
-
-  useEffect(() => {
-    let live = true;
-    const getProductData = async (customer: string) => {
-      debugLog.debug(PAGE);
-      return readProductListing(await WebConfig.getAllProductsData(categoryId, PAGE, customer));
-    };
-    openKeyValueStore()
-      .then((prefs) => {
-        const customer = prefs.getString('customerID') ?? '';
-        if (live) setCustomerId(customer);
-        return getProductData(customer);
-      })
-      .then(
-        (products) => live && setProductFuture({ status: 'done', products }),
-        () => live && setProductFuture({ status: 'failed' }),
-      );
-    return () => {
-      live = false;
-    };
-  }, [categoryId]);
+  // every product of the category, with the stored customer whose hearts the cards show
+  const load = useLoad(async () => {
+    const customer = (await readStoredIds()).customerId ?? '';
+    debugLog.debug(PAGE);
+    const answer = await WebConfig.getAllProductsData(categoryId, PAGE, customer);
+    return { customer, products: readProductListing(answer) };
+  });
+  const { flagOf, onHeart } = useAddToWishlist(load.data?.customer ?? '');
+  const productFuture = productFutureOf(load, load.data?.products ?? []);
 
   return (
     <div className="screen view-all-product-screen" data-testid="view-all-product-screen">

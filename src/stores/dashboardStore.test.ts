@@ -110,7 +110,29 @@ describe('banners and slides', () => {
     expect(notified).not.toHaveBeenCalled();
     client.homePageUrl.mockResolvedValueOnce(converted({ banners: {} }));
     await expect(dashboard.fetchFirstSliderData()).rejects.toThrow();
-    expect(notified).not.toHaveBeenCalled();
+    expect(dashboard.getFirstSliders()).toEqual([]);
+    expect(dashboard.store.getState().failedLists).toEqual(['firstSliderList']);
+  });
+
+  it('marks a list whose newest fetch failed until a fetch fills it', async () => {
+    const { dashboard, client } = setup();
+    const failed = () => dashboard.store.getState().failedLists;
+    client.homePageUrl.mockRejectedValueOnce(new Error('no answer'));
+    client.getCombo.mockRejectedValueOnce(new Error('no answer'));
+    await expect(dashboard.fetchBannerData()).rejects.toThrow();
+    await expect(dashboard.fetchComboPacks()).rejects.toThrow();
+    expect(failed()).toEqual(['bannerList', 'comboPackList']);
+    await dashboard.fetchBannerData();
+    expect(failed()).toEqual(['comboPackList']);
+
+    // a failure that an overlapping newer fetch has overtaken marks nothing
+    const older = deferred<unknown>();
+    client.getCombo.mockReturnValueOnce(older.promise);
+    const first = dashboard.fetchComboPacks();
+    await dashboard.fetchComboPacks();
+    older.reject(new Error('late'));
+    await expect(first).rejects.toThrow();
+    expect(failed()).toEqual([]);
   });
 });
 

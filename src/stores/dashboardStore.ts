@@ -12,7 +12,7 @@ import type { StoreDeps } from './storeDeps';
 /** How many slides the first slider list shows; the rest make the second list. */
 const FIRST_SLIDER_SIZE = 3;
 
-export interface DashboardState {
+interface DashboardLists {
   bannerList: readonly Banners[];
   firstSliderList: readonly Banners[];
   secondSliderList: readonly Banners[];
@@ -21,7 +21,25 @@ export interface DashboardState {
   comboPackList: readonly Products[];
 }
 
-type ListName = keyof DashboardState;
+type ListName = keyof DashboardLists;
+
+/** Every list of the home page. */
+export const DASHBOARD_LISTS: readonly ListName[] = [
+  'bannerList',
+  'firstSliderList',
+  'secondSliderList',
+  'popularList',
+  'bestSellerList',
+  'comboPackList',
+];
+
+export interface DashboardState extends DashboardLists {
+  /**
+   * The lists whose newest fetch failed, until a fetch fills them: when every list is here,
+   * the home page has nothing to show and says so.
+   */
+  failedLists: readonly ListName[];
+}
 
 export interface DashboardClient {
   /** The shop's home page, as converted answer text. */
@@ -76,6 +94,7 @@ export function createDashboardStore({
     popularList: [],
     bestSellerList: [],
     comboPackList: [],
+    failedLists: [],
   }));
   const sequences = new Map<ListName, ReturnType<typeof latestWins>>();
   const sequenceOf = (list: ListName) => {
@@ -87,16 +106,31 @@ export function createDashboardStore({
     return sequence;
   };
 
+  const markFailed = (list: ListName, failed: boolean) => {
+    const { failedLists } = store.getState();
+    if (failedLists.includes(list) === failed) return;
+    store.setState({
+      failedLists: failed ? [...failedLists, list] : failedLists.filter((l) => l !== list),
+    });
+  };
+
   /** Runs one fetch of one list; the newest fetch of that list wins. */
   async function load<K extends ListName>(
     list: K,
-    fetch: () => Promise<DashboardState[K] | null>,
+    fetch: () => Promise<DashboardLists[K] | null>,
   ): Promise<void> {
     const sequence = sequenceOf(list);
     const ticket = sequence.start();
-    const records = await fetch();
+    let records: DashboardLists[K] | null;
+    try {
+      records = await fetch();
+    } catch (error) {
+      if (sequence.isLive(ticket)) markFailed(list, true);
+      throw error;
+    }
     if (records === null || !sequence.accept(ticket)) return;
-    store.setState({ [list]: records } as Pick<DashboardState, K>);
+    store.setState({ [list]: records } as Pick<DashboardLists, K>);
+    markFailed(list, false);
   }
 
   const customerId = async () => (await openStore()).getString('customerID') ?? '';

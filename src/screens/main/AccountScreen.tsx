@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
 import { useNavigation } from '../../app/navigation';
 import { screen, type BareScreenName } from '../../app/screenParams';
 import { BrandAppBar } from '../../components/BrandAppBar';
 import { LoginPrompt } from '../../components/LoginPrompt';
+import { useLoad } from '../../components/useLoad';
 import { TintedIcon } from '../../components/TintedIcon';
 import { openKeyValueStore } from '../../platform/storage';
 import { clearCustomerData } from '../../stores/customerData';
@@ -42,6 +42,19 @@ function fieldContainer(icon: string, label: string) {
   );
 }
 
+const NO_NAMES: StoredNames = { firstName: '', lastName: '', emailAddress: '' };
+
+/** The signed-in customer's names as the phone keeps them, read once when the tab opens. */
+async function readStoredNames(): Promise<StoredNames> {
+  const prefs = await openKeyValueStore();
+  if (!prefs.containsKey('customerID')) return NO_NAMES;
+  return {
+    firstName: prefs.getString('firstName') ?? '',
+    lastName: prefs.getString('lastName') ?? '',
+    emailAddress: prefs.getString('emailAddress') ?? '',
+  };
+}
+
 /** The Account tab: the customer's name and e-mail and the account pages, or a sign-in prompt. */
 export function AccountScreen() {
   const nav = useNavigation();
@@ -51,28 +64,7 @@ export function AccountScreen() {
   const pageScaffoldKey = usePageScaffoldKey();
   const categoryFuture = useCategoryFuture();
   const hostState: DrawerHostState = { host: 'account', categoryFuture, pageScaffoldKey };
-  const [names, setNames] = useState<StoredNames>({
-    firstName: '',
-    lastName: '',
-    emailAddress: '',
-  });
-
-  useEffect(() => {
-    let live = true;
-    openKeyValueStore()
-      .then((prefs) => {
-        if (!live || !prefs.containsKey('customerID')) return;
-        setNames({
-          firstName: prefs.getString('firstName') ?? '',
-          lastName: prefs.getString('lastName') ?? '',
-          emailAddress: prefs.getString('emailAddress') ?? '',
-        });
-      })
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, []);
+  const names = useLoad(readStoredNames).data ?? NO_NAMES;
 
   const open = (name: BareScreenName) => nav.openScreen(screen(name), false);
 

@@ -1,12 +1,14 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { BrandAppBar } from '../../components/BrandAppBar';
 import { LoadingOverlay, showErrorIfOwn } from '../../components/LoadingOverlay';
 import { ProductListing } from '../../components/ProductListing';
 import { ProgressIndicator } from '../../components/ProgressIndicator';
+import { useLoad } from '../../components/useLoad';
+import { useScreenLife } from '../../components/useScreenLife';
 import { wishlistEntry } from '../../components/useWishlistHeart';
 import { ScreenUnits, useScreenUnits } from '../../lib/screenUnits';
 import { useSingleFlight } from '../../lib/singleFlight';
-import { openKeyValueStore } from '../../platform/storage';
+import { readStoredIds } from '../storedIds';
 import type { Products } from '../../records';
 import {
   LOGIN_TO_SEE_FAVORITES,
@@ -18,8 +20,6 @@ import {
 import { useStores, useWishlist } from '../../stores/StoresProvider';
 import { DrawerMenuButton, TestDrawer, useCategoryFuture, usePageScaffoldKey } from './TestDrawer';
 import { useOpenProductCard } from '../../components/openProduct';
-
-type FirstFetch = 'loading' | 'done' | 'failed';
 
 /**
  * Removals run one at a time: a card that leaves lets the cards after it move up, and a second
@@ -35,39 +35,17 @@ export function FavoritesScreen() {
   const { wishlist, dashboard } = useStores();
   const items = useWishlist((state) => state.items);
   useScreenUnits();
-  const [customerId, setCustomerId] = useState<string | null | undefined>(undefined);
-  const [firstFetch, setFirstFetch] = useState<FirstFetch>('loading');
-  const isFirstLoad = useRef(true);
+  const customerId = useLoad(readStoredIds).data?.customerId;
   const flight = useSingleFlight();
+  const life = useScreenLife();
   // The list the store held when the first fetch failed: any later list is one the shop gave.
   const [itemsAtFailure, setItemsAtFailure] = useState<readonly Products[] | undefined>(undefined);
-
-  useEffect(() => {
-    let live = true;
-    openKeyValueStore()
-      .then((prefs) => {
-        if (live)
-          setCustomerId(
-            prefs.containsKey('customerID') ? (prefs.getString('customerID') ?? '') : null,
-          );
-      })
-      .catch(() => live && setCustomerId(null));
-    return () => {
-      live = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    if (!isFirstLoad.current) return;
-    isFirstLoad.current = false;
-    wishlist.fetchWishListData().then(
-      () => setFirstFetch('done'),
-      () => {
-        setItemsAtFailure(wishlist.store.getState().items);
-        setFirstFetch('failed');
-      },
-    );
-  }, [wishlist]);
+  const firstFetch = useLoad(() =>
+    wishlist.fetchWishListData().catch((error: unknown) => {
+      setItemsAtFailure(wishlist.store.getState().items);
+      throw error;
+    }),
+  );
 
   // The busy notice is this removal's: the store's notice takes its place, and the removal
   // ends it when the store showed none.
@@ -75,7 +53,7 @@ export function FavoritesScreen() {
     (product: Products) => {
       if (!customerId) return;
       void flight.run(REMOVALS, async () => {
-        const serial = LoadingOverlay.show(REMOVING_FROM_WISHLIST);
+        const serial = life.showBusy(REMOVING_FROM_WISHLIST);
         const removal = wishlist
           .removeFromWishList(wishlistEntry(customerId, product))
           .catch(() => showErrorIfOwn(serial, REQUEST_FAILED_NOTICE));
@@ -90,7 +68,7 @@ export function FavoritesScreen() {
         LoadingOverlay.dismissIf(serial);
       });
     },
-    [customerId, dashboard, flight, wishlist],
+    [customerId, dashboard, flight, life, wishlist],
   );
 
   const body = () => {
@@ -104,14 +82,14 @@ export function FavoritesScreen() {
         </p>
       );
     }
-    if (firstFetch === 'loading') {
+    if (firstFetch.status === 'loading') {
       return (
         <div className="centred-box">
           <ProgressIndicator size={36} stroke={4} color="#1E90FF" />
         </div>
       );
     }
-    if (firstFetch === 'failed' && items.length === 0 && items === itemsAtFailure)
+    if (firstFetch.status === 'failed' && items.length === 0 && items === itemsAtFailure)
       return <p className="centred-text">{NO_DATA_TEXT}</p>;
     if (items.length > 0) {
       return (

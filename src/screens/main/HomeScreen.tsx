@@ -1,6 +1,6 @@
 import { IonIcon } from '../../components/IonIcon';
 import { arrowBack, person, search } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useNavigation } from '../../app/navigation';
 import { screen, type ScreenRequest } from '../../app/screenParams';
 import { BrandAppBar } from '../../components/BrandAppBar';
@@ -14,14 +14,19 @@ import { useAddToWishlist } from '../../components/useWishlistHeart';
 import { settings } from '../../config/settings';
 import { ScreenUnits, useScreenUnits } from '../../lib/screenUnits';
 import { useDarkStatusBar } from '../../components/useDarkStatusBar';
-import { openKeyValueStore } from '../../platform/storage';
+import { readStoredIds } from '../storedIds';
 import type { Banners, Products } from '../../records';
+import { DASHBOARD_LISTS } from '../../stores/dashboardStore';
 import { useDashboard, useStores } from '../../stores/StoresProvider';
 import { WebConfig } from '../../services';
-import { latestWins } from '../../lib/latestWins';
 import { openableSuggestions } from '../../records';
-import { MIN_SEARCH_LENGTH, readSuggestions } from '../../records/search';
+import { readSuggestions } from '../../records/search';
+import { useLoad } from '../../components/useLoad';
+import { useSuggestions } from '../../components/useSuggestions';
 import { DrawerMenuButton, TestDrawer, useCategoryFuture, usePageScaffoldKey } from './TestDrawer';
+
+/** Said in place of the sections when none of the home page's lists could be had. */
+const HOME_NOT_LOADED = 'The home page could not be loaded. Tap Home to try again.';
 
 /** The title every category banner gives the grid it opens. */
 const CATEGORY_BANNER_TITLE = 'PROTEIN';
@@ -150,60 +155,34 @@ export function HomeScreen() {
 
   const pageScaffoldKey = usePageScaffoldKey();
   const categoryFuture = useCategoryFuture();
-  const [customerId, setCustomerId] = useState<string | null | undefined>(undefined);
-  const [isLoading, setIsLoading] = useState(true);
   const [carouselIndex, setCarouselIndex] = useState(0);
   const [isSearching, setIsSearching] = useState(false);
-  const [suggestions, setSuggestions] = useState<readonly unknown[]>([]);
-  const isFirstLoad = useRef(true);
-  const searches = useRef(latestWins());
+  const searching = useSuggestions(async (text) =>
+    readSuggestions(await WebConfig.getSearchSuggestion(text)),
+  );
+  // Every list failed: there is nothing to draw, and the Home icon's reload tries again.
+  const nothingLoaded = useDashboard((s) => s.failedLists.length === DASHBOARD_LISTS.length);
 
   // The blue app bar runs up under the status bar, whose icons are dark.
   useDarkStatusBar();
 
-  useEffect(() => {
-    let live = true;
-    openKeyValueStore()
-      .then((prefs) => {
-        if (live)
-          setCustomerId(prefs.containsKey('customerID') ? prefs.getString('customerID') : null);
-      })
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, []);
+  // absent while the phone's store is read, and for a guest
+  const customerId = useLoad(readStoredIds).data?.customerId;
 
-  useEffect(() => {
-    if (!isFirstLoad.current) return;
-    isFirstLoad.current = false;
+  // The page's own first fetches, once; its placeholder look lasts until the second slider
+  // list has been fetched, and the page shows what it has also when that list cannot be had.
+  const firstFetches = useLoad(() => {
     dashboard.fetchBannerData().catch(() => undefined);
     dashboard.fetchFirstSliderData().catch(() => undefined);
-    // The page shows what it has also when the second list cannot be had.
-    dashboard
-      .fetchSecondSliderData()
-      .catch(() => undefined)
-      .finally(() => setIsLoading(false));
-  }, [dashboard]);
+    return dashboard.fetchSecondSliderData();
+  });
+  const isLoading = firstFetches.status === 'loading';
 
   const open = useCallback<OpenScreen>((target) => nav.openScreen(target, false), [nav]);
 
-  const getSuggestion = (text: string) => {
-    const ticket = searches.current.start();
-    WebConfig.getSearchSuggestion(text)
-      .then((answer) => {
-        // An answer without hits still counts as the newest one, so an older answer arriving
-        // after it cannot bring back the hits of an older text.
-        if (!searches.current.accept(ticket)) return;
-        const products = readSuggestions(answer);
-        if (products) setSuggestions(products);
-      })
-      .catch(() => undefined);
-  };
   const leaveSearch = () => {
-    searches.current.dropPending();
+    searching.clear();
     setIsSearching(false);
-    setSuggestions([]);
   };
 
   const onBannerTap = (banner: Banners) => {
@@ -229,7 +208,7 @@ export function HomeScreen() {
   } = settings.homeCategories;
 
   const showSearchSuggestions = () => {
-    const hits = openableSuggestions(suggestions);
+    const hits = openableSuggestions(searching.suggestions);
     return (
       <ul className="search-suggestions" aria-label="Search results">
         {hits.map((hit, i) => (
@@ -342,10 +321,7 @@ export function HomeScreen() {
       autoCorrect="on"
       spellCheck
       style={{ fontSize: sp(14) }}
-      onChange={(event) => {
-        const text = event.target.value;
-        if (text.length >= MIN_SEARCH_LENGTH) getSuggestion(text);
-      }}
+      onChange={(event) => searching.onTextChange(event.target.value)}
     />
   ) : undefined;
 
@@ -379,7 +355,15 @@ export function HomeScreen() {
       <div className="home-screen__body">
         <Shimmer active={isLoading}>
           <div className="home-screen__column">
-            {isSearching ? showSearchSuggestions() : sections}
+            {isSearching ? (
+              showSearchSuggestions()
+            ) : nothingLoaded ? (
+              <p className="centred-text" role="alert">
+                {HOME_NOT_LOADED}
+              </p>
+            ) : (
+              sections
+            )}
           </div>
         </Shimmer>
       </div>

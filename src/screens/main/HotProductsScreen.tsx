@@ -1,17 +1,16 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BrandAppBar } from '../../components/BrandAppBar';
-import { ProductListing, type ProductFuture } from '../../components/ProductListing';
+import { ProductListing, productFutureOf } from '../../components/ProductListing';
+import { useLoad } from '../../components/useLoad';
 import { productsNotShown } from '../../components/productsNotShown';
 import { useAddToWishlist } from '../../components/useWishlistHeart';
 import { settings } from '../../config/settings';
 import { debugLog } from '../../platform/log';
-import { openKeyValueStore } from '../../platform/storage';
+import { readStoredIds } from '../storedIds';
 import { readProductListing, type Products } from '../../records';
 import { WebConfig } from '../../services';
 import { DrawerMenuButton, TestDrawer, useCategoryFuture, usePageScaffoldKey } from './TestDrawer';
 import { useOpenProductCard } from '../../components/openProduct';
-
-type FirstLoad = { status: 'waiting' } | { status: 'failed' } | { status: 'done' };
 
 /**
  * The Trending tab: the products of one category, with more asked for at the end of the grid.
@@ -22,16 +21,12 @@ export function HotProductsScreen() {
   const openProductCard = useOpenProductCard();
   const _scaffoldKey = usePageScaffoldKey();
   const categoryFuture = useCategoryFuture();
-  const [customerId, setCustomerId] = useState<string | undefined>(undefined);
-  const [firstLoad, setFirstLoad] = useState<FirstLoad>({ status: 'waiting' });
   const [productList, setProductList] = useState<readonly Products[]>([]);
   const [isLoading, setIsLoading] = useState(false);
   const shown = useRef<readonly Products[]>([]);
   const page = useRef(1);
   const armed = useRef(true);
   const exhausted = useRef(false);
-  const started = useRef(false);
-  const { flagOf, onHeart } = useAddToWishlist(customerId ?? '');
 
   const getProductData = useCallback(async (customer: string): Promise<void> => {
     setIsLoading(true);
@@ -53,20 +48,14 @@ export function HotProductsScreen() {
     }
   }, []);
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    openKeyValueStore()
-      .then((prefs) => {
-        const customer = prefs.getString('customerID') ?? '';
-        setCustomerId(customer);
-        return getProductData(customer);
-      })
-      .then(
-        () => setFirstLoad({ status: 'done' }),
-        () => setFirstLoad({ status: 'failed' }),
-      );
-  }, [getProductData]);
+  // The first page, asked for with the stored customer, whose hearts the cards then show.
+  const firstLoad = useLoad(async () => {
+    const customer = (await readStoredIds()).customerId ?? '';
+    await getProductData(customer);
+    return customer;
+  });
+  const customerId = firstLoad.data;
+  const { flagOf, onHeart } = useAddToWishlist(customerId ?? '');
 
   // Each redraw after a load has ended arms the loader again, unless the category has no more.
   useEffect(() => {
@@ -79,8 +68,7 @@ export function HotProductsScreen() {
     getProductData(customerId).catch(() => undefined);
   }, [customerId, getProductData, isLoading]);
 
-  const productFuture: ProductFuture =
-    firstLoad.status === 'done' ? { status: 'done', products: productList } : firstLoad;
+  const productFuture = productFutureOf(firstLoad, productList);
 
   const hostState = { host: 'trending' as const, categoryFuture, pageScaffoldKey: _scaffoldKey };
   return (

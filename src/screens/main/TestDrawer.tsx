@@ -9,10 +9,11 @@ import {
   radioButtonOnOutline,
   shareSocial,
 } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState, type TouchEvent } from 'react';
+import { useCallback, useRef, useState, type TouchEvent } from 'react';
 import { useNavigation } from '../../app/navigation';
 import { screen, type ScreenRequest } from '../../app/screenParams';
 import { ProgressIndicator } from '../../components/ProgressIndicator';
+import { useLoad } from '../../components/useLoad';
 import { settings } from '../../config/settings';
 import { ScreenUnits, SizeConfig, useScreenUnits } from '../../lib/screenUnits';
 import { externalLink } from '../../platform/externalLink';
@@ -59,21 +60,11 @@ export async function getCategoryData(): Promise<Category[]> {
  * repeated while it lives (reopening the drawer shows the same result).
  */
 export function useCategoryFuture(): CategoryFuture {
-  const [categoryFuture, setCategoryFuture] = useState<CategoryFuture>({ status: 'waiting' });
-  const started = useRef(false);
-  const callCategory = useCallback(() => {
-    getCategoryData().then(
-      (categories) => setCategoryFuture({ status: 'done', categories }),
-      // the failure's own text is the converter's or the reader's, nothing a customer can use
-      () => setCategoryFuture({ status: 'failed', message: REQUEST_FAILED_NOTICE }),
-    );
-  }, []);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    callCategory();
-  }, [callCategory]);
-  return categoryFuture;
+  const load = useLoad(getCategoryData);
+  if (load.status === 'loaded') return { status: 'done', categories: load.data };
+  // the failure's own text is the converter's or the reader's, nothing a customer can use
+  if (load.status === 'failed') return { status: 'failed', message: REQUEST_FAILED_NOTICE };
+  return { status: 'waiting' };
 }
 
 /** The handle of a host's page: whether its drawer is open, and the calls that open and close it. */

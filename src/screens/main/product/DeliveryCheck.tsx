@@ -1,8 +1,9 @@
 import { IonIcon } from '../../../components/IonIcon';
 import { checkmarkCircle, closeCircle } from 'ionicons/icons';
-import { useEffect, useRef, useState, type ChangeEvent } from 'react';
+import { useState, type ChangeEvent } from 'react';
 import { LoadingOverlay, showErrorIfOwn } from '../../../components/LoadingOverlay';
 import { ToastNotice } from '../../../components/ToastNotice';
+import { useScreenLife } from '../../../components/useScreenLife';
 import { useScreenUnits } from '../../../lib/screenUnits';
 import { ZIP_REQUIRED_NOTICE } from '../../../lib/notices';
 import { readDeliveryStatus, type DeliveryStatus } from '../../../records';
@@ -54,18 +55,8 @@ export function DeliveryCheck({ productId, getZipCodeStatus, failureNotice }: De
   // Unset until the field is first changed: a field typed into and emptied again sends "".
   const [zipCode, setZipCode] = useState<string | undefined>(undefined);
   const [status, setStatus] = useState<DeliveryStatus | undefined>(undefined);
-  const alive = useRef(true);
-  const pending = useRef(new Set<number>());
-
-  useEffect(() => {
-    alive.current = true;
-    const shown = pending.current;
-    return () => {
-      alive.current = false;
-      // A check still under way must not leave its busy overlay over the next screen.
-      shown.forEach((serial) => LoadingOverlay.dismissIf(serial));
-    };
-  }, []);
+  // a check still under way must not leave its busy overlay over the next screen
+  const life = useScreenLife();
 
   const check = async () => {
     const zip = zipCode;
@@ -73,17 +64,14 @@ export function DeliveryCheck({ productId, getZipCodeStatus, failureNotice }: De
       ToastNotice.show(ZIP_REQUIRED_NOTICE);
       return;
     }
-    const serial = LoadingOverlay.show();
-    pending.current.add(serial);
+    const serial = life.showBusy();
     try {
       const answer = readDeliveryStatus(await getZipCodeStatus(zip, productId));
-      if (!alive.current) return;
+      if (!life.isOpen()) return;
       setStatus(answer);
       LoadingOverlay.dismissIf(serial);
     } catch {
-      if (alive.current) showErrorIfOwn(serial, failureNotice);
-    } finally {
-      pending.current.delete(serial);
+      if (life.isOpen()) showErrorIfOwn(serial, failureNotice);
     }
   };
 

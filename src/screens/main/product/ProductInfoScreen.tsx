@@ -15,6 +15,8 @@ import { HtmlText } from '../../../components/HtmlText';
 import { LoadingOverlay, showErrorIfOwn } from '../../../components/LoadingOverlay';
 import { StarRating } from '../../../components/StarRating';
 import { ToastNotice } from '../../../components/ToastNotice';
+import { useLoad } from '../../../components/useLoad';
+import { useScreenLife } from '../../../components/useScreenLife';
 import { useScreenUnits } from '../../../lib/screenUnits';
 import { useSingleFlight } from '../../../lib/singleFlight';
 import { shareSheet } from '../../../platform/share';
@@ -29,7 +31,6 @@ import {
   readProductAnswer,
   reviewsFromAnswer,
   type AttributeValue,
-  type ProductAnswer,
   type SelectionState,
 } from '../../../records';
 import { firstMatch, isAvailable, pickValue } from './combinationSelection';
@@ -86,87 +87,82 @@ export function ProductInfoScreen({
   const stores = useStores();
   const cartCount = useCart((state) => state.items.length);
   const flight = useSingleFlight();
+  const life = useScreenLife();
 
-  const [isLoading, setIsLoading] = useState(true);
-  const [product, setProduct] = useState<ProductAnswer | undefined>(undefined);
-  const [loadFailed, setLoadFailed] = useState(false);
   const [selection, setSelection] = useState<SelectionState | undefined>(undefined);
   const [currentImageIndex, setCurrentImageIndex] = useState(0);
   const [isSearching, setIsSearching] = useState(false);
-  const [supplementFacts, setSupplementFacts] = useState('');
-  const [userGuide, setUserGuide] = useState('');
-  const [customFieldFuture, setCustomFieldFuture] = useState<CustomFieldFuture>(undefined);
-  const [reviewFuture, setReviewFuture] = useState<ReviewFuture>(undefined);
-  const reviewCount = Array.isArray(reviewFuture) ? reviewFuture.length : 0;
+  const [spinnerHeld, setSpinnerHeld] = useState(true);
   const searching = useProductSearch(searchSuggestions);
 
   // The page is light from the top: the status bar's icons are dark.
   useDarkStatusBar();
 
-  const alive = useRef(true);
+  // One-shot delays of the page's actions; those still waiting end with the page.
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const later = useCallback((ms: number, run: () => void) => {
     const timer = setTimeout(() => {
       timers.current.delete(timer);
-      if (alive.current) run();
+      run();
     }, ms);
     timers.current.add(timer);
   }, []);
-
   useEffect(() => {
-    alive.current = true;
-    const pendingTimers = timers.current;
+    const pending = timers.current;
+    return () => {
+      pending.forEach((timer) => clearTimeout(timer));
+      pending.clear();
+    };
+  }, []);
 
-    const getProductInfo = async () => {
-      try {
-        const answer = readProductAnswer(await WebConfig.getProductInfoData(productId));
-        if (!alive.current) return;
+  const productLoad = useLoad(
+    async () => readProductAnswer(await WebConfig.getProductInfoData(productId)),
+    {
+      failure: 'toast',
+      onLoaded: (answer) => {
         const matched = firstMatch(answer.selection, answer.combinationList);
-        setProduct(answer);
         setSelection(matched.state);
         if (matched.notice) ToastNotice.show(matched.notice);
-        later(SPINNER_HOLD_MS, () => setIsLoading(false));
-      } catch {
-        if (!alive.current) return;
-        setLoadFailed(true);
-        setIsLoading(false);
-        ToastNotice.show(REQUEST_FAILED_NOTICE);
-      }
-    };
+      },
+    },
+  );
+  const product = productLoad.data;
+  // The spinner stays a moment after the product has been read.
+  useEffect(() => {
+    if (productLoad.status !== 'loaded') return undefined;
+    const timer = setTimeout(() => setSpinnerHeld(false), SPINNER_HOLD_MS);
+    return () => clearTimeout(timer);
+  }, [productLoad.status]);
+  const isLoading =
+    productLoad.status === 'loading' || (productLoad.status === 'loaded' && spinnerHeld);
+  const loadFailed = productLoad.status === 'failed';
 
-    const getAdditionalInfo = async () => {
-      const info = readAdditionalInfo(await WebConfig.getAdditionalInfo(productId));
-      if (!alive.current) return;
-      setSupplementFacts(info.supplementFacts);
-      setUserGuide(info.userGuide);
-      setCustomFieldFuture(info.customFields ?? 'failed');
-    };
+  // A failed detail load shows no notice: the two HTML sections and the reviews stay absent,
+  // and the additional rows say "No Data Available" rather than spin for ever.
+  const details = useLoad(async () =>
+    readAdditionalInfo(await WebConfig.getAdditionalInfo(productId)),
+  );
+  const supplementFacts = details.data?.supplementFacts ?? '';
+  const userGuide = details.data?.userGuide ?? '';
+  const customFieldFuture: CustomFieldFuture =
+    details.status === 'failed'
+      ? 'failed'
+      : details.status === 'loaded'
+        ? (details.data.customFields ?? 'failed')
+        : undefined;
 
-    const getReviews = async () => {
-      // The overlay is left alone: a busy notice up now is an action's, which ends it itself.
-      const answer = await WebConfig.getReview(productId);
-      if (!alive.current) return;
-      try {
-        setReviewFuture(reviewsFromAnswer(answer));
-      } catch {
-        setReviewFuture('failed');
-      }
-    };
-
-    void getProductInfo();
-    // A failed detail load shows no notice: the two HTML sections and the reviews stay absent,
-    // and the additional rows say "No Data Available" rather than spin for ever.
-    getAdditionalInfo().catch(() => {
-      if (alive.current) setCustomFieldFuture('failed');
-    });
-    getReviews().catch(() => undefined);
-
-    return () => {
-      alive.current = false;
-      pendingTimers.forEach((timer) => clearTimeout(timer));
-      pendingTimers.clear();
-    };
-  }, [productId, later]);
+  // The overlay is left alone: a busy notice up now is an action's, which ends it itself. A
+  // request that fails leaves the reviews absent; an answer that cannot be read says so.
+  const reviews = useLoad(async (): Promise<ReviewFuture> => {
+    const answer = await WebConfig.getReview(productId);
+    try {
+      return reviewsFromAnswer(answer);
+    } catch {
+      return 'failed';
+    }
+  });
+  const reviewFuture = reviews.data;
+  const reviewCount = Array.isArray(reviewFuture) ? reviewFuture.length : 0;
 
   const firstImage = product?.imageList[0]?.large ?? '';
 
@@ -194,7 +190,7 @@ export function ProductInfoScreen({
     }
     const combinationId = selection.selectedCombinationID;
     const price = product?.price ?? '';
-    const serial = LoadingOverlay.show(NOTICES.adding);
+    const serial = life.showBusy(NOTICES.adding);
     return (async () => {
       try {
         const { cartId, customerId } = await storedIds();
@@ -235,7 +231,7 @@ export function ProductInfoScreen({
         LoadingOverlay.showInfo(NOTICES.loginForFavorites);
         return;
       }
-      serial = LoadingOverlay.show(NOTICES.addingFavorite);
+      serial = life.showBusy(NOTICES.addingFavorite);
       await stores.wishlist.addProductToWishList({
         customerId,
         productId,

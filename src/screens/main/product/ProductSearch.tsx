@@ -1,41 +1,11 @@
-import { useCallback, useRef, useState } from 'react';
-import { latestWins } from '../../../lib/latestWins';
+import { useSuggestions } from '../../../components/useSuggestions';
 import { openableSuggestions, type SearchSuggestion } from '../../../records';
 import { useScreenUnits } from '../../../lib/screenUnits';
-import { MIN_SEARCH_LENGTH, readSuggestionElements } from '../../../records/search';
-import { useMounted } from '../../useMounted';
+import { readSuggestionElements } from '../../../records/search';
 
 /** The page's search: the suggestions of the latest answered text, and the handler for typing. */
 export function useProductSearch(getSearchSuggestion: (searchKey: string) => Promise<string>) {
-  const [suggestions, setSuggestions] = useState<unknown[]>([]);
-  const sequence = useRef(latestWins());
-  const alive = useMounted();
-
-  const getSuggestion = useCallback(
-    async (text: string) => {
-      const ticket = sequence.current.start();
-      try {
-        const answer = await getSearchSuggestion(text);
-        // An answer without suggestions still counts as the newest one: an older answer that
-        // arrives after it must not bring back the cards of an older text.
-        if (!alive.current || !sequence.current.accept(ticket)) return;
-        const elements = readSuggestionElements(answer);
-        if (elements !== undefined) setSuggestions(elements);
-      } catch {
-        // A failed search leaves the cards as they are.
-      }
-    },
-    [alive, getSearchSuggestion],
-  );
-
-  const onTextChange = useCallback(
-    (text: string) => {
-      if (text.length >= MIN_SEARCH_LENGTH) void getSuggestion(text);
-    },
-    [getSuggestion],
-  );
-
-  return { suggestions, onTextChange };
+  return useSuggestions(async (text) => readSuggestionElements(await getSearchSuggestion(text)));
 }
 
 export function searchField(onTextChange: (text: string) => void, fontSize: number) {
