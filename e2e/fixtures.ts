@@ -19,7 +19,7 @@ export interface ShopControl {
   isFaulted(url: string): boolean;
 }
 
-export type { Fault as ShopFault, ReceivedRequest } from '../shop-server/src/server';
+export type { Fault as ShopFault } from '../shop-server/src/server';
 
 /** The sites of the app's social pages. */
 const SOCIAL_SITES = [

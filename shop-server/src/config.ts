@@ -1,12 +1,11 @@
 import { demoDefaults } from '../../src/config/demoDefaults.ts';
 
 // The same environment overrides as the app build (vite.config.ts), with the same demo defaults.
-export const webServiceKey = process.env.ZELVORA_WS_KEY ?? demoDefaults.webServiceKey;
+const webServiceKey = process.env.ZELVORA_WS_KEY ?? demoDefaults.webServiceKey;
 export const trackingPassword =
   process.env.ZELVORA_TRACKING_PASSWORD ?? demoDefaults.trackingPassword;
 export const trackingAccountName = 'zelvora';
 export const couponSuffix = demoDefaults.couponSuffix;
-export const shopHost = process.env.ZELVORA_SHOP_HOST ?? demoDefaults.shopHost;
 export const paymentResultPath =
   process.env.ZELVORA_PAYMENT_RESULT_PATH ?? demoDefaults.paymentResultPath;
 

@@ -22,9 +22,9 @@ export interface Reply {
   headers?: Record<string, string>;
 }
 
-export const XML_TYPE = 'text/xml; charset=utf-8';
-export const JSON_TYPE = 'application/json; charset=utf-8';
-export const HTML_TYPE = 'text/html; charset=utf-8';
+const XML_TYPE = 'text/xml; charset=utf-8';
+const JSON_TYPE = 'application/json; charset=utf-8';
+const HTML_TYPE = 'text/html; charset=utf-8';
 
 export function xmlReply(body: string, status = 200): Reply {
   return { status, contentType: XML_TYPE, body };

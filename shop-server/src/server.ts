@@ -17,7 +17,7 @@ export interface RunningShopServer {
   close(): Promise<void>;
 }
 
-export type FaultMode = 'delay' | 'html' | 'malformed' | 'refuse' | 'drop' | 'status' | 'cut';
+type FaultMode = 'delay' | 'html' | 'malformed' | 'refuse' | 'drop' | 'status' | 'cut';
 
 export interface Fault {
   /** Matches a request whose path equals it or ends with it ("/gethomepage"). */

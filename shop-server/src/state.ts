@@ -32,7 +32,7 @@ export interface Customer {
   currentCartId?: number;
 }
 
-export interface CartLine {
+interface CartLine {
   productId: number;
   combinationId: number;
   quantity: number;
@@ -54,7 +54,7 @@ export interface Cart {
   dateAdd: string;
 }
 
-export interface OrderLine {
+interface OrderLine {
   productId: number;
   combinationId: number;
   quantity: number;

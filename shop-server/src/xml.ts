@@ -2,7 +2,7 @@
 // repeated elements (so one item arrives as one element and several as several).
 
 /** A member: text (written in CDATA), null (an empty element), a nested element, or repeated elements. */
-export type XmlValue = string | number | null | undefined | XmlElement | XmlValue[];
+type XmlValue = string | number | null | undefined | XmlElement | XmlValue[];
 /** Keys beginning with "@" are written as attributes of the element. */
 export interface XmlElement {
   [name: string]: XmlValue;

@@ -63,7 +63,7 @@ class ScreenTableHolder {
 }
 
 /** What the navigation calls take: a screen by name, or an element of the caller's own. */
-export type ScreenTarget = ScreenRequest | ReactElement;
+type ScreenTarget = ScreenRequest | ReactElement;
 
 export type Transition = 'slide' | 'plain' | 'none';
 

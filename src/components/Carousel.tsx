@@ -39,7 +39,7 @@ export const BANNER_CAROUSEL: CarouselSettings = { peekPx: 0, pauseWhileTouched:
 /** The product page's images: the neighbours' edges show, and a touch holds the turns. */
 export const IMAGE_CAROUSEL: CarouselSettings = { peekPx: 48, pauseWhileTouched: true };
 
-export interface CarouselItem<T> {
+interface CarouselItem<T> {
   item: T;
   /** The item's place in the list. */
   index: number;

@@ -1,9 +1,9 @@
 import { useSyncExternalStore } from 'react';
 import { createStore } from 'zustand/vanilla';
 
-export type OverlayForm = 'busy' | 'success' | 'info' | 'error';
+type OverlayForm = 'busy' | 'success' | 'info' | 'error';
 
-export interface OverlayState {
+interface OverlayState {
   form: OverlayForm | null;
   status: string;
   /** Bumps with every show, so that a dismiss can name the show it ends. */
@@ -11,7 +11,7 @@ export interface OverlayState {
 }
 
 /** How long a success, info or error notice stays. */
-export const NOTICE_MS = 3000;
+const NOTICE_MS = 3000;
 
 /** The calls every store and screen makes on the app's one loading overlay. */
 export interface LoadingOverlayApi {
@@ -24,7 +24,7 @@ export interface LoadingOverlayApi {
   dismissIf(serial: number): void;
 }
 
-export function createLoadingOverlay(
+function createLoadingOverlay(
   timers: Pick<typeof globalThis, 'setTimeout' | 'clearTimeout'> = globalThis,
 ) {
   const store = createStore<OverlayState>(() => ({ form: null, status: '', serial: 0 }));

@@ -1,9 +1,9 @@
 import { useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import { STAR_COUNT, ratingAt, ratingToStars, ratingValue, type StarFill } from './ratingStars';
 
-export const STAR_AMBER = '#FFC107';
+const STAR_AMBER = '#FFC107';
 /** The theme's colour for disabled things, used for unrated stars. */
-export const STAR_DISABLED = 'rgba(0, 0, 0, 0.38)';
+const STAR_DISABLED = 'rgba(0, 0, 0, 0.38)';
 
 const STAR_PATH =
   'M12 17.27 18.18 21l-1.64-7.03L22 9.24l-7.19-.61L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21z';

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { createStore } from 'zustand/vanilla';
 
-export const TOAST_MS = 2000;
+const TOAST_MS = 2000;
 
 interface ToastState {
   message: string | null;
@@ -12,7 +12,7 @@ export interface ToastNoticeApi {
   show(message: string): void;
 }
 
-export function createToastNotice(timers: Pick<typeof globalThis, 'setTimeout'> = globalThis) {
+function createToastNotice(timers: Pick<typeof globalThis, 'setTimeout'> = globalThis) {
   const store = createStore<ToastState>(() => ({ message: null, serial: 0 }));
   const api: ToastNoticeApi = {
     show(message) {

@@ -13,9 +13,9 @@ import {
 /** Rows drawn beyond each edge of the visible area, so that a fling shows no gap. */
 const OVERSCAN_ROWS = 2;
 /** The end of the list is reported once it lies this close below the visible area. */
-export const END_DISTANCE_PX = 100;
+const END_DISTANCE_PX = 100;
 
-export interface GridMeasure {
+interface GridMeasure {
   gap: number;
   cellWidth: number;
   cellHeight: number;

@@ -12,14 +12,14 @@ import { useScreenLife } from './useScreenLife';
  * until one has ended (and again after a failure, while the next one runs), then `loaded` or
  * `failed` as the newest load ended.
  */
-export type LoadStatus = 'idle' | 'loading' | 'loaded' | 'failed';
+type LoadStatus = 'idle' | 'loading' | 'loaded' | 'failed';
 
 /**
  * The state of one load of a screen. `data` is the result of the newest load that succeeded:
  * it stays through a reload until the reload's own result arrives, and through a failure.
  */
 export type LoadState<T> =
-  { status: 'idle' | 'loading' | 'failed'; data: T | undefined } | { status: 'loaded'; data: T };
+  { status: Exclude<LoadStatus, 'loaded'>; data: T | undefined } | { status: 'loaded'; data: T };
 
 export type Load<T, A extends unknown[] = []> = LoadState<T> & {
   /** Loads again; resolves once this load has ended, whether or not its result was taken. */

@@ -32,7 +32,7 @@ export function wishlistEntry(customerId: string, product: Products): WishlistEn
  * The hearts' marks of one list. A mark belongs to the record it was made on, so a list
  * fetched anew shows the shop's own flags again.
  */
-export function useWishlistMarks() {
+function useWishlistMarks() {
   const [marks, setMarks] = useState<ReadonlyMap<Products, boolean>>(() => new Map());
   const flagOf = useCallback(
     (product: Products): boolean | undefined =>

@@ -3,7 +3,7 @@
 import { isLoopbackHost } from './loopback';
 
 /** The text of the shop's page after a payment that went through (exact case). */
-export const PAYMENT_SUCCESS_TEXT = 'Transaction status is success';
+const PAYMENT_SUCCESS_TEXT = 'Transaction status is success';
 
 export interface PaymentFormValues {
   cartId: string;

@@ -38,7 +38,7 @@ export interface Country {
 /** The address form's one country. */
 export const INDIA: Readonly<Country> = { countryID: '110', countryName: 'India' };
 
-export function addressFromElement(element: unknown): Address {
+function addressFromElement(element: unknown): Address {
   return {
     addressID: requiredText(element, 'id'),
     country: requiredText(element, 'country'),

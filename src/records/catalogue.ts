@@ -109,7 +109,7 @@ function bannerFromElement(element: unknown): Banners {
 }
 
 /** A slide carries the category's name when it has one, else the product's. */
-export function slideFromElement(element: unknown): Banners {
+function slideFromElement(element: unknown): Banners {
   const name = hasMember(element, 'category_name')
     ? cdata(child(element, 'category_name'))
     : cdata(child(element, 'product_name'));

@@ -52,7 +52,7 @@ export const FirstAttribute = {
   },
 };
 
-export function imageLinkFromElement(element: unknown): ImageLinks {
+function imageLinkFromElement(element: unknown): ImageLinks {
   return { large: requiredText(element, 'large') };
 }
 
@@ -60,7 +60,7 @@ export function imageLinksFromNode(node: unknown): ImageLinks[] {
   return oneOrMany(node, 'large').map(imageLinkFromElement);
 }
 
-export function combinationFromElement(element: unknown): Combinations {
+function combinationFromElement(element: unknown): Combinations {
   return {
     code: memberText(element, 'code'),
     quantity: memberText(element, 'quantity'),

@@ -10,7 +10,7 @@ export interface TrackingScan {
   time: string;
 }
 
-export interface TrackingDetails {
+interface TrackingDetails {
   awbNumber: string;
   trackedOrderId: string;
   carrierName: string;

@@ -26,7 +26,7 @@ import { HomeScreen } from './main/HomeScreen';
 import { HotProductsScreen } from './main/HotProductsScreen';
 
 /** How long switching tabs slides the screens sideways. */
-export const TAB_SLIDE_MS = 200;
+const TAB_SLIDE_MS = 200;
 
 const HOME = 0;
 const LAST_TAB = 4;
@@ -83,7 +83,7 @@ function _navBarsItems(
   ];
 }
 
-export function CustomNavBarWidget({
+function CustomNavBarWidget({
   selectedIndex,
   items,
   onItemSelected,

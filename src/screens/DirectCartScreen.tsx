@@ -25,7 +25,7 @@ import minusIcon from '../assets/minus.svg';
 import plusIcon from '../assets/plus.svg';
 import './cart.css';
 
-export const ZERO_TOTAL = '₹0.00';
+const ZERO_TOTAL = '₹0.00';
 
 /** Which of the two cart screens is drawn: the Cart tab or the page of the product page. */
 export type CartVariant = 'tab' | 'direct';
@@ -43,7 +43,7 @@ const lineKey = (line: CartItems) => `${line.productID ?? ''}/${line.productAttr
 const REMOVALS = 'removals';
 
 /** The lines of the cart with their controls; every change goes through the cart store. */
-export function CartListing({ variant }: { variant: CartVariant }) {
+function CartListing({ variant }: { variant: CartVariant }) {
   const nav = useNavigation();
   const units = useScreenUnits();
   const { cart } = useStores();

@@ -25,7 +25,7 @@ import {
 import { PasswordField, TextFieldContainer } from './TextFieldContainer';
 
 /** Two back presses at most this far apart leave the app. */
-export const EXIT_PRESS_MS = 2000;
+const EXIT_PRESS_MS = 2000;
 
 /**
  * What the screen is doing: one sign-in at a time, so that repeated taps, or a Google account

@@ -8,7 +8,7 @@ import { useScreenUnits } from '../lib/screenUnits';
 import { openKeyValueStore } from '../platform/storage';
 
 /** How long the logo shows, counted from the moment the key-value store is open. */
-export const SPLASH_MS = 4000;
+const SPLASH_MS = 4000;
 
 export function SplashScreen() {
   const nav = useNavigation();

@@ -29,9 +29,9 @@ export function checkContactFields(
 
 /** The information form's three boxes that the shop's details fill. */
 export type DetailBox = 'firstName' | 'lastName' | 'emailAddress';
-export const DETAIL_BOXES: readonly DetailBox[] = ['firstName', 'lastName', 'emailAddress'];
+const DETAIL_BOXES: readonly DetailBox[] = ['firstName', 'lastName', 'emailAddress'];
 
-export interface BoxText {
+interface BoxText {
   /** Absent until something (the phone, the shop, the customer) gave the box a text. */
   text: string | undefined;
   /** Whether the customer has typed into the box: nothing replaces the text after that. */

@@ -3,7 +3,7 @@ import { httpTransport, type HttpTransport } from '../platform/http';
 import { debugLog, type DebugLog } from '../platform/log';
 import { REQUEST_TIMEOUT_MS } from './limits';
 
-export { REQUEST_TIMEOUT_MS, SECOND_READ_MS, SLOW_SHOP_MARGIN_MS } from './limits';
+export { REQUEST_TIMEOUT_MS, SECOND_READ_MS } from './limits';
 
 export interface ShopClientConfig {
   transport: HttpTransport;

@@ -1,6 +1,6 @@
 import { argText, type Arg } from './query';
 
-export const XLINK_NAMESPACE = 'http://www.w3.org/1999/xlink';
+const XLINK_NAMESPACE = 'http://www.w3.org/1999/xlink';
 
 /** One field line of a write document. */
 export type DocumentField =

@@ -5,9 +5,9 @@ import { shopAuthorization } from './headers';
 import { apiAddress } from './webConfig';
 
 /** The shop must begin its answer within this time. */
-export const INVOICE_CONNECT_TIMEOUT_MS = 10_000;
+const INVOICE_CONNECT_TIMEOUT_MS = 10_000;
 /** A body that stops coming for this long fails, like any other request of the app's. */
-export const INVOICE_STALL_TIMEOUT_MS = REQUEST_TIMEOUT_MS;
+const INVOICE_STALL_TIMEOUT_MS = REQUEST_TIMEOUT_MS;
 
 const PDF_MAGIC = '%PDF-';
 
@@ -37,7 +37,7 @@ export function invoiceAddress(customerId: string, orderId: string): string {
 }
 
 /** The download's headers, in the order the shop gets them. */
-export function invoiceHeaders(): ReadonlyArray<readonly [string, string]> {
+function invoiceHeaders(): ReadonlyArray<readonly [string, string]> {
   return [
     ['content-type', 'application/octet-stream'],
     ['Authorization', shopAuthorization()],

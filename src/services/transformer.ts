@@ -1,7 +1,7 @@
 import { parseXml, XmlSyntaxError, type XmlHandler } from './xmlParser';
 
-export const PARSE_ERROR = 'parse error - invalid XML';
-export const CONVERSION_ERROR_PREFIX = 'toGData error => ';
+const PARSE_ERROR = 'parse error - invalid XML';
+const CONVERSION_ERROR_PREFIX = 'toGData error => ';
 
 type Member = Record<string, unknown>;
 

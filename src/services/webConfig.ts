@@ -5,7 +5,7 @@ import { Network } from './network';
 import { argText, type Arg } from './query';
 import { apiChangeByGet, apiGet, apiPost, apiPostText } from './request';
 
-export { apiAddress, moduleAddress } from './request';
+export { apiAddress } from './request';
 
 const INDENT_6 = 6;
 const INDENT_4 = 4;
@@ -318,9 +318,3 @@ export const WebConfig = {
     return JSON.parse(answer) as unknown;
   },
 };
-
-export type WebConfigOperation = keyof typeof WebConfig;
-
-export { shopAuthorization, shopHeaders } from './headers';
-export { Network } from './network';
-export { myTransformer } from './transformer';

@@ -44,7 +44,7 @@ export interface CartClient {
 }
 
 /** The product line a change is about, and the cart and customer it goes to. */
-export interface CartLine {
+interface CartLine {
   cartId: string | null;
   customerId: string | null | undefined;
   productId: string;
@@ -52,7 +52,7 @@ export interface CartLine {
 }
 
 /** A change that also names a quantity and what the list shows of the line. */
-export interface CartLineValues extends CartLine {
+interface CartLineValues extends CartLine {
   quantity: string;
   name: string;
   price: string;

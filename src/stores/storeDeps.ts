@@ -7,7 +7,7 @@ export interface StoredValues {
 }
 
 /** The notices a store shows in place of its caller's busy overlay. */
-export interface StoreNotices {
+interface StoreNotices {
   showSuccess(text: string): unknown;
   showInfo(text: string): unknown;
   showError(text: string): unknown;

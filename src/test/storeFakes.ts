@@ -9,7 +9,7 @@ export const cd = (text: string) => ({ __cdata: text });
 /** A converted answer text whose root element holds `body`. */
 export const converted = (body: unknown) => JSON.stringify({ prestashop: body });
 
-export function fakeOverlay() {
+function fakeOverlay() {
   const shown: Array<[string, string]> = [];
   return {
     shown,

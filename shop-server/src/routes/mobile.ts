@@ -36,7 +36,7 @@ function totalStock(product: SeedProduct): number {
     : (product.quantity ?? 0);
 }
 
-export function productLink(ctx: RequestContext, product: SeedProduct): string {
+function productLink(ctx: RequestContext, product: SeedProduct): string {
   return `http://${ctx.host}/shop/product/${product.id}-${slug(product.name)}.html`;
 }
 

@@ -5,7 +5,7 @@ import type { SeedData } from './types';
  * Two customers for the checkout's address screens, each with a cart of one line: Meera has no
  * address yet, Rohan exactly one (so the shop sends his address as one element, not a list).
  */
-export function checkoutCustomers(): SeedData {
+function checkoutCustomers(): SeedData {
   return {
     customers: [
       {

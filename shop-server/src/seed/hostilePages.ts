@@ -5,7 +5,7 @@ import type { PageKey, SeedData } from './types';
  * page can (a script element, an image's error handler, a javascript: link, frames, an SVG
  * handler). Whatever runs records itself in `window.__zvHostile`.
  */
-export function hostilePage(title: string, text: string): string {
+function hostilePage(title: string, text: string): string {
   const mark = (how: string) =>
     `(window.top.__zvHostile = (window.top.__zvHostile || []).concat('${how}'))`;
   return [

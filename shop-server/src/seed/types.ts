@@ -86,7 +86,7 @@ export interface SeedSlide extends SeedBanner {
   name: string;
 }
 
-export interface SeedCustomer {
+interface SeedCustomer {
   id: number;
   email: string;
   password: string;
@@ -115,14 +115,14 @@ export interface SeedAddress {
   deleted?: boolean;
 }
 
-export interface SeedCartLine {
+interface SeedCartLine {
   productId: number;
   /** 0 or absent for a product without combinations. */
   combinationId?: number;
   quantity: number;
 }
 
-export interface SeedCart {
+interface SeedCart {
   id: number;
   customerId?: number;
   guestId?: number;
@@ -144,7 +144,7 @@ export interface SeedTracking {
   scans?: { location: string; statusDetail: string; time: string }[];
 }
 
-export interface SeedOrder {
+interface SeedOrder {
   id: number;
   customerId: number;
   cartId?: number;

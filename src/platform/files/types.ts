@@ -11,7 +11,7 @@ export interface TransferRequest {
   target: string;
 }
 
-export interface TransferResult {
+interface TransferResult {
   /** The answer's status code (a 2xx for any answer a phone's transfer completes). */
   status: number;
 }

@@ -6,9 +6,7 @@ import { nativeGoogleDriver } from './native';
 import type { GoogleSignIn, GoogleSignInDriver } from './types';
 import { webGoogleDriver } from './web';
 
-export type { GoogleAccount, GoogleAuthentication, GoogleSignIn } from './types';
-export { GoogleUnavailableError } from './web';
-
+export type { GoogleAccount, GoogleSignIn } from './types';
 declare global {
   interface Window {
     /** Set by browser tests before the app starts; see `chooseDriver`. */

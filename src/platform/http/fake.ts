@@ -1,7 +1,6 @@
 import type { HttpRequest, HttpResponse, HttpTransport } from './types';
 
-export type FakeAnswer =
-  HttpResponse | { text: string; status?: number; contentType?: string } | Error;
+type FakeAnswer = HttpResponse | { text: string; status?: number; contentType?: string } | Error;
 
 export type FakeHandler = (request: HttpRequest) => FakeAnswer | Promise<FakeAnswer>;
 

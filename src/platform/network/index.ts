@@ -3,7 +3,7 @@ import { nativeNetworkCheck } from './native';
 import type { NetworkCheck } from './types';
 import { webNetworkCheck } from './web';
 
-export { isConnected, type ConnectionType, type NetworkCheck } from './types';
+export { isConnected, type NetworkCheck } from './types';
 
 export const networkCheck: NetworkCheck = Capacitor.isNativePlatform()
   ? nativeNetworkCheck

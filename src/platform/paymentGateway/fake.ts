@@ -12,7 +12,7 @@ export interface FakePaymentScript {
   opened?: CheckoutOptions[];
 }
 
-export const FAKE_PAYMENT_ID = 'pay_FakeZelvora001';
+const FAKE_PAYMENT_ID = 'pay_FakeZelvora001';
 
 /** A checkout that ends as its script says, for unit tests and browser tests. */
 export function fakeGateway(script: FakePaymentScript = {}): PaymentGatewayDriver {

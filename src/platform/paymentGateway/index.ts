@@ -6,13 +6,7 @@ import { nativeGateway } from './native';
 import type { PaymentGatewayClient, PaymentGatewayDriver } from './types';
 import { webGateway } from './web';
 
-export type {
-  CheckoutOptions,
-  ExternalWalletResponse,
-  PaymentFailureResponse,
-  PaymentGatewayClient,
-  PaymentSuccessResponse,
-} from './types';
+export type { CheckoutOptions, PaymentGatewayClient, PaymentSuccessResponse } from './types';
 
 declare global {
   interface Window {

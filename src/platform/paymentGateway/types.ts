@@ -21,7 +21,7 @@ export interface PaymentFailureResponse {
   description: string | undefined;
 }
 
-export interface ExternalWalletResponse {
+interface ExternalWalletResponse {
   walletName: string;
 }
 

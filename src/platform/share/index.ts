@@ -3,7 +3,7 @@ import { nativeShareSheet } from './native';
 import type { ShareSheet } from './types';
 import { webShareSheet } from './web';
 
-export type { ShareContent, ShareSheet } from './types';
+export type { ShareSheet } from './types';
 
 export const shareSheet: ShareSheet = Capacitor.isNativePlatform()
   ? nativeShareSheet

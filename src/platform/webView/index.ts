@@ -5,13 +5,7 @@ import { nativeWebView } from './native';
 import type { WebViewLayer } from './types';
 import { frameWebView } from './web';
 
-export type {
-  LoadedPage,
-  WebViewHandle,
-  WebViewLayer,
-  WebViewRequest,
-  WebViewSetup,
-} from './types';
+export type { LoadedPage, WebViewHandle, WebViewLayer, WebViewSetup } from './types';
 
 declare global {
   interface Window {

@@ -39,14 +39,14 @@ const settings = {
   },
 } satisfies Record<string, NoticeSetting>;
 
-export type NoticePage = keyof typeof settings;
+type NoticePage = keyof typeof settings;
 
 /**
  * An account page that asks the shop one thing when it opens and tells the answer in a toast;
  * it lists nothing. An answer without the text leaves it without a toast; a request that fails,
  * or an answer that cannot be read, is told by the app's error notice.
  */
-export function AccountNoticePage({ page }: { page: NoticePage }) {
+function AccountNoticePage({ page }: { page: NoticePage }) {
   const setting: NoticeSetting = settings[page];
   useLoad(
     async () => {

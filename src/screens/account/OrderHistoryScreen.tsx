@@ -24,7 +24,7 @@ function useOpenOrder() {
 }
 
 /** The orders still under way. */
-export function OngoingOrderScreen() {
+function OngoingOrderScreen() {
   const hostState = useOrderTab('Ongoing');
   const onOpen = useOpenOrder();
   return (
@@ -35,7 +35,7 @@ export function OngoingOrderScreen() {
 }
 
 /** Delivered, cancelled and failed orders, each with its invoice. */
-export function CompletedOrderScreen() {
+function CompletedOrderScreen() {
   const hostState = useOrderTab('Complete');
   const onOpen = useOpenOrder();
   const fileDownload = useInvoiceDownload(

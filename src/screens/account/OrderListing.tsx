@@ -6,7 +6,7 @@ import type { Order } from '../../records';
 import type { OrderTabState } from './useOrderTab';
 
 /** One labelled row of an order card: the grey label at the left, the value at the right. */
-export function fieldContainer(label: string, value: ReactNode) {
+function fieldContainer(label: string, value: ReactNode) {
   return (
     <div className="order-card__row">
       <span className="order-card__label" style={{ fontSize: ScreenUnits.scaledText(12) * 0.8 }}>

@@ -4,7 +4,7 @@ import { openKeyValueStore } from '../../platform/storage';
 import { ordersOfTab, readOrderList, type Order, type OrderTab } from '../../records';
 import { WebConfig } from '../../services';
 
-export type TabOrders =
+type TabOrders =
   /** The shop says the customer has no orders. */
   { kind: 'none' } | { kind: 'listed'; orders: Order[]; customerId: string | undefined };
 

@@ -48,10 +48,10 @@ export interface DrawerHostState {
 /** A swipe to the left longer than this closes the drawer. */
 const CLOSE_SWIPE_PX = 40;
 
-export const SHARE_TEXT = `Download the ${settings.appTitle} app! Shopping for your supplements is fast and easy with it. ${settings.shareLink}`;
+const SHARE_TEXT = `Download the ${settings.appTitle} app! Shopping for your supplements is fast and easy with it. ${settings.shareLink}`;
 
 /** Requests the shop's category tree and reads its top level. */
-export async function getCategoryData(): Promise<Category[]> {
+async function getCategoryData(): Promise<Category[]> {
   return readCategories(await WebConfig.getCategory());
 }
 
@@ -99,7 +99,7 @@ function textSizes(host: DrawerHost) {
   return { category: undefined, more: undefined };
 }
 
-export function SideMenuListing({ hostState }: { hostState: DrawerHostState }) {
+function SideMenuListing({ hostState }: { hostState: DrawerHostState }) {
   const nav = useNavigation();
   const { categoryFuture, pageScaffoldKey } = hostState;
   const sizes = textSizes(hostState.host);

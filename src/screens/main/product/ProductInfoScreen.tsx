@@ -44,11 +44,11 @@ import { ReviewListing, type ReviewFuture } from './ReviewListing';
 import { ZoomImage } from './ZoomImage';
 
 /** The page keeps its spinner this long after the product has been read. */
-export const SPINNER_HOLD_MS = 700;
+const SPINNER_HOLD_MS = 700;
 /** "Buy Now" opens the cart this long after the addition started. */
-export const BUY_NOW_DELAY_MS = 1500;
+const BUY_NOW_DELAY_MS = 1500;
 
-export const NOTICES = {
+const NOTICES = {
   notAvailable: 'This Combination not Available',
   adding: 'Adding product to cart',
   loginForFavorites: 'Please Login To Add Favorites',

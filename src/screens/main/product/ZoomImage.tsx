@@ -5,7 +5,7 @@ import { useNavigation } from '../../../app/navigation';
 import { useScreenUnits } from '../../../lib/screenUnits';
 import { ProductImage } from './ProductImage';
 
-export const ZOOM_LIMITS = {
+const ZOOM_LIMITS = {
   restMin: 0.9,
   restMax: 4.0,
   gestureMin: 0.7,

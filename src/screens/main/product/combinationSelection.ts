@@ -19,7 +19,7 @@ interface Piece {
 }
 
 /** The code "5:21,6:30" names value 21 of group 5 and value 30 of group 6. */
-export function codePieces(code: string): Piece[] {
+function codePieces(code: string): Piece[] {
   const pieces: Piece[] = [];
   for (const raw of code.split(',')) {
     const piece = raw.trim();
