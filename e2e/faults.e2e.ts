@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type ShopControl, type ShopFault } from './fixtures';
-import { ASHA, FAILED, notice, showTab, toast } from './helpers';
+import { REQUEST_TIMEOUT_MS, SECOND_READ_MS } from '../src/services/limits';
+import { ASHA, FAILED, notice, showTab, title, toast, top } from './helpers';
 
 /** A slow shop: the first request of a double tap is still on its way at the second tap. */
 const SLOW_MS = 1500;
@@ -433,6 +434,59 @@ test.describe('a failed change shows what the shop holds', () => {
     await expect(page.getByTestId('product-cart-badge')).toHaveText('2');
     expect(await cartOf(shop)).toEqual(['1x3', '4x1']);
   });
+});
+
+/** A shop that finishes a change well after the app has given up waiting for its answer. */
+const SLOWER_THAN_THE_LIMIT_MS = 4000;
+
+interface ShopAddresses {
+  addresses: Array<{ id: number; customerId: number; deleted?: boolean }>;
+}
+const addressCards = (app: Page) => top(app).getByTestId('address-card');
+
+/** The changes above, and the address book's deletion. */
+const slowShopChanges: ChangeRow[] = [
+  ...changes,
+  {
+    control: "the address book's delete",
+    fault: { path: '/deleteaddress' },
+    open: async (app) => {
+      await openShell(app);
+      await showTab(app, 'Account');
+      await app.getByRole('button', { name: 'Address', exact: true }).click();
+      await expect(title(app)).toHaveText('Address');
+      await expect(addressCards(app)).toHaveCount(2);
+    },
+    act: (app) =>
+      addressCards(app)
+        .filter({ hasText: 'OFFICE' })
+        .getByRole('button', { name: 'Delete' })
+        .click(),
+    agree: async (app, shop, made) => {
+      await expect(addressCards(app)).toHaveCount(made ? 1 : 2);
+      const { addresses } = await shop.state<ShopAddresses>();
+      const live = addresses.filter((a) => a.customerId === 1 && !a.deleted).map((a) => a.id);
+      expect(live).toEqual(made ? [1] : [1, 2]);
+    },
+  },
+];
+
+test.describe('a change a slow shop finishes after the limit', () => {
+  test.use({ fakeClock: true, storedKeys: ASHA });
+
+  for (const row of slowShopChanges) {
+    test(`${row.control} is shown once the second read comes`, async ({ app, shop }) => {
+      await row.open(app);
+      await shop.fault({ ...row.fault, mode: 'delay', ms: SLOWER_THAN_THE_LIMIT_MS, times: 1 });
+      await row.act(app);
+      // the app gives up and reads the shop at once, while the shop still works on the change
+      await app.clock.runFor(REQUEST_TIMEOUT_MS);
+      await expect(notice(app)).toHaveText(FAILED);
+      await app.waitForTimeout(SLOWER_THAN_THE_LIMIT_MS);
+      await app.clock.runFor(SECOND_READ_MS);
+      await row.agree(app, shop, true);
+    });
+  }
 });
 
 test.describe('a failed cart load', () => {

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useWhenTopScreen } from '../app/navigation';
+import { secondRead } from '../lib/secondRead';
 import { debugLog } from '../platform/log';
 import { SECOND_READ_MS } from '../services';
 import { REQUEST_FAILED_NOTICE } from '../lib/notices';
@@ -86,9 +87,7 @@ export function useLoad<T, A extends unknown[] = []>(
   });
   const newest = useRef(0);
   const pendingBusy = useRef<number | undefined>(undefined);
-  const secondRead = useRef<{ timer: ReturnType<typeof setTimeout>; args: A } | undefined>(
-    undefined,
-  );
+  const [later] = useState(() => secondRead(SECOND_READ_MS));
 
   const reload = useCallback(
     async (...args: A) => {
@@ -120,21 +119,12 @@ export function useLoad<T, A extends unknown[] = []>(
     [life],
   );
 
-  const readAgain = useCallback(() => {
-    const pending = secondRead.current;
-    if (!pending) return;
-    clearTimeout(pending.timer);
-    secondRead.current = undefined;
-    void reload(...pending.args);
-  }, [reload]);
-
   const settle = useCallback(
     (...args: A) => {
-      if (secondRead.current) clearTimeout(secondRead.current.timer);
-      secondRead.current = { timer: setTimeout(readAgain, SECOND_READ_MS), args };
+      later.schedule(() => void reload(...args));
       void reload(...args);
     },
-    [readAgain, reload],
+    [later, reload],
   );
 
   const clear = useCallback(() => {
@@ -157,17 +147,15 @@ export function useLoad<T, A extends unknown[] = []>(
     const firstTime = !seenOnTop.current;
     seenOnTop.current = true;
     if (firstTime) return;
-    if (secondRead.current) readAgain();
-    else if (latest.current.options.reloadOnTop) void (reload as () => Promise<void>)();
+    if (latest.current.options.reloadOnTop) {
+      later.cancel();
+      void (reload as () => Promise<void>)();
+    } else {
+      later.now();
+    }
   });
 
-  useEffect(
-    () => () => {
-      if (secondRead.current) clearTimeout(secondRead.current.timer);
-      secondRead.current = undefined;
-    },
-    [],
-  );
+  useEffect(() => () => later.cancel(), [later]);
 
   return { ...state, reload, settle, clear } as Load<T, A>;
 }

@@ -1,4 +1,5 @@
 import { useCallback, useState } from 'react';
+import { useWhenTopScreen } from '../app/navigation';
 import { useSingleFlight } from '../lib/singleFlight';
 import { debugLog } from '../platform/log';
 import type { Products } from '../records';
@@ -8,11 +9,12 @@ import {
   LOGIN_FOR_FAVORITES,
   REQUEST_FAILED_NOTICE,
 } from '../lib/notices';
-import { useStores } from '../stores/StoresProvider';
+import { useStores, useWishlist } from '../stores/StoresProvider';
 import type { WishlistEntry } from '../stores/wishlistStore';
 import { LoadingOverlay, showErrorIfOwn } from './LoadingOverlay';
 import { ratingText } from './ratingStars';
 import { ToastNotice } from './ToastNotice';
+import { useScreenLife } from './useScreenLife';
 
 /** A listed product as the wish-list store's adding and removing take it. */
 export function wishlistEntry(customerId: string, product: Products): WishlistEntry {
@@ -29,32 +31,45 @@ export function wishlistEntry(customerId: string, product: Products): WishlistEn
 }
 
 /**
+ * A heart's mark: filled while its request runs, then whatever the wish-list store holds, which
+ * has the shop's word on it (and reads the shop again after a change of unknown outcome).
+ */
+type Mark = 'filled' | 'as stored';
+
+/**
  * The hearts' marks of one list. A mark belongs to the record it was made on, so a list
  * fetched anew shows the shop's own flags again.
  */
 function useWishlistMarks() {
-  const [marks, setMarks] = useState<ReadonlyMap<Products, boolean>>(() => new Map());
+  const listed = useWishlist((state) => state.items);
+  const [marks, setMarks] = useState<ReadonlyMap<Products, Mark>>(() => new Map());
   const flagOf = useCallback(
-    (product: Products): boolean | undefined =>
-      marks.has(product) ? marks.get(product) : product.inWishlist,
-    [marks],
+    (product: Products): boolean | undefined => {
+      const mark = marks.get(product);
+      if (mark === undefined) return product.inWishlist;
+      return mark === 'filled' || listed.some((item) => item.productID === product.productID);
+    },
+    [listed, marks],
   );
-  const setFlag = useCallback((product: Products, value: boolean) => {
-    setMarks((old) => new Map(old).set(product, value));
+  const setMark = useCallback((product: Products, mark: Mark) => {
+    setMarks((old) => new Map(old).set(product, mark));
   }, []);
-  return { flagOf, setFlag };
+  return { flagOf, setMark };
 }
 
 /**
  * The heart's tap on a card that adds to the wish list. The heart fills at once; once the
  * store has told the outcome (the shop's message, or a short error notice) it shows whether
  * the product is on the wish list as the shop holds it: after a refusal or a failed request
- * the store knows, or has asked the shop again.
+ * the store knows, or has asked the shop again, and asks once more when a slow shop would
+ * have finished (sooner when the list comes back on top).
  */
 export function useAddToWishlist(customerId: string | null | undefined) {
   const { wishlist } = useStores();
-  const { flagOf, setFlag } = useWishlistMarks();
+  const { flagOf, setMark } = useWishlistMarks();
   const flight = useSingleFlight();
+  const life = useScreenLife();
+  useWhenTopScreen(wishlist.readAgainNow);
   const onHeart = useCallback(
     (product: Products) => {
       debugLog.debug(customerId ?? 'null');
@@ -68,18 +83,18 @@ export function useAddToWishlist(customerId: string | null | undefined) {
       }
       // one request per product at a time, whatever a heart drawn anew in between says
       void flight.run(product.productID, async () => {
-        const serial = LoadingOverlay.show(ADDING_TO_WISHLIST);
-        setFlag(product, true);
+        const serial = life.showBusy(ADDING_TO_WISHLIST);
+        setMark(product, 'filled');
         try {
-          const onList = await wishlist.addProductToWishList(wishlistEntry(customerId, product));
-          setFlag(product, onList);
+          await wishlist.addProductToWishList(wishlistEntry(customerId, product));
         } catch {
-          setFlag(product, false);
           showErrorIfOwn(serial, REQUEST_FAILED_NOTICE);
+        } finally {
+          setMark(product, 'as stored');
         }
       });
     },
-    [customerId, flagOf, flight, setFlag, wishlist],
+    [customerId, flagOf, flight, life, setMark, wishlist],
   );
   return { flagOf, onHeart };
 }

@@ -1,14 +1,15 @@
 import { IonIcon } from '../components/IonIcon';
 import { trashOutline } from 'ionicons/icons';
-import { useEffect, useState, type ReactNode } from 'react';
-import { useNavigation } from '../app/navigation';
+import { useState, type ReactNode } from 'react';
+import { useNavigation, useWhenTopScreen } from '../app/navigation';
 import { screen } from '../app/screenParams';
 import { BackAppBar } from '../components/BackAppBar';
 import { LoadingOverlay, showErrorIfOwn } from '../components/LoadingOverlay';
 import { NetworkImage } from '../components/NetworkImage';
 import { NO_DATA_TEXT, REQUEST_FAILED_NOTICE } from '../lib/notices';
 import { ProgressIndicator } from '../components/ProgressIndicator';
-import { ToastNotice } from '../components/ToastNotice';
+import { useLoad } from '../components/useLoad';
+import { useScreenLife } from '../components/useScreenLife';
 import { TintedIcon } from '../components/TintedIcon';
 import { openProduct } from '../components/openProduct';
 import { settings } from '../config/settings';
@@ -49,6 +50,7 @@ function CartListing({ variant }: { variant: CartVariant }) {
   const { cart } = useStores();
   const items = useCart((s) => s.items);
   const flight = useSingleFlight();
+  const life = useScreenLife();
   const priceSize = variant === 'tab' ? units.scaledText(12) : 15;
 
   const remove = async (line: CartItems) => {
@@ -63,7 +65,7 @@ function CartListing({ variant }: { variant: CartVariant }) {
   // The busy notice is this button's: the store's notice takes its place, and when the store
   // shows none (a line of quantity "1" removed) the button ends it itself.
   const lower = async (line: CartItems) => {
-    const serial = LoadingOverlay.show('Removing product from cart');
+    const serial = life.showBusy('Removing product from cart');
     try {
       const { customerId, cartId } = await readStoredIds();
       await cart.removeSingleItem({
@@ -158,11 +160,6 @@ function CartListing({ variant }: { variant: CartVariant }) {
   );
 }
 
-/** A load of the whole cart whose failure is told by a toast: the overlay is the changes'. */
-function loadCart(fetchCartData: () => Promise<void>) {
-  return fetchCartData().catch(() => ToastNotice.show(REQUEST_FAILED_NOTICE));
-}
-
 /**
  * The cart: its lines, the coupon row and the totals with Checkout. The Cart tab and the page
  * that the product page opens are this one view; `variant` holds their few differences, and
@@ -192,14 +189,16 @@ export function CartView({
 
   if (variant === 'direct') debugLog.debug('---', total, '---');
 
-  // First show: the whole cart is fetched again. The overlay is left alone: a busy notice up
-  // now is an action's still under way ("Buy Now"'s addition), which ends it itself.
-  useEffect(() => {
-    void loadCart(cart.fetchCartData);
-  }, [cart]);
+  const life = useScreenLife();
+  // First show: the whole cart is fetched again, its failure told by a toast. The overlay is
+  // left alone: a busy notice up now is an action's still under way ("Buy Now"'s addition),
+  // which ends it itself.
+  const { reload: loadCart } = useLoad(() => cart.fetchCartData(), { failure: 'toast' });
+  // a change of unknown outcome is read the second time as soon as the cart is back on top
+  useWhenTopScreen(cart.readAgainNow);
 
   const applyCoupon = async (code: string) => {
-    const serial = LoadingOverlay.show('Applying Coupon Code');
+    const serial = life.showBusy('Applying Coupon Code');
     try {
       const { customerId, cartId } = await readStoredIds();
       const answer = await WebConfig.applyVoucher(
@@ -210,14 +209,15 @@ export function CartView({
       debugLog.debug(`GetResponse--->${answer}`);
       if (writeStatus(answer).status === '1') {
         LoadingOverlay.showSuccess('Coupon Applied Successfully');
-        await loadCart(cart.fetchCartData);
+        await loadCart();
       } else {
         LoadingOverlay.showInfo('Coupon is Invalid');
       }
     } catch {
       showErrorIfOwn(serial, REQUEST_FAILED_NOTICE);
-      // the shop may have applied it all the same: the totals show what it holds
-      await loadCart(cart.fetchCartData);
+      // the shop may have applied it all the same, or may still do so: the totals show what
+      // it holds
+      await cart.settle();
     }
   };
   // Blanks around a pasted code are no part of it; the shop's suffix follows the code itself.

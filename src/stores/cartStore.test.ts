@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SECOND_READ_MS } from '../services/limits';
 import type { StoredKey } from '../platform/storage';
 import type { CartAdditionFields } from '../services/storeRequests';
 import { CART_REFETCH_MS, createCartStore, type CartClient } from './cartStore';
@@ -527,6 +528,48 @@ describe('lowering and removing lines', () => {
     await expect(lower(cart, '10', '3', '1')).resolves.toBe(false);
     expect(overlay.shown).toEqual([['error', REQUEST_FAILED_NOTICE]]);
     expect(cart.store.getState().items.map((l) => l.cartQuantity)).toEqual(['2']);
+  });
+
+  describe('a change whose outcome is unknown', () => {
+    it('loads the cart at once and again once a slow shop has finished the change', async () => {
+      const { cart, client } = await loaded([line('10', '1', '2')]);
+      client.addProductToCart.mockRejectedValue(new Error('time-out'));
+      const loadsBefore = client.getCart.mock.calls.length;
+      await lower(cart, '10', '2', '1');
+      expect(client.getCart.mock.calls.length).toBe(loadsBefore + 1);
+      // the slow shop lowers the line after all
+      client.getCart.mockResolvedValue(cartAnswer(line('10', '1', '1')));
+      await vi.advanceTimersByTimeAsync(SECOND_READ_MS - 1);
+      expect(client.getCart.mock.calls.length).toBe(loadsBefore + 1);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(client.getCart.mock.calls.length).toBe(loadsBefore + 2);
+      expect(cart.cartItems().map((l) => l.cartQuantity)).toEqual(['1']);
+    });
+
+    it('loads the second time at once when asked, and then not again', async () => {
+      const { cart, client } = await loaded([line('10', '1', '2')]);
+      client.deleteProductToCart.mockRejectedValue(new Error('time-out'));
+      await cart.removeItem({
+        cartId: '77',
+        customerId: '7',
+        productId: '10',
+        productAttributeId: '1',
+      });
+      const loadsAfter = client.getCart.mock.calls.length;
+      cart.readAgainNow();
+      await vi.advanceTimersByTimeAsync(SECOND_READ_MS);
+      expect(client.getCart.mock.calls.length).toBe(loadsAfter + 1);
+    });
+
+    it('forgets the second load when emptied', async () => {
+      const { cart, client } = await loaded([line('10', '1', '2')]);
+      client.addProductToCart.mockRejectedValue(new Error('time-out'));
+      await lower(cart, '10', '2', '1');
+      cart.clear();
+      const loadsAfter = client.getCart.mock.calls.length;
+      await vi.advanceTimersByTimeAsync(SECOND_READ_MS);
+      expect(client.getCart.mock.calls.length).toBe(loadsAfter);
+    });
   });
 });
 

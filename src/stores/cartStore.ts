@@ -1,5 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { latestWins } from '../lib/latestWins';
+import { secondRead } from '../lib/secondRead';
 import { CART_ADDED_NOTICE, CART_UPDATED_NOTICE, REQUEST_FAILED_NOTICE } from '../lib/notices';
 import {
   cartChangeFromAnswer,
@@ -12,6 +13,7 @@ import { writeStatus } from '../records/readers';
 import type { CartLineIds } from '../services/catalogueRequests';
 import type { CartAdditionFields } from '../services/storeRequests';
 import type { StoreDeps, StoredValues } from './storeDeps';
+import { SECOND_READ_MS } from '../services/limits';
 
 /** How long after a successful addition the whole cart is fetched again. */
 export const CART_REFETCH_MS = 500;
@@ -81,6 +83,14 @@ export interface CartStore {
    * the cart has been loaded again after it.
    */
   removeItem(line: CartLine): Promise<boolean>;
+  /**
+   * After a change whose outcome is unknown (no answer, the time-out): loads the cart at once
+   * and once more when a slow shop would have finished the change. The store's own changes do
+   * so when they fail.
+   */
+  settle(): Promise<void>;
+  /** Runs the second load of `settle` now, if it is still to come (the cart came back on top). */
+  readAgainNow(): void;
   /** Empties the store at once; a load or re-fetch still under way can no longer refill it. */
   clear(): void;
   cartItems(): CartItems[];
@@ -129,6 +139,11 @@ export function createCartStore({ openStore, overlay, log, timers, client }: Car
   // After a change, or a change that failed (the shop may still have made it), the list is
   // loaded again so that it shows what the shop holds; a failed reload keeps the list.
   const reload = () => fetchCartData().catch(() => undefined);
+  const later = secondRead(SECOND_READ_MS, timers);
+  const settle = () => {
+    later.schedule(() => void reload());
+    return reload();
+  };
 
   async function fetchCartData(): Promise<void> {
     const ticket = loads.start();
@@ -249,7 +264,7 @@ export function createCartStore({ openStore, overlay, log, timers, client }: Car
       return true;
     } catch {
       overlay.showError(REQUEST_FAILED_NOTICE);
-      void reload();
+      void settle();
       return false;
     }
   }
@@ -274,7 +289,7 @@ export function createCartStore({ openStore, overlay, log, timers, client }: Car
       if (!accepted) overlay.showInfo(answer.message ?? '');
     } catch {
       overlay.showError(REQUEST_FAILED_NOTICE);
-      await reload();
+      await settle();
       return false;
     }
     if (accepted) {
@@ -306,7 +321,7 @@ export function createCartStore({ openStore, overlay, log, timers, client }: Car
       );
     } catch {
       overlay.showError(REQUEST_FAILED_NOTICE);
-      await reload();
+      await settle();
       return false;
     }
     const accepted = answer.status === '1';
@@ -337,6 +352,7 @@ export function createCartStore({ openStore, overlay, log, timers, client }: Car
   }
 
   function clear() {
+    later.cancel();
     refetches.forEach((timer) => timers.clearTimeout(timer));
     refetches.clear();
     loads.dropPending();
@@ -350,6 +366,8 @@ export function createCartStore({ openStore, overlay, log, timers, client }: Car
     addProductToCart,
     removeSingleItem,
     removeItem,
+    settle,
+    readAgainNow: later.now,
     clear,
     cartItems: () => [...items],
   };

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { SECOND_READ_MS } from '../services/limits';
 import type { StoredKey } from '../platform/storage';
 import { REQUEST_FAILED_NOTICE } from '../lib/notices';
 import { storeFakes } from '../test/storeFakes';
@@ -208,6 +209,32 @@ describe('removing from the wish list', () => {
     await expect(wishlist.removeFromWishList(entry('5'))).resolves.toBe(false);
     expect(overlay.shown).toEqual([['error', REQUEST_FAILED_NOTICE]]);
     expect(wishlist.store.getState().items.map((p) => p.productID)).toEqual(['6']);
+  });
+});
+
+describe('a change whose outcome is unknown', () => {
+  it('loads the list again once a slow shop has finished, or sooner when asked', async () => {
+    vi.useFakeTimers();
+    try {
+      const { wishlist, client } = setup();
+      client.addToWishList.mockRejectedValue(new Error('time-out'));
+      client.getWishList.mockResolvedValue(JSON.stringify([]));
+      await expect(wishlist.addProductToWishList(entry('5'))).resolves.toBe(false);
+      expect(client.getWishList).toHaveBeenCalledTimes(1);
+      // the slow shop adds it after all
+      client.getWishList.mockResolvedValue(JSON.stringify([listed('5')]));
+      await vi.advanceTimersByTimeAsync(SECOND_READ_MS);
+      expect(client.getWishList).toHaveBeenCalledTimes(2);
+      expect(wishlist.wishListItems().map((p) => p.productID)).toEqual(['5']);
+
+      client.removeFromWishList.mockRejectedValue(new Error('time-out'));
+      await wishlist.removeFromWishList(entry('5'));
+      wishlist.readAgainNow();
+      await vi.advanceTimersByTimeAsync(SECOND_READ_MS);
+      expect(client.getWishList).toHaveBeenCalledTimes(4);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -1,5 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { latestWins } from '../lib/latestWins';
+import { secondRead } from '../lib/secondRead';
 import { REQUEST_FAILED_NOTICE, WISHLIST_REMOVED_NOTICE } from '../lib/notices';
 import type { Products } from '../records/catalogue';
 import {
@@ -8,6 +9,7 @@ import {
   type WishlistChange,
 } from '../records/wishlist';
 import type { StoreDeps } from './storeDeps';
+import { SECOND_READ_MS } from '../services/limits';
 
 export interface WishlistState {
   items: readonly Products[];
@@ -50,6 +52,12 @@ export interface WishlistStore {
    */
   removeFromWishList(entry: WishlistEntry): Promise<boolean>;
   wishListItems(): Products[];
+  /**
+   * Runs the second load after a change of unknown outcome now, if it is still to come (a
+   * screen that shows the list came back on top). A failed change loads the list at once and
+   * once more when a slow shop would have finished it.
+   */
+  readAgainNow(): void;
   /** Empties the list at once (sign-out); a load under way can no longer refill it. */
   clear(): void;
 }
@@ -58,12 +66,22 @@ export interface WishlistDeps extends StoreDeps {
   client: WishlistClient;
 }
 
-export function createWishlistStore({ openStore, overlay, client }: WishlistDeps): WishlistStore {
+export function createWishlistStore({
+  openStore,
+  overlay,
+  timers,
+  client,
+}: WishlistDeps): WishlistStore {
   const store = createStore<WishlistState>(() => ({ items: [] }));
   let items: Products[] = [];
   const loads = latestWins();
   const publish = () => store.setState({ items: [...items] });
   const reload = () => fetchWishListData().catch(() => undefined);
+  const later = secondRead(SECOND_READ_MS, timers);
+  const settle = () => {
+    later.schedule(() => void reload());
+    return reload();
+  };
   const isListed = (productId: string) => items.some((item) => item.productID === productId);
 
   async function fetchWishListData(): Promise<void> {
@@ -90,7 +108,7 @@ export function createWishlistStore({ openStore, overlay, client }: WishlistDeps
       answer = wishlistChangeFromAnswer(await client.addToWishList(customerId, productId));
     } catch {
       overlay.showError(REQUEST_FAILED_NOTICE);
-      await reload();
+      await settle();
       return isListed(productId);
     }
     if (answer.status !== '1') {
@@ -110,7 +128,7 @@ export function createWishlistStore({ openStore, overlay, client }: WishlistDeps
       answer = wishlistChangeFromAnswer(await client.removeFromWishList(customerId, productId));
     } catch {
       overlay.showError(REQUEST_FAILED_NOTICE);
-      await reload();
+      await settle();
       return false;
     }
     const removed = answer.status === '1';
@@ -129,6 +147,7 @@ export function createWishlistStore({ openStore, overlay, client }: WishlistDeps
   }
 
   function clear() {
+    later.cancel();
     loads.dropPending();
     items = [];
     publish();
@@ -140,6 +159,7 @@ export function createWishlistStore({ openStore, overlay, client }: WishlistDeps
     addProductToWishList,
     removeFromWishList,
     wishListItems: () => [...items],
+    readAgainNow: later.now,
     clear,
   };
 }

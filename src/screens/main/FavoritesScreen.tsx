@@ -1,4 +1,5 @@
 import { useCallback, useState } from 'react';
+import { useWhenTopScreen } from '../../app/navigation';
 import { BrandAppBar } from '../../components/BrandAppBar';
 import { LoadingOverlay, showErrorIfOwn } from '../../components/LoadingOverlay';
 import { ProductListing } from '../../components/ProductListing';
@@ -40,6 +41,8 @@ export function FavoritesScreen() {
   const life = useScreenLife();
   // The list the store held when the first fetch failed: any later list is one the shop gave.
   const [itemsAtFailure, setItemsAtFailure] = useState<readonly Products[] | undefined>(undefined);
+  // a change of unknown outcome is read the second time as soon as the tab is back on top
+  useWhenTopScreen(wishlist.readAgainNow);
   const firstFetch = useLoad(() =>
     wishlist.fetchWishListData().catch((error: unknown) => {
       setItemsAtFailure(wishlist.store.getState().items);

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { settings } from '../../config/settings';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { createStore } from 'zustand/vanilla';
 import { NavigationRoot, StackNavigator } from '../../app/navigation';
 import { fakeKeyValueStore } from '../../platform/storage/fake';
 import { createDashboardStore, type DashboardClient } from '../../stores/dashboardStore';
@@ -43,7 +44,9 @@ async function showHome() {
     client,
     homeCategories: settings.homeCategories,
   });
-  const stores = { dashboard } as unknown as AppStores;
+  // the hearts follow the wish list
+  const wishlist = { store: createStore(() => ({ items: [] })), readAgainNow: () => undefined };
+  const stores = { dashboard, wishlist } as unknown as AppStores;
   await act(async () => {
     render(
       <StoresProvider stores={stores}>
