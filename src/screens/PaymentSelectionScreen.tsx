@@ -5,6 +5,8 @@ import { BackAppBar } from '../components/BackAppBar';
 import { CheckoutTimeLine } from '../components/CheckoutTimeLine';
 import { LoadingOverlay } from '../components/LoadingOverlay';
 import { ToastNotice } from '../components/ToastNotice';
+import { useLoad } from '../components/useLoad';
+import { useScreenLife } from '../components/useScreenLife';
 import { settings } from '../config/settings';
 import { paiseOf } from '../lib/money';
 import { AMOUNT_UNREADABLE, PAYMENT_CANCELLED, PROCESSING_ORDER } from '../lib/notices';
@@ -69,7 +71,6 @@ export function PaymentSelectionScreen({
   const nav = useNavigation();
   const placeOrder = usePlaceOrder();
   const [gateway] = useState(createPaymentGateway);
-  const [prefs, setPrefs] = useState<KeyValueStore | undefined>(undefined);
   const [selected, setSelected] = useState<Method>(0);
   /** The payment kept for the stored cart, while its order is not made. */
   const [paid, setPaid] = useState<PaidCart | undefined>(undefined);
@@ -79,17 +80,10 @@ export function PaymentSelectionScreen({
   /** The ids the open checkout pays for; its order goes to the same cart. */
   const checkoutIds = useRef<StoredIds | undefined>(undefined);
 
-  useEffect(() => {
-    let current = true;
-    void openKeyValueStore().then((opened) => {
-      if (!current) return;
-      setPrefs(opened);
-      setPaid(paidCartIn(opened, storedIdsIn(opened).cartId));
-    });
-    return () => {
-      current = false;
-    };
-  }, []);
+  const life = useScreenLife();
+  const prefs = useLoad(openKeyValueStore, {
+    onLoaded: (opened) => setPaid(paidCartIn(opened, storedIdsIn(opened).cartId)),
+  }).data;
 
   // back from the web payment page: the button answers again, and a payment made there counts
   useWhenTopScreen(() => {
@@ -160,7 +154,7 @@ export function PaymentSelectionScreen({
     const payment = paidCartIn(prefs, ids.cartId);
     if (payment) {
       setPaid(payment);
-      LoadingOverlay.show(PROCESSING_ORDER);
+      life.showBusy(PROCESSING_ORDER);
       void orderForPayment(payment, ids.customerId);
       return;
     }
@@ -182,7 +176,7 @@ export function PaymentSelectionScreen({
     }
     if (selected === 1) {
       activity.current = 'ordering';
-      LoadingOverlay.show(PROCESSING_ORDER);
+      life.showBusy(PROCESSING_ORDER);
       const { paymentModule, paymentName } = PAYMENT_METHODS[1];
       void placeOrder({ paymentModule, paymentName, ...ids, totalPaid: orderTotal }).then(
         (result) => {

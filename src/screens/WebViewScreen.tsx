@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
-import { useIsTopScreen, useNavigation, useTopScreenCheck } from '../app/navigation';
+import { useIsTopScreen, useNavigation } from '../app/navigation';
 import type { ScreenProps } from '../app/screenParams';
 import { BackAppBar } from '../components/BackAppBar';
-import { LoadingOverlay } from '../components/LoadingOverlay';
 import { PROCESSING_ORDER } from '../lib/notices';
 import { useHostedWebView } from '../components/useHostedWebView';
+import { useScreenLife } from '../components/useScreenLife';
 import { settings } from '../config/settings';
 import { paymentSucceeded } from '../lib/paymentPage';
 import { debugLog } from '../platform/log';
@@ -13,7 +13,6 @@ import { webViewLayer, type LoadedPage } from '../platform/webView';
 import { PAYMENT_METHODS, usePlaceOrder } from './orderFinish';
 import { keepPaidCart, paidNotice, type PaidCart } from './paidCart';
 import { readStoredIds } from './storedIds';
-import { useMounted } from './useMounted';
 import './orderSteps.css';
 
 const resultPage = () => ({ shopOrigin: settings.shopOrigin, path: settings.paymentResultPath });
@@ -28,9 +27,8 @@ export function WebViewScreen({
   paymentForm,
 }: ScreenProps<'WebViewScreen'>) {
   const isTop = useIsTopScreen();
-  const isOnTop = useTopScreenCheck();
   const nav = useNavigation();
-  const mounted = useMounted();
+  const life = useScreenLife();
   const placeOrder = usePlaceOrder();
   const ordered = useRef(false);
   const [failure, setFailure] = useState<string | undefined>(undefined);
@@ -52,12 +50,12 @@ export function WebViewScreen({
       if (ids.cartId) await keepPaidCart(await openKeyValueStore(), payment).catch(() => undefined);
       // a native view lies above the app: it goes before the notice and the new shell
       if (webViewLayer().drawsAboveApp) await view.current?.close();
-      LoadingOverlay.show(PROCESSING_ORDER);
+      life.showBusy(PROCESSING_ORDER);
       const result = await placeOrder(
         { paymentModule, paymentName, ...ids, totalPaid: orderTotal },
         (reason) => paidNotice(payment, reason),
       );
-      if (!result.created && mounted.current) setFailure(result.notice);
+      if (!result.created && life.isOpen()) setFailure(result.notice);
     })();
   };
 
@@ -70,7 +68,7 @@ export function WebViewScreen({
       onLoadError: () => debugLog.debug('the payment page did not load'),
       // back on the page's own view leaves the whole page, for the payment step
       onClosed: () => {
-        if (isOnTop()) nav.goBack();
+        if (life.isOnTop()) nav.goBack();
       },
     },
     isTop,

@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { useNavigation } from '../app/navigation';
 import { screen } from '../app/screenParams';
 import { LoadingOverlay, type LoadingOverlayApi } from '../components/LoadingOverlay';
+import { useScreenLife } from '../components/useScreenLife';
 import {
   ORDER_CONFIRMED,
   ORDER_MAY_BE_PLACED_NOTICE,
@@ -127,10 +128,14 @@ export async function placeOrder(
   return fail(outcome.message ?? REQUEST_FAILED_NOTICE);
 }
 
-/** `placeOrder` for a screen: the shop, the app's stores and overlay, its navigation. */
+/**
+ * `placeOrder` for a screen: the shop, the app's stores and overlay, its navigation. Its busy
+ * notice is the screen's, which ends when the screen leaves.
+ */
 export function usePlaceOrder() {
   const nav = useNavigation();
   const { cart } = useStores();
+  const life = useScreenLife();
   return useCallback(
     (order: OrderRequest, notice?: (reason: string) => string) =>
       placeOrder(
@@ -140,12 +145,16 @@ export function usePlaceOrder() {
           getCustomerCart: (customerId) => WebConfig.getCustomerCart(customerId),
           openStore: openKeyValueStore,
           cart,
-          overlay: LoadingOverlay,
+          overlay: {
+            show: life.showBusy,
+            showSuccess: LoadingOverlay.showSuccess,
+            showError: LoadingOverlay.showError,
+          },
           openShell: () => nav.resetRoot(screen('DashboardScreen')),
           log: debugLog,
         },
         notice,
       ),
-    [nav, cart],
+    [nav, cart, life],
   );
 }
