@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { useNavigation } from '../app/navigation';
 import { screen } from '../app/screenParams';
 import { ToastNotice } from '../components/ToastNotice';
+import { useScreenLife } from '../components/useScreenLife';
 import { useSingleFlight } from '../lib/singleFlight';
 import { WebConfig } from '../services';
 import { checkForgotPasswordFields } from './signInRules';
@@ -15,6 +16,7 @@ export function ForgotPasswordScreen() {
   const nav = useNavigation();
   // one request at a time: a second one would find the account made, or open a second sign-in
   const flight = useSingleFlight();
+  const life = useScreenLife();
   const [email, setEmail] = useState<string | undefined>(undefined);
 
   const onSubmit = async () => {
@@ -23,7 +25,7 @@ export function ForgotPasswordScreen() {
       ToastNotice.show(fault);
       return;
     }
-    const accepted = await sendAccountRequest(() => WebConfig.forgotPassword(email));
+    const accepted = await sendAccountRequest(() => WebConfig.forgotPassword(email), life);
     if (accepted) nav.openScreen(screen('LoginScreen'), false);
   };
 

@@ -1,11 +1,12 @@
 import { alertLook } from '../lib/alertLook';
 import { SignInForm } from './SignInForm';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useBackHandler, useIsTopScreen, useNavigation } from '../app/navigation';
+import { useBackHandler, useNavigation } from '../app/navigation';
 import { screen } from '../app/screenParams';
 import { LoadingOverlay, showErrorIfOwn } from '../components/LoadingOverlay';
 import { useAlert } from '../components/useAlert';
 import { ToastNotice } from '../components/ToastNotice';
+import { useScreenLife } from '../components/useScreenLife';
 import { appShell } from '../platform/appShell';
 import { googleSignIn, type GoogleAccount } from '../platform/googleSignIn';
 import { debugLog } from '../platform/log';
@@ -40,17 +41,13 @@ async function storedCartId(): Promise<string> {
 
 export function LoginScreen() {
   const nav = useNavigation();
-  const isTop = useIsTopScreen();
+  const life = useScreenLife();
   const [presentAlert] = useAlert();
   const [email, setEmail] = useState<string | undefined>(undefined);
   const [password, setPassword] = useState<string | undefined>(undefined);
   const passwordRef = useRef<HTMLInputElement>(null);
   const activity = useRef<Activity>('idle');
   const lastBackPress = useRef<number | undefined>(undefined);
-  const isTopRef = useRef(isTop);
-  useEffect(() => {
-    isTopRef.current = isTop;
-  }, [isTop]);
 
   // The page is light from the top: the status bar's icons are dark.
   useDarkStatusBar();
@@ -72,7 +69,7 @@ export function LoginScreen() {
 
   const onAccount = useCallback(
     async (account: GoogleAccount | null) => {
-      if (!account || !isTopRef.current) return;
+      if (!account || !life.isOnTop()) return;
       if (activity.current === 'email' || activity.current === 'google') return;
       activity.current = 'google';
       try {
@@ -85,7 +82,7 @@ export function LoginScreen() {
           debugLog.debug('error occured');
           return;
         }
-        const serial = LoadingOverlay.show();
+        const serial = life.showBusy();
         try {
           const cartId = await storedCartId();
           const answer =
@@ -111,7 +108,7 @@ export function LoginScreen() {
         activity.current = 'idle';
       }
     },
-    [finishSignIn],
+    [finishSignIn, life],
   );
 
   // Every sign-in screen signs the last Google account out when it opens and then asks for a
@@ -161,7 +158,7 @@ export function LoginScreen() {
         ToastNotice.show(fault);
         return;
       }
-      const serial = LoadingOverlay.show('loading...');
+      const serial = life.showBusy('loading...');
       try {
         const cartId = await storedCartId();
         const answer =

@@ -4,6 +4,7 @@ import { useNavigation } from '../app/navigation';
 import { screen } from '../app/screenParams';
 import { BackAppBar } from '../components/BackAppBar';
 import { ToastNotice } from '../components/ToastNotice';
+import { useScreenLife } from '../components/useScreenLife';
 import { useSingleFlight } from '../lib/singleFlight';
 import { WebConfig } from '../services';
 import { checkSignUpFields, type SignUpFields } from './signInRules';
@@ -14,6 +15,7 @@ export function SignUpScreen() {
   const nav = useNavigation();
   // one request at a time: a second one would find the account made, or open a second sign-in
   const flight = useSingleFlight();
+  const life = useScreenLife();
   const [fields, setFields] = useState<SignUpFields>({});
   const lastNameRef = useRef<HTMLInputElement>(null);
   const emailRef = useRef<HTMLInputElement>(null);
@@ -28,8 +30,9 @@ export function SignUpScreen() {
       return;
     }
     const { firstName, lastName, email, password } = fields;
-    const accepted = await sendAccountRequest(() =>
-      WebConfig.signUpURL({ firstName, lastName, email, password }),
+    const accepted = await sendAccountRequest(
+      () => WebConfig.signUpURL({ firstName, lastName, email, password }),
+      life,
     );
     if (accepted) nav.openScreen(screen('LoginScreen'), false);
   };
