@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type ShopControl } from './fixtures';
-import { notice, openCheckout, title, toast, top } from './helpers';
+import { notice, openAddressBook, openCheckout, pullDown, title, toast, top } from './helpers';
 
 interface ShopState {
   carts: Array<{ id: number; deliveryAddressId: number; invoiceAddressId: number }>;
@@ -31,13 +31,6 @@ const ROHAN = customer('4', 'Rohan', 'Das', '41');
 const ASHA = customer('1', 'Asha', 'Rao', '5');
 
 const cards = (app: Page) => top(app).getByTestId('address-card');
-
-async function openAddressBook(app: Page) {
-  await app.clock.runFor(4000);
-  await app.getByRole('tab', { name: 'Account' }).click();
-  await app.getByRole('button', { name: 'Address', exact: true }).click();
-  await expect(top(app).getByTestId('address-screen')).toBeVisible();
-}
 
 const field = (app: Page, hint: string) =>
   top(app).getByRole('textbox', { name: hint, exact: true });
@@ -308,13 +301,7 @@ test.describe('a customer with two addresses', () => {
         },
       ],
     });
-    const box = await cards(app).first().boundingBox();
-    if (!box) throw new Error('no card');
-    await app.mouse.move(box.x + 40, box.y + 10);
-    await app.mouse.down();
-    await app.mouse.move(box.x + 40, box.y + 80, { steps: 4 });
-    await app.mouse.move(box.x + 40, box.y + 200, { steps: 4 });
-    await app.mouse.up();
+    await pullDown(app, cards(app).first());
     await expect(cards(app)).toHaveCount(3);
     await expect(cards(app).nth(2)).toContainText('PARENTS');
     // the pull was no tap on the card it began on

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type ShopControl, type ShopFault } from './fixtures';
 import { REQUEST_TIMEOUT_MS, SECOND_READ_MS } from '../src/services/limits';
-import { ASHA, FAILED, notice, showTab, title, toast, top } from './helpers';
+import { ASHA, FAILED, notice, openAddressBook, showTab, toast, top } from './helpers';
 
 /** A slow shop: the first request of a double tap is still on its way at the second tap. */
 const SLOW_MS = 1500;
@@ -451,10 +451,7 @@ const slowShopChanges: ChangeRow[] = [
     control: "the address book's delete",
     fault: { path: '/deleteaddress' },
     open: async (app) => {
-      await openShell(app);
-      await showTab(app, 'Account');
-      await app.getByRole('button', { name: 'Address', exact: true }).click();
-      await expect(title(app)).toHaveText('Address');
+      await openAddressBook(app);
       await expect(addressCards(app)).toHaveCount(2);
     },
     act: (app) =>

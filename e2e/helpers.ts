@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
 
 /**
@@ -40,6 +40,25 @@ export async function showTab(app: Page, label: string) {
 export async function openShell(app: Page) {
   await app.clock.runFor(4000);
   await expect(app.getByTestId('dashboard-screen')).toBeVisible();
+}
+
+/** Past the splash screen, into the Account tab and on to the address book. */
+export async function openAddressBook(app: Page) {
+  await openShell(app);
+  await showTab(app, 'Account');
+  await app.getByRole('button', { name: 'Address', exact: true }).click();
+  await expect(top(app).getByTestId('address-screen')).toBeVisible();
+}
+
+/** Pulls a list down from its element `from`, far enough to refresh it. */
+export async function pullDown(app: Page, from: Locator) {
+  const box = await from.boundingBox();
+  if (!box) throw new Error('nothing to pull');
+  await app.mouse.move(box.x + 40, box.y + 10);
+  await app.mouse.down();
+  await app.mouse.move(box.x + 40, box.y + 80, { steps: 4 });
+  await app.mouse.move(box.x + 40, box.y + 200, { steps: 4 });
+  await app.mouse.up();
 }
 
 /** Past the splash screen, into the Cart tab and on to the checkout's address step. */

@@ -5,8 +5,10 @@ import {
   ASHA,
   FAILED,
   notice,
+  openAddressBook,
   openCheckout,
   openShell,
+  pullDown,
   panel,
   showTab,
   title,
@@ -41,13 +43,6 @@ interface ReadRow {
 
 const cards = (app: Page) => top(app).getByTestId('address-card');
 const placeholders = (app: Page) => top(app).locator('.address-card--placeholder');
-
-async function openAddressBook(app: Page) {
-  await openShell(app);
-  await showTab(app, 'Account');
-  await app.getByRole('button', { name: 'Address', exact: true }).click();
-  await expect(title(app)).toHaveText('Address');
-}
 
 async function openAddressForm(app: Page) {
   await openAddressBook(app);
@@ -215,21 +210,10 @@ test.describe('a failed read ends in a visible state', () => {
     await shop.fault({ path: '/getcustomeraddress', mode: 'drop', times: 1 });
     await openAddressBook(app);
     await noData(app);
-    await pull(app, top(app).getByText('No Data Available'));
+    await pullDown(app, top(app).getByText('No Data Available'));
     await expect(cards(app)).toHaveCount(2);
   });
 });
-
-/** Pulls a list down from the element `from`. */
-async function pull(app: Page, from: ReturnType<Page['locator']>) {
-  const box = await from.boundingBox();
-  if (!box) throw new Error('nothing to pull');
-  await app.mouse.move(box.x + 40, box.y + 5);
-  await app.mouse.down();
-  await app.mouse.move(box.x + 40, box.y + 80, { steps: 4 });
-  await app.mouse.move(box.x + 40, box.y + 200, { steps: 4 });
-  await app.mouse.up();
-}
 
 interface ShopAddresses {
   addresses: Array<{ id: number; customerId: number; alias: string; deleted?: boolean }>;
