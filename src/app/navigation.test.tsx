@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { useEffect, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import {
   NavigationRoot,
@@ -103,6 +103,41 @@ describe('stacks of screens and the back button', () => {
     expect(screen.queryByText('product')).toBeNull();
     act(() => navOf.tab0?.openScreen(<Page name="kept" />, true));
     expect(screen.getByText('tab1').closest('[inert]')).toBeNull();
+  });
+
+  it('offers back to what a screen shows over itself first, and to the screen once it is gone', () => {
+    navOf = {};
+    const log: string[] = [];
+    let showOverlay: (take: boolean | undefined) => void = () => undefined;
+    function Overlay({ take }: { take: boolean }) {
+      useBackHandler(() => {
+        log.push(`overlay ${take ? 'took' : 'passed'}`);
+        return take;
+      });
+      return null;
+    }
+    function Host() {
+      const [overlay, setOverlay] = useState<boolean | undefined>(undefined);
+      useEffect(() => {
+        showOverlay = setOverlay;
+      }, []);
+      // a new handler on each drawing keeps its place beneath the overlay's
+      useBackHandler(() => {
+        log.push('host');
+        return true;
+      });
+      return overlay === undefined ? null : <Overlay take={overlay} />;
+    }
+    render(<Root initial={<Host />} exits={[]} />);
+    act(() => showOverlay(true));
+    pressBack();
+    expect(log).toEqual(['overlay took']);
+    act(() => showOverlay(false));
+    pressBack();
+    expect(log).toEqual(['overlay took', 'overlay passed', 'host']);
+    act(() => showOverlay(undefined));
+    pressBack();
+    expect(log).toEqual(['overlay took', 'overlay passed', 'host', 'host']);
   });
 
   it('redraws only the screens that come to the top or leave it when a screen opens', () => {

@@ -74,16 +74,48 @@ interface Entry {
   node: ScreenNode;
 }
 
+/** What a tap or a key can act on. */
+const CONTROL = 'button, a[href], input, select, textarea, [role], [tabindex]';
+
+/**
+ * The control last tapped: some web views (iOS's) give a tapped button no focus, so that the
+ * focus alone cannot tell which control opened a screen.
+ */
+let lastTapped: WeakRef<Element> | undefined;
+function rememberTapped(event: Event) {
+  const control = event.target instanceof Element ? event.target.closest(CONTROL) : null;
+  if (control) lastTapped = new WeakRef(control);
+}
+
+/** The control in use now: the focused one, else the one last tapped. */
+function currentControl(): Element | null {
+  if (typeof document === 'undefined') return null;
+  const focused = document.activeElement;
+  if (focused && focused !== document.body) return focused;
+  return lastTapped?.deref() ?? null;
+}
+
 /** What the back button consults for one screen on a stack. */
 class ScreenNode {
-  backHandler: (() => boolean | void) | undefined;
+  /** The screen's own handlers and those of what it shows over itself (a drawer), newest last. */
+  private readonly backHandlers: Array<() => boolean | void> = [];
   readonly children = new Set<NavigatorNode>();
+  /** The control that had the focus when a screen was opened over this one. */
+  opener: Element | null = null;
 
-  setBackHandler(handler: () => boolean | void) {
-    this.backHandler = handler;
+  addBackHandler(handler: () => boolean | void) {
+    this.backHandlers.push(handler);
   }
-  clearBackHandler(handler: () => boolean | void) {
-    if (this.backHandler === handler) this.backHandler = undefined;
+  removeBackHandler(handler: () => boolean | void) {
+    const index = this.backHandlers.lastIndexOf(handler);
+    if (index >= 0) this.backHandlers.splice(index, 1);
+  }
+  /** Offers a press to the newest handler first; true when one took it. */
+  takeBack(): boolean {
+    for (const handler of [...this.backHandlers].reverse()) {
+      if (handler() !== false) return true;
+    }
+    return false;
   }
   addChild(child: NavigatorNode) {
     this.children.add(child);
@@ -131,6 +163,9 @@ export class NavigatorNode {
   }
 
   push(element: ReactElement, transition: Transition) {
+    // Read before the screen beneath turns inert and so loses the focus.
+    const beneath = this.entries.at(-1);
+    if (beneath) beneath.node.opener = currentControl();
     this.set([...this.entries, this.makeEntry(element, transition)]);
   }
 
@@ -156,7 +191,7 @@ export class NavigatorNode {
     for (const child of top.node.children) {
       if (child.active && child.handleBack()) return true;
     }
-    if (top.node.backHandler && top.node.backHandler() !== false) return true;
+    if (top.node.takeBack()) return true;
     return this.pop();
   }
 
@@ -202,6 +237,10 @@ export function NavigationRoot({
 }) {
   const [holder] = useState(() => (screens ? new ScreenTableHolder(screens) : undefined));
   const [changes] = useState(() => new StackChanges());
+  useEffect(() => {
+    document.addEventListener('click', rememberTapped, true);
+    return () => document.removeEventListener('click', rememberTapped, true);
+  }, []);
   return (
     <ScreenTableContext.Provider value={holder}>
       <StackChangesContext.Provider value={changes}>{children}</StackChangesContext.Provider>
@@ -281,6 +320,59 @@ export function preloadScreens(table: ScreenTable, first: readonly ScreenName[] 
   };
 }
 
+/** How long a screen that came to the top waits for its title to be drawn. */
+const TITLE_WAIT_MS = 5000;
+
+/** Whether the focus can go back to an element: still drawn, on a screen that is shown. */
+function focusable(element: Element | null): element is HTMLElement {
+  return element instanceof HTMLElement && element.isConnected && !element.closest('[inert]');
+}
+
+/** A screen's title: its first main heading on what it shows, covered screens within it aside. */
+function titleOf(screenElement: HTMLElement): HTMLElement | undefined {
+  return [...screenElement.querySelectorAll<HTMLElement>('h1')].find(
+    (heading) => !heading.closest('[inert]'),
+  );
+}
+
+function focusOn(element: HTMLElement) {
+  if (!element.hasAttribute('tabindex')) element.tabIndex = -1;
+  element.focus({ preventScroll: true });
+}
+
+/**
+ * Takes the focus to a screen that has come to the top, so that a screen reader reads on from
+ * its title. A screen whose title comes with its data takes the focus itself until then; the
+ * title takes it over when it is drawn, unless the reader has moved on meanwhile. Returns the
+ * end of that wait.
+ */
+function focusTitle(screenElement: HTMLElement): (() => void) | undefined {
+  const title = titleOf(screenElement);
+  if (title) {
+    focusOn(title);
+    return undefined;
+  }
+  focusOn(screenElement);
+  const stop = () => {
+    watch.disconnect();
+    clearTimeout(limit);
+  };
+  const watch = new MutationObserver(() => {
+    if (document.activeElement !== screenElement) {
+      stop();
+      return;
+    }
+    const late = titleOf(screenElement);
+    if (!late) return;
+    stop();
+    focusOn(late);
+  });
+  // A screen without a main heading (the tab shell) is not watched for long.
+  const limit = setTimeout(stop, TITLE_WAIT_MS);
+  watch.observe(screenElement, { childList: true, subtree: true });
+  return stop;
+}
+
 interface StackNavigatorProps {
   initial: ReactElement;
   /** A hidden stack (a tab that is not shown) takes no back presses. */
@@ -311,6 +403,24 @@ export function StackNavigator({ initial, active = true, onReady }: StackNavigat
     onReady?.(node);
   }, [onReady, node]);
 
+  const screenElements = useRef(new Map<number, HTMLDivElement>());
+  const focusedEntries = useRef(entries);
+  useEffect(() => {
+    const before = focusedEntries.current;
+    focusedEntries.current = entries;
+    const top = entries.at(-1);
+    const element = top && screenElements.current.get(top.key);
+    if (before === entries || !top || !element || top === before.at(-1)) return undefined;
+    // Back on a screen: to the control that opened the one above, while it is still there.
+    if (before.includes(top)) {
+      if (focusable(top.node.opener)) {
+        top.node.opener.focus({ preventScroll: true });
+        return undefined;
+      }
+    }
+    return focusTitle(element);
+  }, [entries]);
+
   const shown = entries;
   return (
     <NavigatorContext.Provider value={node}>
@@ -320,6 +430,10 @@ export function StackNavigator({ initial, active = true, onReady }: StackNavigat
           return (
             <ScreenContext.Provider key={entry.key} value={entry.node}>
               <div
+                ref={(element) => {
+                  if (element) screenElements.current.set(entry.key, element);
+                  else screenElements.current.delete(entry.key);
+                }}
                 className={`stack-screen transition-${entry.transition}${isTop ? ' is-top' : ' is-covered'}`}
                 aria-hidden={!isTop}
                 inert={!isTop}
@@ -375,14 +489,22 @@ export function useNavigation(): Navigation {
 /**
  * Lets the current screen take the back button while it is the top screen. Return false from
  * the handler to let the press go on to the stack beneath (which then goes back one screen).
+ * Of one screen's handlers the one registered last is asked first: what the screen opened over
+ * itself (its drawer) closes before the screen's own handler runs.
  */
 export function useBackHandler(handler: () => boolean | void) {
   const screen = useContext(ScreenContext);
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  // Registered once, so that a handler that changes keeps its place among the screen's others.
   useEffect(() => {
     if (!screen) return undefined;
-    screen.setBackHandler(handler);
-    return () => screen.clearBackHandler(handler);
-  }, [screen, handler]);
+    const take = () => latest.current();
+    screen.addBackHandler(take);
+    return () => screen.removeBackHandler(take);
+  }, [screen]);
 }
 
 /** Whether this screen is the one the user sees on top (and that back presses reach first). */
