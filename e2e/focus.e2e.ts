@@ -1,7 +1,12 @@
+import type { Locator } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { ASHA, openShell, panel, title, top } from './helpers';
 
 const GAINER = 'Zelvora Mass Gainer 3 kg';
+
+/** Whether the focus is inside `container` now. */
+const holdsFocus = (container: Locator) =>
+  container.evaluate((el) => el.contains(document.activeElement));
 
 test.describe('the focus on a stack of screens', () => {
   test.use({ fakeClock: true, storedKeys: ASHA });
@@ -59,5 +64,69 @@ test.describe('the focus on a stack of screens', () => {
     await app.goBack();
     await expect(title(app)).toHaveText('Checkout');
     await expect(next).toBeFocused();
+  });
+});
+
+test.describe('the drawer', () => {
+  test.use({ fakeClock: true, storedKeys: ASHA });
+
+  test('is a modal dialog: the focus goes round inside it, and Escape or back close it first', async ({
+    app,
+  }) => {
+    await openShell(app);
+    const home = panel(app, 'Home');
+    const menuButton = home.getByRole('button', { name: 'Open menu' });
+    const drawer = home.getByRole('dialog', { name: 'Menu' });
+    await menuButton.click();
+    await expect(drawer).toBeVisible();
+    await expect(drawer).toHaveAttribute('aria-modal', 'true');
+    await expect(menuButton).toHaveAttribute('aria-expanded', 'true');
+    await expect(drawer.getByRole('button', { name: 'Protein Supplements' })).toBeFocused();
+
+    // 11 categories and 8 entries: Tab goes round them and never leaves the drawer
+    const stops = 19;
+    for (let press = 1; press <= stops + 1; press += 1) {
+      await app.keyboard.press('Tab');
+      expect(await holdsFocus(drawer), `Tab ${press} stays in the drawer`).toBe(true);
+    }
+    await expect(drawer.getByRole('button', { name: 'Vitamins & Minerals' })).toBeFocused();
+    await app.keyboard.press('Shift+Tab');
+    await app.keyboard.press('Shift+Tab');
+    await expect(drawer.getByRole('button', { name: 'Customer Service' })).toBeFocused();
+
+    await app.keyboard.press('Escape');
+    await expect(drawer).toHaveCount(0);
+    await expect(menuButton).toBeFocused();
+    await expect(menuButton).toHaveAttribute('aria-expanded', 'false');
+
+    // the system's back closes it before it would ask to leave the app
+    await menuButton.click();
+    await expect(drawer).toBeVisible();
+    await app.goBack();
+    await expect(drawer).toHaveCount(0);
+    await expect(app.getByRole('alertdialog')).toHaveCount(0);
+    await expect(menuButton).toBeFocused();
+    await app.goBack();
+    await expect(app.getByRole('alertdialog')).toContainText('Exit App');
+  });
+
+  test('a screen opened from it keeps the focus; back returns it to the drawer', async ({
+    app,
+  }) => {
+    await openShell(app);
+    const account = panel(app, 'Account');
+    await app.getByRole('tab', { name: 'Account' }).click();
+    await account.getByRole('button', { name: 'Open menu' }).click();
+    const drawer = account.getByRole('dialog', { name: 'Menu' });
+    const terms = drawer.getByRole('button', { name: 'Terms & Conditions' });
+    await terms.click();
+    await expect(title(app)).toHaveText('Terms & Conditions');
+    await expect(title(app)).toBeFocused();
+    await app.goBack();
+    await expect(terms).toBeFocused();
+    await drawer.getByRole('button', { name: 'Omega & Fish Oil' }).click();
+    await expect(title(app)).toHaveText('Omega & Fish Oil');
+    await expect(title(app)).toBeFocused();
+    await expect(drawer).toHaveCount(0);
   });
 });

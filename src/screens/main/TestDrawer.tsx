@@ -9,8 +9,8 @@ import {
   radioButtonOnOutline,
   shareSocial,
 } from 'ionicons/icons';
-import { useCallback, useRef, useState, type TouchEvent } from 'react';
-import { useNavigation } from '../../app/navigation';
+import { useCallback, useEffect, useRef, useState, type RefObject, type TouchEvent } from 'react';
+import { useBackHandler, useNavigation } from '../../app/navigation';
 import { screen, type ScreenRequest } from '../../app/screenParams';
 import { ProgressIndicator } from '../../components/ProgressIndicator';
 import { useLoad } from '../../components/useLoad';
@@ -29,13 +29,17 @@ export type CategoryFuture =
   | { status: 'done'; categories: Category[] }
   | { status: 'failed'; message: string };
 
-export type DrawerHost = 'home' | 'favorites' | 'trending' | 'cart' | 'account';
+type DrawerHost = 'home' | 'favorites' | 'trending' | 'cart' | 'account';
 
 /** The page handle through which a host's menu button opens its drawer. */
 export interface PageScaffoldKey {
   isDrawerOpen: boolean;
   openDrawer(): void;
   closeDrawer(): void;
+  /** Takes the host's menu button, which has the focus again when the drawer closes. */
+  holdMenuButton(button: HTMLButtonElement | null): void;
+  /** Gives the focus back to the menu button, unless its screen is covered. */
+  focusMenuButton(): void;
 }
 
 /** What the drawer reads of its host screen's state. */
@@ -72,17 +76,29 @@ export function usePageScaffoldKey(): PageScaffoldKey {
   const [isDrawerOpen, setOpen] = useState(false);
   const openDrawer = useCallback(() => setOpen(true), []);
   const closeDrawer = useCallback(() => setOpen(false), []);
-  return { isDrawerOpen, openDrawer, closeDrawer };
+  const menuButton = useRef<HTMLButtonElement | null>(null);
+  const holdMenuButton = useCallback((button: HTMLButtonElement | null) => {
+    menuButton.current = button;
+  }, []);
+  const focusMenuButton = useCallback(() => {
+    const button = menuButton.current;
+    if (button && !button.closest('[inert]')) button.focus({ preventScroll: true });
+  }, []);
+  return { isDrawerOpen, openDrawer, closeDrawer, holdMenuButton, focusMenuButton };
 }
 
 /** The leading control of a drawer host's app bar: a white menu icon in a box 50 wide. */
 export function DrawerMenuButton({ pageScaffoldKey }: { pageScaffoldKey: PageScaffoldKey }) {
+  const { holdMenuButton, isDrawerOpen, openDrawer } = pageScaffoldKey;
   return (
     <button
+      ref={holdMenuButton}
       type="button"
       className="app-bar__leading"
       aria-label="Open menu"
-      onClick={pageScaffoldKey.openDrawer}
+      aria-haspopup="dialog"
+      aria-expanded={isDrawerOpen}
+      onClick={openDrawer}
     >
       <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden="true">
         <path fill="#fff" d="M3 18h18v-2H3v2zm0-5h18v-2H3v2zm0-7v2h18V6H3z" />
@@ -151,11 +167,68 @@ interface DrawerEntry {
  * information entries. It lives while it is open; the category list is the host's.
  */
 export function TestDrawer({ hostState }: { hostState: DrawerHostState }) {
+  if (!hostState.pageScaffoldKey.isDrawerOpen) return null;
+  return <OpenDrawer hostState={hostState} />;
+}
+
+/** What can take the focus inside the drawer, in order. */
+const FOCUSABLE = 'button:not([tabindex="-1"]), [href], [tabindex]:not([tabindex="-1"])';
+
+/**
+ * The open drawer is a modal dialog: it takes the focus, Tab goes round within it, and Escape
+ * and the back button close it before anything else; closed, it hands the focus back to the
+ * menu button, unless a screen it opened has taken it.
+ */
+function useModalDrawer(dialog: RefObject<HTMLDivElement | null>, key: PageScaffoldKey) {
+  const { closeDrawer, focusMenuButton } = key;
+  useBackHandler(
+    useCallback(() => {
+      closeDrawer();
+      return true;
+    }, [closeDrawer]),
+  );
+  useEffect(() => {
+    const element = dialog.current;
+    if (!element) return undefined;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') {
+        event.stopPropagation();
+        closeDrawer();
+        return;
+      }
+      if (event.key !== 'Tab') return;
+      const stops = [...element.querySelectorAll<HTMLElement>(FOCUSABLE)];
+      const first = stops[0];
+      const last = stops.at(-1);
+      if (!first || !last) return;
+      const focused = document.activeElement;
+      const inside = element.contains(focused);
+      if (event.shiftKey && (focused === first || !inside)) {
+        event.preventDefault();
+        last.focus();
+      } else if (!event.shiftKey && (focused === last || !inside)) {
+        event.preventDefault();
+        first.focus();
+      }
+    };
+    element.addEventListener('keydown', onKeyDown);
+    element.querySelector<HTMLElement>(`.drawer__panel :is(${FOCUSABLE})`)?.focus();
+    return () => {
+      element.removeEventListener('keydown', onKeyDown);
+      // the focus was on the drawer, now gone; a screen the drawer opened holds it elsewhere
+      const focused = document.activeElement;
+      if (focused === null || focused === document.body) focusMenuButton();
+    };
+  }, [dialog, closeDrawer, focusMenuButton]);
+}
+
+function OpenDrawer({ hostState }: { hostState: DrawerHostState }) {
   const nav = useNavigation();
   useScreenUnits();
   const { pageScaffoldKey } = hostState;
   const swipeStart = useRef<number | undefined>(undefined);
-  if (!pageScaffoldKey.isDrawerOpen) return null;
+  const dialog = useRef<HTMLDivElement>(null);
+  useModalDrawer(dialog, pageScaffoldKey);
 
   SizeConfig.init();
   const width = 75 * SizeConfig.safeBlockHorizontal;
@@ -222,7 +295,16 @@ export function TestDrawer({ hostState }: { hostState: DrawerHostState }) {
   };
 
   return (
-    <div className="drawer" data-own-swipe="" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+    <div
+      ref={dialog}
+      className="drawer"
+      role="dialog"
+      aria-modal="true"
+      aria-label="Menu"
+      data-own-swipe=""
+      onTouchStart={onTouchStart}
+      onTouchEnd={onTouchEnd}
+    >
       <button
         type="button"
         className="drawer__scrim"
