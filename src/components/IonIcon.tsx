@@ -13,7 +13,12 @@ export interface IonIconProps extends AriaAttributes {
   'data-testid'?: string;
 }
 
-/** An icon of the icon set, drawn by its own custom element. */
+/**
+ * An icon of the icon set, drawn by its own custom element. An icon without a name of its own
+ * is a picture on a named control or beside a text, and stays out of what a screen reader
+ * reads.
+ */
 export function IonIcon(props: IonIconProps) {
-  return createElement('ion-icon', props);
+  const named = props['aria-label'] !== undefined || props['aria-labelledby'] !== undefined;
+  return createElement('ion-icon', named ? props : { 'aria-hidden': 'true', ...props });
 }
