@@ -2,8 +2,9 @@ import { useEffect, useState } from 'react';
 import { LoadingOverlayHost } from '../components/LoadingOverlay';
 import { ToastNoticeHost } from '../components/ToastNotice';
 import { settings } from '../config/settings';
-import { layoutScreenUnits, watchWindowSize } from '../lib/screenUnits';
+import { layoutScreenUnits, setTextScale, watchWindowSize } from '../lib/screenUnits';
 import { appShell } from '../platform/appShell';
+import { textScale } from '../platform/textScale';
 import { StoresProvider, type AppStores } from '../stores/StoresProvider';
 import { createAppStores } from './appStores';
 import { SplashScreen } from '../screens/SplashScreen';
@@ -14,7 +15,10 @@ import './shell.css';
 // code, arrive while it shows.
 const screenTable = () => import('./routes').then((m) => m.screenTable);
 
-/** The root view: the stores and the size units above every screen, then the first route. */
+/**
+ * The root view: the stores and the size units (the screen's and the reader's text size) above
+ * every screen, then the first route.
+ */
 export function App({ stores }: { stores?: AppStores }) {
   // The units must hold the window's size before the first screen draws.
   useState(() => {
@@ -22,6 +26,7 @@ export function App({ stores }: { stores?: AppStores }) {
     return true;
   });
   useEffect(() => watchWindowSize(), []);
+  useEffect(() => textScale.follow(setTextScale), []);
   const [appStores] = useState(() => stores ?? createAppStores());
   useEffect(() => {
     document.title = settings.appTitle;

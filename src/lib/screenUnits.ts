@@ -7,6 +7,8 @@ import { useSyncExternalStore } from 'react';
 export const ScreenUnits = {
   baseWidth: 390,
   baseHeight: 844,
+  /** The reader's text size against the standard one: 1.5 draws every text half as large again. */
+  textScale: 1,
   widthPercent(x: number): number {
     return (ScreenUnits.baseWidth * x) / 100;
   },
@@ -44,12 +46,53 @@ export const SizeConfig = {
   },
 };
 
+/**
+ * The reader's text scale as the sizes use it: the setting's factor (the phone's font scale,
+ * the browser's default font size against 16 px), or the standard 1 where it is no size at all.
+ */
+export function validTextScale(value: number): number {
+  return Number.isFinite(value) && value > 0 ? value : 1;
+}
+
+/**
+ * The custom properties every stylesheet sizes with, one unit each: `--zv-w` and `--zv-h` are
+ * one `widthPercent` and one `heightPercent`, `--zv-sp` one `scaledText` at the reader's text
+ * scale, and `--zv-text-scale` the scale itself for the texts of a fixed size.
+ */
+export function screenUnitProperties(units: typeof ScreenUnits = ScreenUnits) {
+  // without the last digits of floating point (1.2999999999999998 is 1.3)
+  const px = (value: number) => `${Number(value.toFixed(6))}px`;
+  return {
+    '--zv-w': px(units.widthPercent(1)),
+    '--zv-h': px(units.heightPercent(1)),
+    '--zv-sp': px(units.scaledText(1) * units.textScale),
+    '--zv-text-scale': String(units.textScale),
+  };
+}
+
+let propertiesSet = false;
+let version = 0;
+const listeners = new Set<() => void>();
+
+function changed() {
+  if (typeof document !== 'undefined') {
+    const root = document.documentElement.style;
+    for (const [name, value] of Object.entries(screenUnitProperties())) {
+      root.setProperty(name, value);
+    }
+  }
+  propertiesSet = true;
+  version += 1;
+  listeners.forEach((listener) => listener());
+}
+
 /** The layout step: the window's maximum width and height and whether it lies on its side. */
 export function layoutScreenUnits(maxWidth: number, maxHeight: number) {
   const landscape = maxWidth > maxHeight;
   const baseWidth = landscape ? maxHeight : maxWidth;
   const baseHeight = landscape ? maxWidth : maxHeight;
   if (
+    propertiesSet &&
     baseWidth === ScreenUnits.baseWidth &&
     baseHeight === ScreenUnits.baseHeight &&
     maxWidth === shownWidth
@@ -59,8 +102,15 @@ export function layoutScreenUnits(maxWidth: number, maxHeight: number) {
   ScreenUnits.baseWidth = baseWidth;
   ScreenUnits.baseHeight = baseHeight;
   shownWidth = maxWidth;
-  version += 1;
-  listeners.forEach((listener) => listener());
+  changed();
+}
+
+/** The reader's text scale as last read (at the start, on resume, on a change of the setting). */
+export function setTextScale(scale: number) {
+  const next = validTextScale(scale);
+  if (propertiesSet && next === ScreenUnits.textScale) return;
+  ScreenUnits.textScale = next;
+  changed();
 }
 
 let shownWidth = ScreenUnits.baseWidth;
@@ -69,9 +119,6 @@ let shownWidth = ScreenUnits.baseWidth;
  * asking the page to lay itself out.
  */
 export const windowWidth = () => shownWidth;
-
-let version = 0;
-const listeners = new Set<() => void>();
 
 function subscribe(listener: () => void) {
   listeners.add(listener);
