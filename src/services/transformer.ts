@@ -1,4 +1,4 @@
-import { parseXml, XmlSyntaxError, type XmlHandler } from './xmlParser';
+import { LAYOUT, parseXml, XmlSyntaxError, type XmlHandler } from './xmlParser';
 
 const PARSE_ERROR = 'parse error - invalid XML';
 const CONVERSION_ERROR_PREFIX = 'toGData error => ';
@@ -26,11 +26,14 @@ function setMember(target: Member, name: string, value: unknown): void {
   }
 }
 
-/** Line ends and white space between tags go, also inside text and CDATA sections. */
+/**
+ * Line ends and white space between tags go, also inside text and CDATA sections. The converter
+ * reads its input as this would leave it, without making the copy (`dropLayout`).
+ */
 export function prepareXml(text: string): string {
   // One pass doing what replacing every ">" + line feed and then every ">" + white space + "<"
   // would do.
-  return text.trim().replace(/>(?:\n(?:\s*(?=<))?|\s+(?=<))/g, '>');
+  return text.trim().replace(LAYOUT, '>');
 }
 
 function unquoted(value: string): string {
@@ -106,7 +109,7 @@ export const myTransformer = {
   toGData(xml: string): string {
     const builder = new GDataBuilder();
     try {
-      parseXml(prepareXml(xml), builder);
+      parseXml(xml, builder, { dropLayout: true });
       return JSON.stringify(builder.result);
     } catch (error) {
       if (error instanceof XmlSyntaxError) throw new Error(PARSE_ERROR, { cause: error });

@@ -12,6 +12,25 @@ export class XmlSyntaxError extends Error {
   }
 }
 
+/**
+ * The layout of a pretty-printed answer: a line end after a ">", with the white space that
+ * follows it up to a "<", or any white space between a ">" and a "<". `dropLayout` reads a
+ * document as if every match had been replaced by ">".
+ */
+export const LAYOUT = />(?:\n(?:\s*(?=<))?|\s+(?=<))/g;
+
+export interface ParseOptions {
+  /**
+   * Reads `input` exactly as `input.trim().replace(LAYOUT, '>')` would be read, without making
+   * that copy: a match starts at a ">" and takes only white space, so it never reaches past the
+   * next "<" or any other character; it lies inside one text, CDATA section, attribute value,
+   * processing instruction, comment or document type, and each of these is cleaned on its own
+   * where it is read (comments and the document type are skipped either way). Offsets in
+   * errors count in the trimmed input.
+   */
+  dropLayout?: boolean;
+}
+
 export interface XmlHandler {
   /** `attributes` holds name, value, name, value, ... in document order. */
   startElement(name: string, attributes: string[]): void;
@@ -78,10 +97,38 @@ function normaliseLineEnds(text: string): string {
   return text.indexOf('\r') === -1 ? text : text.replace(/\r\n?/g, '\n');
 }
 
-export function parseXml(input: string, handler: XmlHandler): void {
-  if (NOT_XML_CHARS.test(input)) throw new XmlSyntaxError('character not allowed in XML', 0);
-  const text = input.charCodeAt(0) === 0xfeff ? input.slice(1) : input;
+/** A piece cleaned of the layout, with what stands around it in the document. */
+function withoutLayout(piece: string, afterGreaterThan: boolean, beforeLessThan: boolean): string {
+  if (piece.indexOf('>') === -1 && !(afterGreaterThan && /^\s/.test(piece))) return piece;
+  const cleaned = `${afterGreaterThan ? '>' : ''}${piece}${beforeLessThan ? '<' : ''}`.replace(
+    LAYOUT,
+    '>',
+  );
+  return cleaned.slice(afterGreaterThan ? 1 : 0, beforeLessThan ? -1 : undefined);
+}
+
+/** Whether `text` holds nothing but the blanks of a layout from `from` to `to`. */
+function onlyLayoutSpace(text: string, from: number, to: number): boolean {
+  for (let i = from; i < to; i += 1) {
+    const c = text.charCodeAt(i);
+    if (c !== 0x20 && c !== 0x0a && c !== 0x09 && c !== 0x0d) return false;
+  }
+  return true;
+}
+
+export function parseXml(input: string, handler: XmlHandler, options: ParseOptions = {}): void {
+  const dropLayout = options.dropLayout === true;
+  const source = dropLayout ? input.trim() : input;
+  if (NOT_XML_CHARS.test(source)) {
+    // Such a character may sit in a run of layout that the cleaned copy would not hold.
+    if (dropLayout) return parseXml(source.replace(LAYOUT, '>'), handler);
+    throw new XmlSyntaxError('character not allowed in XML', 0);
+  }
+  const text = source.charCodeAt(0) === 0xfeff ? source.slice(1) : source;
   const length = text.length;
+  // Each piece read where a layout may lie: as it stands, or cleaned of the layout.
+  const clean = (piece: string, afterGreaterThan: boolean, beforeLessThan: boolean) =>
+    dropLayout ? withoutLayout(piece, afterGreaterThan, beforeLessThan) : piece;
   const open: string[] = [];
   let sawRoot = false;
   let sawDoctype = false;
@@ -137,8 +184,15 @@ export function parseXml(input: string, handler: XmlHandler): void {
     const lt = text.indexOf('<', pos);
     const textEnd = lt === -1 ? length : lt;
     if (textEnd > pos) {
-      const raw = text.slice(pos, textEnd);
-      if (open.length === 0) {
+      // Every text but one at the very start follows the ">" that ends some markup; blanks
+      // alone between two pieces of markup are layout through and through.
+      const raw =
+        dropLayout && pos > 0 && lt !== -1 && onlyLayoutSpace(text, pos, textEnd)
+          ? ''
+          : clean(text.slice(pos, textEnd), pos > 0, lt !== -1);
+      if (raw === '') {
+        // nothing left of the layout
+      } else if (open.length === 0) {
         if (!ONLY_SPACE.test(raw)) fail('text outside the root element');
       } else {
         if (raw.includes(']]>')) fail('"]]>" in text');
@@ -162,7 +216,7 @@ export function parseXml(input: string, handler: XmlHandler): void {
       const target = readName();
       const end = indexOrFail('?>', pos, 'processing instruction');
       if (pos < end && !skipSpace()) fail('space expected after the target');
-      const data = text.slice(Math.min(pos, end), end);
+      const data = clean(text.slice(Math.min(pos, end), end), false, false);
       pos = end + 2;
       if (target.toLowerCase() === 'xml') {
         if (target !== 'xml' || start !== 0) fail('misplaced XML declaration', start);
@@ -173,7 +227,7 @@ export function parseXml(input: string, handler: XmlHandler): void {
       if (text.startsWith('<![CDATA[', pos)) {
         if (open.length === 0) fail('CDATA outside the root element');
         const end = indexOrFail(']]>', pos + 9, 'CDATA section');
-        handler.cdata(normaliseLineEnds(text.slice(pos + 9, end)));
+        handler.cdata(normaliseLineEnds(clean(text.slice(pos + 9, end), false, false)));
         pos = end + 3;
       } else if (text.startsWith('<!--', pos)) {
         const end = indexOrFail('-->', pos + 4, 'comment');
@@ -215,7 +269,7 @@ export function parseXml(input: string, handler: XmlHandler): void {
         ATTRIBUTE_VALUE.lastIndex = pos;
         const match = ATTRIBUTE_VALUE.exec(text);
         if (!match) fail('quoted attribute value expected');
-        const rawValue = match?.[1] ?? match?.[2] ?? '';
+        const rawValue = clean(match?.[1] ?? match?.[2] ?? '', false, false);
         pos = ATTRIBUTE_VALUE.lastIndex;
         for (let i = 0; i < attributes.length; i += 2) {
           if (attributes[i] === attr) fail(`attribute ${attr} given twice`, attrAt);
