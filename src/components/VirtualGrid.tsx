@@ -1,6 +1,7 @@
 import {
   startTransition,
   useCallback,
+  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -9,6 +10,8 @@ import {
   type TouchEvent,
   type WheelEvent,
 } from 'react';
+import { flushSync } from 'react-dom';
+import { ScreenUnits, windowWidth } from '../lib/screenUnits';
 
 /** Rows drawn beyond each edge of the visible area, so that a fling shows no gap. */
 const OVERSCAN_ROWS = 2;
@@ -33,22 +36,30 @@ export interface VirtualGridProps {
   label?: string;
 }
 
-/** The rows that lie in or near the visible area. */
+/** The rows that lie in the visible area, with `overscan` more beyond each of its edges. */
 export function visibleRows({
   scrollTop,
   viewport,
   rowHeight,
   rows,
+  overscan = OVERSCAN_ROWS,
 }: {
   scrollTop: number;
   viewport: number;
   rowHeight: number;
   rows: number;
+  overscan?: number;
 }) {
   if (rows === 0 || rowHeight <= 0) return { first: 0, last: -1 };
-  const first = Math.max(0, Math.floor(scrollTop / rowHeight) - OVERSCAN_ROWS);
-  const last = Math.min(rows - 1, Math.ceil((scrollTop + viewport) / rowHeight) + OVERSCAN_ROWS);
+  const first = Math.max(0, Math.floor(scrollTop / rowHeight) - overscan);
+  const last = Math.min(rows - 1, Math.ceil((scrollTop + viewport) / rowHeight) + overscan);
   return { first, last };
+}
+
+interface View {
+  width: number;
+  height: number;
+  scrollTop: number;
 }
 
 /**
@@ -64,29 +75,46 @@ export function VirtualGrid({
   label,
 }: VirtualGridProps) {
   const scroller = useRef<HTMLDivElement>(null);
-  const [view, setView] = useState({ width: 0, height: 0, scrollTop: 0 });
+  // The first drawing takes the window's size for the grid's, so that nothing has to be
+  // measured before it; the grid's own size follows once the page has been laid out.
+  const [view, setView] = useState<View>(() => ({
+    width: windowWidth(),
+    height: ScreenUnits.baseHeight,
+    scrollTop: 0,
+  }));
+  /** The view last read, drawn or still to be drawn. */
+  const latest = useRef(view);
+  // The first drawing holds only the rows on screen; the rows beyond its edges follow.
+  const [overscan, setOverscan] = useState(0);
   const touchY = useRef<number | undefined>(undefined);
 
   const read = useCallback(() => {
     const el = scroller.current;
     if (!el) return;
-    setView((old) =>
-      old.width === el.clientWidth &&
-      old.height === el.clientHeight &&
-      old.scrollTop === el.scrollTop
-        ? old
-        : { width: el.clientWidth, height: el.clientHeight, scrollTop: el.scrollTop },
-    );
+    const next = { width: el.clientWidth, height: el.clientHeight, scrollTop: el.scrollTop };
+    const old = latest.current;
+    if (old.width === next.width && old.height === next.height && old.scrollTop === next.scrollTop)
+      return;
+    latest.current = next;
+    setView(next);
   }, []);
 
   useLayoutEffect(() => {
     const el = scroller.current;
     if (!el) return undefined;
-    read();
-    const observer = new ResizeObserver(read);
+    // Told after the page's layout and before it is drawn: a width unlike the window's is
+    // drawn in that same frame.
+    const observer = new ResizeObserver(() => {
+      if (el.clientWidth !== latest.current.width) flushSync(read);
+      else read();
+    });
     observer.observe(el);
     return () => observer.disconnect();
   }, [read]);
+
+  useEffect(() => {
+    if (overscan === 0 && count > 0) startTransition(() => setOverscan(OVERSCAN_ROWS));
+  }, [overscan, count]);
 
   const layout = measure(view.width);
   const rows = Math.ceil(count / 2);
@@ -96,6 +124,7 @@ export function VirtualGrid({
     viewport: view.height,
     rowHeight: layout.rowHeight,
     rows,
+    overscan,
   });
 
   const remaining = () => {
@@ -107,15 +136,15 @@ export function VirtualGrid({
   const onScroll = () => {
     const el = scroller.current;
     if (!el) return;
-    // Only a change of the drawn rows needs a redraw.
-    const next = visibleRows({
-      scrollTop: el.scrollTop,
-      viewport: el.clientHeight,
-      rowHeight: layout.rowHeight,
-      rows,
-    });
+    // Only a change of the rows to draw needs a redraw: compared with the view last read,
+    // which a redraw still on its way may not show yet.
+    const asked = latest.current;
+    const rowsAt = (scrollTop: number, viewport: number) =>
+      visibleRows({ scrollTop, viewport, rowHeight: layout.rowHeight, rows, overscan });
+    const next = rowsAt(el.scrollTop, el.clientHeight);
+    const before = rowsAt(asked.scrollTop, asked.height);
     // Drawing new rows may yield to the next frame, so a fling never waits on a whole redraw.
-    if (next.first !== first || next.last !== last || el.clientWidth !== view.width)
+    if (next.first !== before.first || next.last !== before.last || el.clientWidth !== asked.width)
       startTransition(read);
     if (onEndReached && nearEnd()) onEndReached();
   };
