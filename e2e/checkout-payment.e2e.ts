@@ -166,6 +166,14 @@ test.describe('the checkout from carrier to order', () => {
     await expect(
       top(app).locator('[data-reached="true"][data-testid="checkout-step"]'),
     ).toHaveCount(2);
+    // reached steps and the bar between them in the accent blue, the rest grey
+    const colours = (selector: string) =>
+      top(app)
+        .locator(selector)
+        .evaluateAll((els) => els.map((el) => getComputedStyle(el).backgroundColor));
+    const [blue, grey] = ['rgb(30, 144, 255)', 'rgb(158, 158, 158)'];
+    expect(await colours('.checkout-time-line__circle')).toEqual([blue, blue, grey, grey]);
+    expect(await colours('.checkout-time-line__bar')).toEqual([blue, grey, grey]);
 
     await bar(app, 'Continue').click();
     await expect(toast(app)).toHaveText('Carrier updated successfully.');

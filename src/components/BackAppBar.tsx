@@ -1,6 +1,5 @@
 import type { CSSProperties } from 'react';
 import { useNavigation } from '../app/navigation';
-import { ScreenUnits, useScreenUnits } from '../lib/screenUnits';
 import './catalogue.css';
 
 /** An app bar with the platform's back arrow at its left and a title. */
@@ -18,7 +17,6 @@ export function BackAppBar({
   onBack?: () => void;
 }) {
   const nav = useNavigation();
-  useScreenUnits();
   return (
     <header className={`app-bar app-bar--${tone}`}>
       <button
@@ -34,10 +32,7 @@ export function BackAppBar({
           />
         </svg>
       </button>
-      <h1
-        className="app-bar__title"
-        style={{ fontSize: ScreenUnits.scaledText(16) * 0.8, ...titleStyle }}
-      >
+      <h1 className="app-bar__title" style={titleStyle}>
         {title}
       </h1>
     </header>

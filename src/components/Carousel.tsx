@@ -239,7 +239,6 @@ export function CarouselDots({ count, current }: { count: number; current: numbe
           key={i}
           className="home-dots__dot"
           data-current={i === current ? 'true' : undefined}
-          style={{ backgroundColor: i === current ? 'rgba(0, 0, 0, 0.9)' : 'rgba(0, 0, 0, 0.4)' }}
         />
       ))}
     </div>

@@ -2,18 +2,14 @@ import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { CheckoutTimeLine, type CheckoutStep } from './CheckoutTimeLine';
 
-const BLUE = 'rgb(30, 144, 255)';
-const GREY = 'rgb(158, 158, 158)';
+// Reached circles and bars are drawn in the accent blue, the others grey (the stylesheet's).
+const BLUE = 'true';
+const GREY = 'false';
 
 const circles = () =>
-  screen
-    .getAllByTestId('checkout-step')
-    .map(
-      (step) =>
-        (step.querySelector('.checkout-time-line__circle') as HTMLElement).style.backgroundColor,
-    );
+  screen.getAllByTestId('checkout-step').map((step) => step.getAttribute('data-reached'));
 const bars = () =>
-  screen.getAllByTestId('checkout-step-bar').map((bar) => bar.style.backgroundColor);
+  screen.getAllByTestId('checkout-step-bar').map((bar) => bar.getAttribute('data-reached'));
 
 describe('CheckoutTimeLine', () => {
   it.each<[CheckoutStep, string[], string[]]>([

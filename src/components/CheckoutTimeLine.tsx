@@ -1,4 +1,3 @@
-import { useScreenUnits } from '../lib/screenUnits';
 import addressIcon from '../assets/address.svg';
 import documentIcon from '../assets/document.svg';
 import paymentIcon from '../assets/payment.svg';
@@ -9,9 +8,6 @@ import './checkoutTimeLine.css';
 /** How far the customer has come: 1 the address, 2 the carrier, 3 the review, 4 the payment. */
 export type CheckoutStep = 1 | 2 | 3 | 4;
 
-const REACHED = '#1E90FF';
-const AHEAD = '#9E9E9E';
-
 const steps: ReadonlyArray<{ icon: string; label: string }> = [
   { icon: addressIcon, label: 'Select\nAddress' },
   { icon: truckIcon, label: 'Shipping\nMethod' },
@@ -21,7 +17,6 @@ const steps: ReadonlyArray<{ icon: string; label: string }> = [
 
 /** The row of the four checkout steps that every step screen draws near its top. */
 export function CheckoutTimeLine({ reached }: { reached: CheckoutStep }) {
-  const units = useScreenUnits();
   return (
     <ol className="checkout-time-line" aria-label="Checkout steps" data-reached={reached}>
       {steps.map((step, index) => {
@@ -37,26 +32,18 @@ export function CheckoutTimeLine({ reached }: { reached: CheckoutStep }) {
             aria-current={number === reached ? 'step' : undefined}
           >
             <span className="checkout-time-line__track">
-              <span
-                className="checkout-time-line__circle"
-                style={{ backgroundColor: isReached ? REACHED : AHEAD }}
-              >
+              <span className="checkout-time-line__circle">
                 <TintedIcon src={step.icon} color="#fff" size={22} />
               </span>
               {hasBar && (
                 <span
                   className="checkout-time-line__bar"
                   data-testid="checkout-step-bar"
-                  style={{ backgroundColor: number + 1 <= reached ? REACHED : AHEAD }}
+                  data-reached={number + 1 <= reached}
                 />
               )}
             </span>
-            <span
-              className="checkout-time-line__label"
-              style={{ fontSize: units.scaledText(10) * 0.8 }}
-            >
-              {step.label}
-            </span>
+            <span className="checkout-time-line__label">{step.label}</span>
           </li>
         );
       })}

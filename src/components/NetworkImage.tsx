@@ -76,7 +76,7 @@ export interface NetworkImageProps {
   alt?: string;
   className?: string;
   style?: CSSProperties;
-  fit?: CSSProperties['objectFit'];
+  fit?: 'contain' | 'cover' | 'fill';
   /** Show the logo while loading (the default) or nothing. */
   placeholder?: boolean;
   /** What a failed image leaves: the error icon (the default) or an empty area. */
@@ -144,12 +144,11 @@ export function NetworkImage({
       )}
       {state.url && (
         <img
-          className="network-image__img"
+          className={`network-image__img network-image__img--${fit}`}
           src={state.url}
           alt={alt}
           loading="lazy"
           decoding="async"
-          style={{ objectFit: fit, opacity: loaded ? 1 : 0 }}
           onLoad={() => setState((s) => (s.src === src ? { ...s, phase: 'shown' } : s))}
           onError={() => setState((s) => (s.src === src ? { src, phase: 'failed' } : s))}
         />

@@ -1,6 +1,5 @@
 import { fireEvent, render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { ScreenUnits } from '../lib/screenUnits';
 import type { Products } from '../records';
 import { ProductTile } from './ProductTile';
 import type { ListingKind } from './productListingSettings';
@@ -60,27 +59,5 @@ describe('ProductTile', () => {
     expect(onOpen).not.toHaveBeenCalled();
     fireEvent.click(part('.product-tile__name') as HTMLElement);
     expect(onOpen).toHaveBeenCalledWith(whey);
-  });
-
-  it.each([
-    ['strip', 22.5, 20.5],
-    ['category', 22.5, 21.5],
-    ['trending', 22.5, 21.5],
-  ] as const)(
-    '%s: the image is drawn %d h high in the middle of its %d h box',
-    (kind, box, asked) => {
-      const { part } = tile(kind);
-      expect(part('.product-tile__image')?.style.height).toBe(
-        `${ScreenUnits.heightPercent(box)}px`,
-      );
-      const image = part('.product-tile__image .network-image');
-      expect(image?.style.height).toBe(`${ScreenUnits.heightPercent(asked)}px`);
-      expect(image?.style.top).toBe(`${ScreenUnits.heightPercent((box - asked) / 2)}px`);
-    },
-  );
-
-  it('favourites fill their smaller image box with the image', () => {
-    const { part } = tile('favorites');
-    expect(part('.product-tile__image .network-image')?.style.height).toBe('');
   });
 });

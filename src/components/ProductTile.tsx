@@ -21,16 +21,6 @@ export interface ProductTileProps {
   style?: CSSProperties;
 }
 
-/** An image asked for at a height of its own sits, that high, in the middle of its box. */
-function imageStyle(boxH: number, imageH: number | undefined): CSSProperties | undefined {
-  if (imageH === undefined || imageH >= boxH) return undefined;
-  return {
-    top: ScreenUnits.heightPercent((boxH - imageH) / 2),
-    bottom: 'auto',
-    height: ScreenUnits.heightPercent(imageH),
-  };
-}
-
 /**
  * The catalogue's product card: image with heart and discount box, stars, name and prices.
  * Every text is the shop's, drawn as plain text.
@@ -44,14 +34,13 @@ export const ProductTile = memo(function ProductTile({
   style,
 }: ProductTileProps) {
   const settings = listingSettings[kind];
-  const filled = settings.heart.always === 'fav' || inWishlist !== false;
+  const filled = settings.heartAlways === 'fav' || inWishlist !== false;
   const heartLabel =
     settings.heartAction === 'remove'
       ? 'Remove from favorites'
       : filled
         ? 'In favorites'
         : 'Add to favorites';
-  const sp = (x: number) => ScreenUnits.scaledText(x) * 0.8;
   return (
     <article
       className={`product-tile product-tile--${kind}`}
@@ -68,15 +57,8 @@ export const ProductTile = memo(function ProductTile({
           if (event.key === 'Enter') onOpen(product);
         }}
       >
-        <div
-          className="product-tile__image"
-          style={{ height: ScreenUnits.heightPercent(settings.imageBoxH) }}
-        >
-          <NetworkImage
-            src={productImageAddress(product.image)}
-            alt=""
-            style={imageStyle(settings.imageBoxH, settings.requestedImageH)}
-          />
+        <div className="product-tile__image">
+          <NetworkImage src={productImageAddress(product.image)} alt="" />
         </div>
         <div className="product-tile__body">
           <StarRating
@@ -86,30 +68,10 @@ export const ProductTile = memo(function ProductTile({
               settings.starsInteractive ? (rating) => debugLog.debug('Rating', rating) : undefined
             }
           />
-          <p
-            className="product-tile__name"
-            style={{
-              fontSize: sp(12),
-              textAlign: settings.name.align,
-              WebkitLineClamp: settings.name.lines,
-            }}
-          >
-            {product.name}
-          </p>
+          <p className="product-tile__name">{product.name}</p>
           <p className="product-tile__prices">
-            <span className="product-tile__price" style={{ fontSize: sp(14) }}>
-              {product.price}
-            </span>
-            <s
-              className="product-tile__old-price"
-              style={{
-                fontSize: sp(settings.oldPrice.sizeSp),
-                color: settings.oldPrice.color,
-                marginLeft: settings.oldPrice.gap,
-              }}
-            >
-              {product.oldPrice}
-            </s>
+            <span className="product-tile__price">{product.price}</span>
+            <s className="product-tile__old-price">{product.oldPrice}</s>
           </p>
         </div>
       </div>
@@ -119,19 +81,11 @@ export const ProductTile = memo(function ProductTile({
         aria-label={heartLabel}
         aria-pressed={settings.heartAction === 'add' ? filled : undefined}
         data-heart={filled ? 'filled' : 'empty'}
-        style={{ width: settings.heart.size, height: settings.heart.size }}
         onClick={() => onHeart(product)}
       >
-        <img
-          src={filled ? favIcon : nofavIcon}
-          alt=""
-          width={settings.heart.size}
-          height={settings.heart.size}
-        />
+        <img src={filled ? favIcon : nofavIcon} alt="" />
       </button>
-      <span className="product-tile__discount" style={{ fontSize: sp(10) }}>
-        {`${ratingText(product.percentage)}%\nOFF`}
-      </span>
+      <span className="product-tile__discount">{`${ratingText(product.percentage)}%\nOFF`}</span>
     </article>
   );
 });

@@ -13,12 +13,7 @@ export function ProgressIndicator({
   const r = (size - stroke) / 2;
   const c = 2 * Math.PI * r;
   return (
-    <span
-      className="progress-indicator"
-      role="progressbar"
-      aria-label={label}
-      style={{ width: size, height: size }}
-    >
+    <span className="progress-indicator" role="progressbar" aria-label={label}>
       <svg viewBox={`0 0 ${size} ${size}`} width={size} height={size} aria-hidden="true">
         <circle
           cx={size / 2}

@@ -1,0 +1,96 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { SIGNED_IN, openShell, panel, showTab, top } from './helpers';
+
+/** One height per cent of the 844-px-high test screen. */
+const H = 8.44;
+
+/** What a product card draws, measured in the page. */
+async function cardLook(card: Locator) {
+  return card.evaluate((el) => {
+    const part = (selector: string) => el.querySelector(selector) as HTMLElement;
+    const box = (selector: string) => part(selector).getBoundingClientRect();
+    const style = (selector: string) => getComputedStyle(part(selector));
+    const imageBox = box('.product-tile__image');
+    const image = box('.product-tile__image .network-image');
+    const name = style('.product-tile__name');
+    const oldPrice = style('.product-tile__old-price');
+    const heart = box('.product-tile__heart');
+    const discount = box('.product-tile__discount');
+    return {
+      imageBox: imageBox.height,
+      image: { top: image.top - imageBox.top, height: image.height },
+      name: { size: name.fontSize, align: name.textAlign, lines: name.webkitLineClamp },
+      price: style('.product-tile__price').fontSize,
+      oldPrice: { size: oldPrice.fontSize, colour: oldPrice.color, gap: oldPrice.marginLeft },
+      heart: [heart.width, heart.height],
+      discount: {
+        box: [discount.width, discount.height],
+        size: style('.product-tile__discount').fontSize,
+      },
+    };
+  });
+}
+
+const open = {
+  strip: async (app: Page) =>
+    panel(app, 'Home').getByRole('list', { name: 'Protein Supplements' }).getByRole('article'),
+  category: async (app: Page) => {
+    await panel(app, 'Home').getByRole('button', { name: 'View All' }).first().click();
+    return top(app).getByRole('article');
+  },
+  trending: async (app: Page) => {
+    await showTab(app, 'Trending');
+    return panel(app, 'Trending').getByRole('article');
+  },
+  favorites: async (app: Page) => {
+    await showTab(app, 'Favorites');
+    return panel(app, 'Favorites').getByRole('article');
+  },
+};
+
+test.describe('product cards', () => {
+  test.use({ fakeClock: true, storedKeys: SIGNED_IN });
+
+  const black = 'rgb(0, 0, 0)';
+  const grey = 'rgb(158, 158, 158)';
+  for (const [kind, look] of [
+    [
+      'strip',
+      { box: 22.5, image: [1, 20.5], name: ['left', '2'], old: ['11.44px', black, '15px'] },
+    ],
+    [
+      'category',
+      { box: 22.5, image: [0.5, 21.5], name: ['center', '3'], old: ['11.44px', black, '15px'] },
+    ],
+    [
+      'trending',
+      { box: 22.5, image: [0.5, 21.5], name: ['left', '1'], old: ['11.44px', black, '15px'] },
+    ],
+    [
+      'favorites',
+      { box: 15.5, image: [0, 15.5], name: ['left', '2'], old: ['14.56px', grey, '8px'] },
+    ],
+  ] as const) {
+    test(`${kind}: image, texts, heart and discount at the card's sizes`, async ({ app }) => {
+      await openShell(app);
+      const card = (await open[kind](app)).first();
+      await expect(card.locator('.product-tile__name')).toBeVisible();
+      const drawn = await cardLook(card);
+      expect(drawn.imageBox).toBeCloseTo(look.box * H, 1);
+      expect(drawn.image.top).toBeCloseTo(look.image[0] * H, 1);
+      expect(drawn.image.height).toBeCloseTo(look.image[1] * H, 1);
+      // scaled texts of 12 and 14 at 0.8 on the 390-px-wide screen
+      expect(drawn.name).toEqual({ size: '12.48px', align: look.name[0], lines: look.name[1] });
+      expect(drawn.price).toBe('14.56px');
+      expect(drawn.oldPrice).toEqual({
+        size: look.old[0],
+        colour: look.old[1],
+        gap: look.old[2],
+      });
+      const heart = kind === 'favorites' ? 35 : 20;
+      expect(drawn.heart).toEqual([heart, heart]);
+      expect(drawn.discount).toEqual({ box: [35, 35], size: '10.4px' });
+    });
+  }
+});
