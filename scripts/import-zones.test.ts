@@ -28,7 +28,7 @@ describe('import zones', () => {
     ['a store', 'src/stores/dashboardStore.ts', '../config/settings'],
     ['a reader', 'src/records/cart.ts', '../services/client'],
     ['the client', 'src/services/request.ts', '../stores/types'],
-    ['a component', 'src/components/ProductTile.tsx', '../screens/LoginScreen'],
+    ['a component', 'src/components/ProductTile.tsx', '../screens/signIn/LoginScreen'],
     ['a component', 'src/components/ProductTile.tsx', '../app/routes'],
     ['a helper', 'src/lib/money.ts', '../records'],
     ['a platform layer', 'src/platform/share/web.ts', '../../services'],
@@ -44,7 +44,7 @@ describe('import zones', () => {
     ['src/services/request.ts', '../platform/http'],
     ['src/components/BackAppBar.tsx', '../app/navigation'],
     ['src/components/ProductTile.tsx', '../stores/StoresProvider'],
-    ['src/screens/LoginScreen.tsx', '../components/LoadingOverlay'],
+    ['src/screens/signIn/LoginScreen.tsx', '../components/LoadingOverlay'],
     ['src/app/appStores.ts', '../components/LoadingOverlay'],
   ])('%s may import %s', async (file, from) => {
     expect(await zoneErrors(file, from)).toEqual([]);

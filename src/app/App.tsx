@@ -7,7 +7,7 @@ import { appShell } from '../platform/appShell';
 import { textScale } from '../platform/textScale';
 import { StoresProvider, type AppStores } from '../stores/StoresProvider';
 import { createAppStores } from './appStores';
-import { SplashScreen } from '../screens/SplashScreen';
+import { SplashScreen } from '../screens/shell/SplashScreen';
 import { NavigationRoot, StackNavigator, preloadScreens, useRootBackDispatch } from './navigation';
 import './shell.css';
 

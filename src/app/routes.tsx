@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { SplashScreen } from '../screens/SplashScreen';
+import { SplashScreen } from '../screens/shell/SplashScreen';
 import type { ScreenLoader, ScreenTable } from './navigation';
 import type { ScreenName, ScreenProps } from './screenParams';
 import { setupIonic } from './ionicSetup';
@@ -37,55 +37,61 @@ function lazy<N extends ScreenName>(
 /** Every screen of the app by name; handed to the navigation layer at the app's root. */
 export const screenTable: ScreenTable = {
   SplashScreen: eager(SplashScreen),
-  DashboardScreen: lazy(() => import('../screens/DashboardScreen').then((m) => m.DashboardScreen)),
-  LoginScreen: lazy(() => import('../screens/LoginScreen').then((m) => m.LoginScreen)),
-  SignUpScreen: lazy(() => import('../screens/SignUpScreen').then((m) => m.SignUpScreen)),
+  DashboardScreen: lazy(() =>
+    import('../screens/shell/DashboardScreen').then((m) => m.DashboardScreen),
+  ),
+  LoginScreen: lazy(() => import('../screens/signIn/LoginScreen').then((m) => m.LoginScreen)),
+  SignUpScreen: lazy(() => import('../screens/signIn/SignUpScreen').then((m) => m.SignUpScreen)),
   ForgotPasswordScreen: lazy(() =>
-    import('../screens/ForgotPasswordScreen').then((m) => m.ForgotPasswordScreen),
+    import('../screens/signIn/ForgotPasswordScreen').then((m) => m.ForgotPasswordScreen),
   ),
   ResetPasswordScreen: lazy(() =>
-    import('../screens/ResetPasswordScreen').then((m) => m.ResetPasswordScreen),
+    import('../screens/signIn/ResetPasswordScreen').then((m) => m.ResetPasswordScreen),
   ),
 
   ProductInfoScreen: lazy(() =>
-    import('../screens/main/product/ProductInfoScreen').then((m) => m.ProductInfoScreen),
+    import('../screens/product/ProductInfoScreen').then((m) => m.ProductInfoScreen),
   ),
   ViewAllProductScreen: lazy(() =>
-    import('../screens/ViewAllProductScreen').then((m) => m.ViewAllProductScreen),
+    import('../screens/catalogue/ViewAllProductScreen').then((m) => m.ViewAllProductScreen),
   ),
 
   DirectCartScreen: lazy(() =>
-    import('../screens/DirectCartScreen').then((m) => m.DirectCartScreen),
+    import('../screens/cart/DirectCartScreen').then((m) => m.DirectCartScreen),
   ),
-  CheckoutScreen: lazy(() => import('../screens/CheckoutScreen').then((m) => m.CheckoutScreen)),
+  CheckoutScreen: lazy(() =>
+    import('../screens/checkout/CheckoutScreen').then((m) => m.CheckoutScreen),
+  ),
   SelectAddressScreen: lazy(() =>
-    import('../screens/account/SelectAddressScreen').then((m) => m.SelectAddressScreen),
+    import('../screens/addresses/SelectAddressScreen').then((m) => m.SelectAddressScreen),
   ),
   AddAddressScreen: lazy(() =>
-    import('../screens/account/AddAddressScreen').then((m) => m.AddAddressScreen),
+    import('../screens/addresses/AddAddressScreen').then((m) => m.AddAddressScreen),
   ),
   ShippingMethodScreen: lazy(() =>
-    import('../screens/ShippingMethodScreen').then((m) => m.ShippingMethodScreen),
+    import('../screens/checkout/ShippingMethodScreen').then((m) => m.ShippingMethodScreen),
   ),
   ReviewOrderScreen: lazy(() =>
-    import('../screens/ReviewOrderScreen').then((m) => m.ReviewOrderScreen),
+    import('../screens/checkout/ReviewOrderScreen').then((m) => m.ReviewOrderScreen),
   ),
   PaymentSelectionScreen: lazy(() =>
-    import('../screens/PaymentSelectionScreen').then((m) => m.PaymentSelectionScreen),
+    import('../screens/checkout/PaymentSelectionScreen').then((m) => m.PaymentSelectionScreen),
   ),
-  WebViewScreen: lazy(() => import('../screens/WebViewScreen').then((m) => m.WebViewScreen)),
+  WebViewScreen: lazy(() =>
+    import('../screens/checkout/WebViewScreen').then((m) => m.WebViewScreen),
+  ),
 
   InformationScreen: lazy(() =>
-    import('../screens/InformationScreen').then((m) => m.InformationScreen),
+    import('../screens/account/InformationScreen').then((m) => m.InformationScreen),
   ),
   AddressScreen: lazy(() =>
-    import('../screens/account/AddressScreen').then((m) => m.AddressScreen),
+    import('../screens/addresses/AddressScreen').then((m) => m.AddressScreen),
   ),
   OrderHistoryScreen: lazy(() =>
-    import('../screens/account/OrderHistoryScreen').then((m) => m.OrderHistoryScreen),
+    import('../screens/orders/OrderHistoryScreen').then((m) => m.OrderHistoryScreen),
   ),
   OrderInfoScreen: lazy(() =>
-    import('../screens/account/OrderInfoScreen').then((m) => m.OrderInfoScreen),
+    import('../screens/orders/OrderInfoScreen').then((m) => m.OrderInfoScreen),
   ),
   ReturnOrderScreen: lazy(() =>
     import('../screens/account/AccountNoticePage').then((m) => m.ReturnOrderScreen),
@@ -96,13 +102,17 @@ export const screenTable: ScreenTable = {
   AlertScreen: lazy(() =>
     import('../screens/account/AccountNoticePage').then((m) => m.AlertScreen),
   ),
-  SocialScreen: lazy(() => import('../screens/account/SocialScreen').then((m) => m.SocialScreen)),
+  SocialScreen: lazy(() => import('../screens/pages/SocialScreen').then((m) => m.SocialScreen)),
 
-  HtmlViewScreen: lazy(() => import('../screens/HtmlViewScreen').then((m) => m.HtmlViewScreen)),
-  TrackOrderScreen: lazy(() =>
-    import('../screens/TrackOrderScreen').then((m) => m.TrackOrderScreen),
+  HtmlViewScreen: lazy(() =>
+    import('../screens/pages/HtmlViewScreen').then((m) => m.HtmlViewScreen),
   ),
-  ContactUsScreen: lazy(() => import('../screens/ContactUsScreen').then((m) => m.ContactUsScreen)),
+  TrackOrderScreen: lazy(() =>
+    import('../screens/pages/TrackOrderScreen').then((m) => m.TrackOrderScreen),
+  ),
+  ContactUsScreen: lazy(() =>
+    import('../screens/pages/ContactUsScreen').then((m) => m.ContactUsScreen),
+  ),
 };
 
 /** The screens a start is most likely to open next; their code is fetched first. */

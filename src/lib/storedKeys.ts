@@ -10,7 +10,7 @@ export type StoredKey =
   | 'from'
   | 'cart'
   | 'guest'
-  // a payment taken for a cart whose order is not made yet (see screens/paidCart.ts)
+  // a payment taken for a cart whose order is not made yet (see screens/checkout/paidCart.ts)
   | 'paidCartID'
   | 'paidMethod'
   | 'paidTotal'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decode, walk } from '../records/readers';
+import { decode, walk } from './readers';
 import { myTransformer } from '../services/transformer';
 import {
   FirstAttribute,

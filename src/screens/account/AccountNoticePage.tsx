@@ -4,8 +4,8 @@ import { useLoad } from '../../components/useLoad';
 import { openKeyValueStore } from '../../platform/storage';
 import { accountPageMessage, hasNotifications } from '../../records';
 import { WebConfig } from '../../services';
-import { centredTitle } from '../centredTitle';
-import '../accountPages.css';
+import { centredTitle } from '../../components/centredTitle';
+import './accountPages.css';
 
 /** What one of the account's notice pages asks the shop, and what it tells from the answer. */
 interface NoticeSetting {

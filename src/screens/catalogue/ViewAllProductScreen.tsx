@@ -1,0 +1,46 @@
+import type { ScreenProps } from '../../app/screenParams';
+import { BackAppBar } from '../../components/BackAppBar';
+import { ProductListing, productFutureOf } from '../../components/ProductListing';
+import { useLoad } from '../../components/useLoad';
+import { readProductListing } from '../../records';
+import { useAddToWishlist } from '../../components/useWishlistHeart';
+import { debugLog } from '../../platform/log';
+import { readStoredIds } from '../../components/storedIds';
+import { WebConfig } from '../../services';
+import { useOpenProductCard } from '../../components/openProduct';
+
+/** The one load asks for the first page, which holds up to 2,000 products. */
+const PAGE = '1';
+
+/** Every product of one category in a two-column grid, titled as the opener asks. */
+export function ViewAllProductScreen({
+  categoryId,
+  categoryTitle,
+}: ScreenProps<'ViewAllProductScreen'>) {
+  const openProductCard = useOpenProductCard();
+  // every product of the category, with the stored customer whose hearts the cards show
+  const load = useLoad(async () => {
+    const customer = (await readStoredIds()).customerId ?? '';
+    debugLog.debug(PAGE);
+    const answer = await WebConfig.getAllProductsData(categoryId, PAGE, customer);
+    return { customer, products: readProductListing(answer) };
+  });
+  const { flagOf, onHeart } = useAddToWishlist(load.data?.customer ?? '');
+  const productFuture = productFutureOf(load, load.data?.products ?? []);
+
+  return (
+    <div className="screen view-all-product-screen" data-testid="view-all-product-screen">
+      <BackAppBar title={categoryTitle} />
+      <div className="grid-body" style={{ marginTop: 15 }}>
+        <ProductListing
+          kind="category"
+          onOpen={openProductCard}
+          productFuture={productFuture}
+          flagOf={flagOf}
+          onHeart={onHeart}
+          label={categoryTitle}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,121 @@
+import { IonIcon } from '../../components/IonIcon';
+import { checkmarkCircle, closeCircle } from 'ionicons/icons';
+import { useState, type ChangeEvent } from 'react';
+import { LoadingOverlay, showErrorIfOwn } from '../../components/LoadingOverlay';
+import { ToastNotice } from '../../components/ToastNotice';
+import { useScreenLife } from '../../components/useScreenLife';
+import { useScreenUnits } from '../../lib/screenUnits';
+import { ZIP_REQUIRED_NOTICE } from '../../lib/notices';
+import { readDeliveryStatus, type DeliveryStatus } from '../../records';
+
+export interface DeliveryCheckProps {
+  productId: string;
+  /** Asks the shop about one postcode; completes with the decoded answer. */
+  getZipCodeStatus(zipCode: string, productId: string): Promise<unknown>;
+  failureNotice: string;
+}
+
+/** The rounded text field of the product page. */
+function textFieldContainer(
+  onChange: (text: string) => void,
+  onEditingComplete: (input: HTMLInputElement) => void,
+) {
+  return (
+    <div className="zip-field">
+      <input
+        className="zip-field__input"
+        type="text"
+        inputMode="numeric"
+        enterKeyHint="done"
+        placeholder="Enter Zip Code"
+        aria-label="Enter Zip Code"
+        onChange={(event: ChangeEvent<HTMLInputElement>) => onChange(event.target.value)}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter') onEditingComplete(event.currentTarget);
+        }}
+      />
+    </div>
+  );
+}
+
+function Mark({ yes, label }: { yes: boolean; label: string }) {
+  return (
+    <IonIcon
+      icon={yes ? checkmarkCircle : closeCircle}
+      className={yes ? 'delivery-mark is-yes' : 'delivery-mark is-no'}
+      aria-label={`${label}: ${yes ? 'yes' : 'no'}`}
+      role="img"
+    />
+  );
+}
+
+/** The postcode field, its "Check" button and, once an answer came, the table of ticks and crosses. */
+export function DeliveryCheck({ productId, getZipCodeStatus, failureNotice }: DeliveryCheckProps) {
+  const units = useScreenUnits();
+  // Unset until the field is first changed: a field typed into and emptied again sends "".
+  const [zipCode, setZipCode] = useState<string | undefined>(undefined);
+  const [status, setStatus] = useState<DeliveryStatus | undefined>(undefined);
+  // a check still under way must not leave its busy overlay over the next screen
+  const life = useScreenLife();
+
+  const check = async () => {
+    const zip = zipCode;
+    if (zip === undefined) {
+      ToastNotice.show(ZIP_REQUIRED_NOTICE);
+      return;
+    }
+    const serial = life.showBusy();
+    try {
+      const answer = readDeliveryStatus(await getZipCodeStatus(zip, productId));
+      if (!life.isOpen()) return;
+      setStatus(answer);
+      LoadingOverlay.dismissIf(serial);
+    } catch {
+      if (life.isOpen()) showErrorIfOwn(serial, failureNotice);
+    }
+  };
+
+  return (
+    <>
+      <div className="delivery-check">
+        {textFieldContainer(
+          (text) => setZipCode(text),
+          (input) => input.blur(),
+        )}
+        <button
+          type="button"
+          className="delivery-check__button"
+          style={{ width: units.widthPercent(30), marginLeft: units.widthPercent(2.5) }}
+          onClick={() => void check()}
+        >
+          Check
+        </button>
+      </div>
+      <div style={{ height: units.heightPercent(1.5) }} data-testid="delivery-gap" />
+      {status && (
+        <table className="delivery-result" data-testid="delivery-result">
+          <tbody>
+            <tr>
+              <th scope="row">{`Deliver To ${zipCode ?? ''}`}</th>
+              <td>
+                <Mark yes={status.serviceEligible} label="Delivery" />
+              </td>
+            </tr>
+            <tr>
+              <th scope="row">COD</th>
+              <td>
+                <Mark yes={status.codEligible} label="COD" />
+              </td>
+            </tr>
+            <tr>
+              <th scope="row">Prepaid</th>
+              <td>
+                <Mark yes={status.displayPrepaidText === '1'} label="Prepaid" />
+              </td>
+            </tr>
+          </tbody>
+        </table>
+      )}
+    </>
+  );
+}

@@ -1,0 +1,51 @@
+import { useSuggestions } from '../../components/useSuggestions';
+import { openableSuggestions, type SearchSuggestion } from '../../records';
+import { useScreenUnits } from '../../lib/screenUnits';
+import { readSuggestionElements } from '../../records/search';
+
+/** The page's search: the suggestions of the latest answered text, and the handler for typing. */
+export function useProductSearch(getSearchSuggestion: (searchKey: string) => Promise<string>) {
+  return useSuggestions(async (text) => readSuggestionElements(await getSearchSuggestion(text)));
+}
+
+export function searchField(onTextChange: (text: string) => void, fontSize: number) {
+  return (
+    <input
+      className="product-search__field"
+      type="search"
+      placeholder="Search Product"
+      aria-label="Search Product"
+      autoFocus
+      autoComplete="off"
+      autoCorrect="on"
+      spellCheck
+      style={{ fontSize }}
+      onChange={(event) => onTextChange(event.target.value)}
+    />
+  );
+}
+
+export function SuggestionCards({
+  suggestions,
+  onOpen,
+}: {
+  suggestions: readonly unknown[];
+  onOpen(suggestion: SearchSuggestion): void;
+}) {
+  const units = useScreenUnits();
+  return (
+    <div className="product-search__cards" data-testid="search-suggestions">
+      {openableSuggestions(suggestions).map((card, i) => (
+        <button
+          key={`${i}-${card.productID}`}
+          type="button"
+          className="product-search__card"
+          style={{ fontSize: units.scaledText(12) * 0.8 }}
+          onClick={() => onOpen(card)}
+        >
+          {card.name}
+        </button>
+      ))}
+    </div>
+  );
+}
