@@ -5,6 +5,7 @@ import {
   type WebViewHandle,
   type WebViewSetup,
 } from '../platform/webView';
+import './webViewHost.css';
 
 /**
  * A web view in the place of the element `host` is put on, from the first drawing until the

@@ -5,7 +5,7 @@ import { openKeyValueStore } from '../../platform/storage';
 import { accountPageMessage, hasNotifications } from '../../records';
 import { WebConfig } from '../../services';
 import { centredTitle } from '../../components/centredTitle';
-import './accountPages.css';
+import '../../components/accountPage.css';
 
 /** What one of the account's notice pages asks the shop, and what it tells from the answer. */
 interface NoticeSetting {

@@ -19,10 +19,11 @@ import {
   fillUntyped,
   type DetailBox,
   type DetailBoxes,
-} from './accountFormRules';
+} from './informationForm';
 import { centredTitle } from '../../components/centredTitle';
 import { PasswordField, TextFieldContainer } from '../../components/TextFieldContainer';
-import './accountPages.css';
+import '../../components/accountPage.css';
+import './information.css';
 
 type Customer = { kind: 'reading' } | { kind: 'guest' } | { kind: 'signedIn'; customerId: string };
 

@@ -10,10 +10,11 @@ import { debugLog } from '../../platform/log';
 import { contactAnswerFrom } from '../../records';
 import { myTransformer, WebConfig } from '../../services';
 import { REQUEST_FAILED_NOTICE } from '../../lib/notices';
-import { checkContactFields } from '../account/accountFormRules';
+import { checkContactFields } from './contactForm';
 import { centredTitle } from '../../components/centredTitle';
 import { TextFieldContainer, unfocus } from '../../components/TextFieldContainer';
-import '../account/accountPages.css';
+import '../../components/accountPage.css';
+import './contactUs.css';
 
 // The contact fields draw their text at one fixed size, not at the forms' reduced scale.
 const CONTACT_TEXT = { fontSize: 14, fontFamily: "'OpenSansRegular', sans-serif" };

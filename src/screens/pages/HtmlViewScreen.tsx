@@ -8,7 +8,8 @@ import { NO_DATA_TEXT } from '../../lib/notices';
 import { useScreenUnits } from '../../lib/screenUnits';
 import { pageContentFromAnswer } from '../../records';
 import { WebConfig } from '../../services';
-import '../account/accountPages.css';
+import '../../components/accountPage.css';
+import './htmlView.css';
 
 // The keys compare exactly, letter case and blanks included.
 const pageLoaders = new Map<string, () => Promise<string>>([

@@ -6,7 +6,6 @@ import { useTabPages } from '../../components/useTabPages';
 import { settings } from '../../config/settings';
 import { debugLog } from '../../platform/log';
 import { webViewLayer, type LoadedPage } from '../../platform/webView';
-import '../checkout/orderSteps.css';
 import './social.css';
 
 interface SocialTab {

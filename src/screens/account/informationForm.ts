@@ -1,5 +1,5 @@
-// The checks of the information form and the contact form. Neither trims: a box holding only
-// blanks passes and is sent as it is, and the shop answers for it.
+// The checks of the information form. They do not trim: a box holding only blanks passes and is
+// sent as it is, and the shop answers for it.
 
 export interface InformationFields {
   firstName: string | undefined;
@@ -14,16 +14,6 @@ export function checkInformationFields(fields: InformationFields): string | unde
   if (!fields.lastName) return 'Last Name Required';
   if (!fields.emailAddress) return 'Email Address Required';
   if (!fields.password) return 'Password Required';
-  return undefined;
-}
-
-/** Only a field never typed into is missing: an emptied message is sent as an empty one. */
-export function checkContactFields(
-  email: string | undefined,
-  message: string | undefined,
-): string | undefined {
-  if (email === undefined) return 'Email Address is required';
-  if (message === undefined) return 'Message is required';
   return undefined;
 }
 
