@@ -94,14 +94,12 @@ export const screenTable: ScreenTable = {
     import('../screens/orders/OrderInfoScreen').then((m) => m.OrderInfoScreen),
   ),
   ReturnOrderScreen: lazy(() =>
-    import('../screens/account/AccountNoticePage').then((m) => m.ReturnOrderScreen),
+    import('../screens/account/ReturnOrderScreen').then((m) => m.ReturnOrderScreen),
   ),
   VoucherScreen: lazy(() =>
-    import('../screens/account/AccountNoticePage').then((m) => m.VoucherScreen),
+    import('../screens/account/VoucherScreen').then((m) => m.VoucherScreen),
   ),
-  AlertScreen: lazy(() =>
-    import('../screens/account/AccountNoticePage').then((m) => m.AlertScreen),
-  ),
+  AlertScreen: lazy(() => import('../screens/account/AlertScreen').then((m) => m.AlertScreen)),
   SocialScreen: lazy(() => import('../screens/pages/SocialScreen').then((m) => m.SocialScreen)),
 
   HtmlViewScreen: lazy(() =>

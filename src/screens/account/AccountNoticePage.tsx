@@ -2,13 +2,11 @@ import { BackAppBar } from '../../components/BackAppBar';
 import { ToastNotice } from '../../components/ToastNotice';
 import { useLoad } from '../../components/useLoad';
 import { openKeyValueStore } from '../../platform/storage';
-import { accountPageMessage, hasNotifications } from '../../records';
-import { WebConfig } from '../../services';
 import { centredTitle } from '../../components/centredTitle';
 import '../../components/accountPage.css';
 
 /** What one of the account's notice pages asks the shop, and what it tells from the answer. */
-interface NoticeSetting {
+export interface NoticeSetting {
   title: string;
   testId: string;
   request(customerId: string | null): Promise<string>;
@@ -16,38 +14,12 @@ interface NoticeSetting {
   notice(answerText: string): string | undefined;
 }
 
-const settings = {
-  vouchers: {
-    title: 'Vouchers',
-    testId: 'voucher-screen',
-    request: (customerId) => WebConfig.getVouchers(customerId),
-    notice: accountPageMessage,
-  },
-  returns: {
-    title: 'Return Orders',
-    testId: 'return-order-screen',
-    request: (customerId) => WebConfig.getOrderReturns(customerId),
-    notice: accountPageMessage,
-  },
-  // the same for every customer
-  alerts: {
-    title: 'My Alerts',
-    testId: 'alert-screen',
-    request: () => WebConfig.getNotifications(),
-    notice: (answerText) =>
-      hasNotifications(answerText) ? 'You Have Notifications' : "You Don't Have Any Notifications",
-  },
-} satisfies Record<string, NoticeSetting>;
-
-type NoticePage = keyof typeof settings;
-
 /**
  * An account page that asks the shop one thing when it opens and tells the answer in a toast;
  * it lists nothing. An answer without the text leaves it without a toast; a request that fails,
  * or an answer that cannot be read, is told by the app's error notice.
  */
-function AccountNoticePage({ page }: { page: NoticePage }) {
-  const setting: NoticeSetting = settings[page];
+export function AccountNoticePage({ setting }: { setting: NoticeSetting }) {
   useLoad(
     async () => {
       const prefs = await openKeyValueStore();
@@ -67,7 +39,3 @@ function AccountNoticePage({ page }: { page: NoticePage }) {
     </div>
   );
 }
-
-export const VoucherScreen = () => <AccountNoticePage page="vouchers" />;
-export const ReturnOrderScreen = () => <AccountNoticePage page="returns" />;
-export const AlertScreen = () => <AccountNoticePage page="alerts" />;

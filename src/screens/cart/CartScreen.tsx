@@ -1,4 +1,4 @@
-import { CartView } from './DirectCartScreen';
+import { CartView } from './CartView';
 import {
   DrawerMenuButton,
   TestDrawer,

@@ -1,52 +1,16 @@
-import { useCallback } from 'react';
-import { useIsTopScreen, useNavigation } from '../../app/navigation';
-import { screen } from '../../app/screenParams';
+import { useIsTopScreen } from '../../app/navigation';
 import { BackAppBar } from '../../components/BackAppBar';
 import { useHorizontalSwipe } from '../../components/useHorizontalSwipe';
 import { useTabPages } from '../../components/useTabPages';
 import { ScreenUnits, useScreenUnits } from '../../lib/screenUnits';
-import type { Order, OrderTab } from '../../records';
-import { OrderListing } from './OrderListing';
-import { useInvoiceDownload } from './useInvoiceDownload';
-import { useOrderTab } from './useOrderTab';
+import type { OrderTab } from '../../records';
+import { CompletedOrderScreen } from './CompletedOrderScreen';
+import { OngoingOrderScreen } from './OngoingOrderScreen';
 import './orders.css';
 
 const TABS: readonly OrderTab[] = ['Ongoing', 'Complete'];
 /** How long switching tabs slides the pages sideways. */
 const TAB_SLIDE_MS = 200;
-
-function useOpenOrder() {
-  const nav = useNavigation();
-  return useCallback(
-    (order: Order) => nav.openScreen(screen('OrderInfoScreen', { orderId: order.orderID }), false),
-    [nav],
-  );
-}
-
-/** The orders still under way. */
-function OngoingOrderScreen() {
-  const hostState = useOrderTab('Ongoing');
-  const onOpen = useOpenOrder();
-  return (
-    <div className="order-tab">
-      <OrderListing hostState={hostState} onOpen={onOpen} />
-    </div>
-  );
-}
-
-/** Delivered, cancelled and failed orders, each with its invoice. */
-function CompletedOrderScreen() {
-  const hostState = useOrderTab('Complete');
-  const onOpen = useOpenOrder();
-  const fileDownload = useInvoiceDownload(
-    hostState.data?.kind === 'listed' ? hostState.data.customerId : undefined,
-  );
-  return (
-    <div className="order-tab">
-      <OrderListing hostState={hostState} onOpen={onOpen} onDownload={fileDownload} />
-    </div>
-  );
-}
 
 /**
  * "My Order": the Ongoing and Complete tabs, switched by a tap on a tab or a swipe. A tab's page

@@ -6,7 +6,7 @@ import type { CartItems } from '../../records';
 import { createCartStore, type CartClient, type CartState } from '../../stores/cartStore';
 import { StoresProvider, type AppStores } from '../../stores/StoresProvider';
 import { storeFakes } from '../../test/storeFakes';
-import { CartView } from './DirectCartScreen';
+import { CartView } from './CartView';
 
 const offline = () => Promise.reject(new Error('offline'));
 const client: CartClient = {
