@@ -1,6 +1,16 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type ShopControl, type ShopFault } from './fixtures';
-import { ASHA, notice, openCheckout, readStoredKeys, title, toast, top } from './helpers';
+import {
+  ASHA,
+  notice,
+  openCheckout,
+  openPayment,
+  openShipping,
+  readStoredKeys,
+  title,
+  toast,
+  top,
+} from './helpers';
 
 /** The scripts of the app's fake gateway and fake native web view, as browser tests hand them in. */
 interface PaymentFakeScript {
@@ -60,30 +70,6 @@ function sentFields(body: string | undefined): Record<string, string> {
 
 const bar = (app: Page, name: string) => top(app).getByRole('button', { name, exact: true });
 const storedCart = (app: Page) => app.evaluate(() => localStorage.getItem('CapacitorStorage.cart'));
-
-/** Past the splash screen into the Cart tab, then the address step with address 1 picked. */
-async function openShipping(app: Page) {
-  await openCheckout(app);
-  await top(app).getByRole('button', { name: 'Select Delivery Address' }).click();
-  await top(app).getByTestId('address-card').first().click();
-  await expect(title(app)).toHaveText('Checkout');
-  await bar(app, 'Continue').click();
-  await expect(title(app)).toHaveText('Shipping Method');
-}
-
-async function openReview(app: Page) {
-  await openShipping(app);
-  await expect(top(app).getByTestId('carrier')).toContainText('Zelvora Express');
-  await bar(app, 'Continue').click();
-  await expect(title(app)).toHaveText('Review Order');
-}
-
-async function openPayment(app: Page) {
-  await openReview(app);
-  await expect(top(app).getByTestId('review-line')).toHaveCount(2);
-  await bar(app, 'Continue').click();
-  await expect(title(app)).toHaveText('Payment Selection');
-}
 
 /** The order is made: confirmation, a new shell alone on the stack, the next cart stored. */
 async function expectOrderFinished(app: Page, shop: ShopControl) {

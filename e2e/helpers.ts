@@ -69,6 +69,32 @@ export async function openCheckout(app: Page) {
   await expect(title(app)).toHaveText('Checkout');
 }
 
+const stepButton = (app: Page, name: string) => top(app).getByRole('button', { name, exact: true });
+
+/** Past the splash screen into the Cart tab, then the address step with address 1 picked. */
+export async function openShipping(app: Page) {
+  await openCheckout(app);
+  await top(app).getByRole('button', { name: 'Select Delivery Address' }).click();
+  await top(app).getByTestId('address-card').first().click();
+  await expect(title(app)).toHaveText('Checkout');
+  await stepButton(app, 'Continue').click();
+  await expect(title(app)).toHaveText('Shipping Method');
+}
+
+async function openReview(app: Page) {
+  await openShipping(app);
+  await expect(top(app).getByTestId('carrier')).toContainText('Zelvora Express');
+  await stepButton(app, 'Continue').click();
+  await expect(title(app)).toHaveText('Review Order');
+}
+
+export async function openPayment(app: Page) {
+  await openReview(app);
+  await expect(top(app).getByTestId('review-line')).toHaveCount(2);
+  await stepButton(app, 'Continue').click();
+  await expect(title(app)).toHaveText('Payment Selection');
+}
+
 /** The app's stored keys, as Capacitor keeps them in a browser. */
 export async function readStoredKeys(app: Page): Promise<Record<string, string>> {
   return app.evaluate(() => {

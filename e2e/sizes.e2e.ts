@@ -94,3 +94,75 @@ test.describe('product cards', () => {
     });
   }
 });
+
+/** Sets the browser's default font size, as a reader does in the browser's settings. */
+async function setDefaultFontSize(page: Page, px: number) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: px } });
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        getComputedStyle(document.documentElement).getPropertyValue('--zv-text-scale'),
+      ),
+    )
+    .toBe(String(px / 16));
+}
+
+/** Each tab's icon and label lie whole inside their tab, the label below the icon. */
+async function expectTabBarHolds(app: Page) {
+  const problems = await app.getByRole('tablist', { name: 'Tabs' }).evaluate((bar) => {
+    const found: string[] = [];
+    const outer = bar.getBoundingClientRect();
+    const inside = (a: DOMRect, b: DOMRect) =>
+      a.left >= b.left - 0.5 &&
+      a.right <= b.right + 0.5 &&
+      a.top >= b.top - 0.5 &&
+      a.bottom <= b.bottom + 0.5;
+    let previousRight = outer.left;
+    for (const tab of bar.querySelectorAll<HTMLElement>('[role="tab"]')) {
+      const name = tab.getAttribute('aria-label');
+      const box = tab.getBoundingClientRect();
+      const icon = (tab.querySelector('.nav-bar__icon svg') as Element).getBoundingClientRect();
+      const label = (tab.querySelector('.nav-bar__label') as Element).getBoundingClientRect();
+      const line = (tab.querySelector('.fitted-text__line') as Element).getBoundingClientRect();
+      if (!inside(box, outer)) found.push(`${name}: tab outside the bar`);
+      if (box.left < previousRight - 0.5) found.push(`${name}: overlaps the tab before`);
+      previousRight = box.right;
+      if (!inside(icon, box)) found.push(`${name}: icon cut off`);
+      if (!inside(line, box)) found.push(`${name}: label cut off`);
+      if (label.top < icon.bottom - 0.5) found.push(`${name}: label over the icon`);
+    }
+    return found;
+  });
+  expect(problems).toEqual([]);
+}
+
+test.describe('at one and a half times the text size', () => {
+  test.use({ fakeClock: true, storedKeys: SIGNED_IN });
+
+  test('the tab bar holds on every main screen, and the badges grow', async ({ app }) => {
+    await openShell(app);
+    await setDefaultFontSize(app, 24);
+    for (const tab of ['Home', 'Cart', 'Favorites', 'Trending', 'Account']) {
+      await showTab(app, tab);
+      await expectTabBarHolds(app);
+    }
+
+    const badge = await app
+      .getByRole('tab', { name: 'Cart' })
+      .getByTestId('nav-badge')
+      .evaluate((el) => el.getBoundingClientRect().height);
+    expect(badge).toBeCloseTo(18 * 1.5, 1);
+
+    await showTab(app, 'Home');
+    const discount = panel(app, 'Home')
+      .getByRole('list', { name: 'Protein Supplements' })
+      .locator('.product-tile__discount')
+      .first();
+    const drawn = await discount.evaluate((el) => ({
+      box: [el.getBoundingClientRect().width, el.getBoundingClientRect().height],
+      fits: el.scrollWidth <= el.clientWidth && el.scrollHeight <= el.clientHeight,
+    }));
+    expect(drawn).toEqual({ box: [35 * 1.5, 35 * 1.5], fits: true });
+  });
+});

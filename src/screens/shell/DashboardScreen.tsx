@@ -11,10 +11,10 @@ import {
 } from 'react';
 import { StackNavigator, useBackHandler, useIsTopScreen } from '../../app/navigation';
 import { startShell } from '../../app/shellStartup';
+import { FittedText } from '../../components/FittedText';
 import { useBackClosedAlert } from '../../components/useBackClosedAlert';
 import { useHorizontalSwipe } from '../../components/useHorizontalSwipe';
 import { useTabPages } from '../../components/useTabPages';
-import { useScreenUnits } from '../../lib/screenUnits';
 import { appShell } from '../../platform/appShell';
 import { debugLog } from '../../platform/log';
 import { useDarkStatusBar } from '../../components/useDarkStatusBar';
@@ -92,7 +92,6 @@ function CustomNavBarWidget({
   items: NavBarItem[];
   onItemSelected: (index: number) => void;
 }) {
-  const units = useScreenUnits();
   useDarkStatusBar();
   const _buildItem = (item: NavBarItem, isSelected: boolean, index: number) => (
     <button
@@ -118,9 +117,7 @@ function CustomNavBarWidget({
       >
         {item.icon}
       </span>
-      <span className="nav-bar__label" style={{ fontSize: units.scaledText(10) * 0.8 }}>
-        {item.label}
-      </span>
+      <FittedText className="nav-bar__label">{item.label}</FittedText>
     </button>
   );
   return (

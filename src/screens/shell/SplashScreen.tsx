@@ -4,7 +4,6 @@ import { screen } from '../../app/screenParams';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { useLoad } from '../../components/useLoad';
 import { useScreenLife } from '../../components/useScreenLife';
-import { useScreenUnits } from '../../lib/screenUnits';
 import { openKeyValueStore } from '../../platform/storage';
 
 /** How long the logo shows, counted from the moment the key-value store is open. */
@@ -12,7 +11,6 @@ const SPLASH_MS = 4000;
 
 export function SplashScreen() {
   const nav = useNavigation();
-  const units = useScreenUnits();
   const life = useScreenLife();
   const prefs = useLoad(openKeyValueStore).data;
 
@@ -31,12 +29,7 @@ export function SplashScreen() {
 
   return (
     <div className="splash-screen" data-testid="splash-screen">
-      <img
-        className="splash-screen__logo"
-        src="assets/white_logo.png"
-        alt="Zelvora"
-        style={{ width: units.widthPercent(70), height: units.heightPercent(70) }}
-      />
+      <img className="splash-screen__logo" src="assets/white_logo.png" alt="Zelvora" />
     </div>
   );
 }

@@ -15,7 +15,7 @@ import { screen, type ScreenRequest } from '../../app/screenParams';
 import { ProgressIndicator } from '../../components/ProgressIndicator';
 import { useLoad } from '../../components/useLoad';
 import { settings } from '../../config/settings';
-import { ScreenUnits, SizeConfig, useScreenUnits } from '../../lib/screenUnits';
+import { SizeConfig, useScreenUnits } from '../../lib/screenUnits';
 import { externalLink } from '../../platform/externalLink';
 import { shareSheet } from '../../platform/share';
 import { readCategories, type Category } from '../../records';
@@ -107,18 +107,9 @@ export function DrawerMenuButton({ pageScaffoldKey }: { pageScaffoldKey: PageSca
   );
 }
 
-/** Sizes that differ between the hosts: only Home scales its category names and heading. */
-function textSizes(host: DrawerHost) {
-  if (host === 'home') {
-    return { category: ScreenUnits.scaledText(12.5) * 0.8, more: ScreenUnits.scaledText(16) * 0.8 };
-  }
-  return { category: undefined, more: undefined };
-}
-
 function SideMenuListing({ hostState }: { hostState: DrawerHostState }) {
   const nav = useNavigation();
   const { categoryFuture, pageScaffoldKey } = hostState;
-  const sizes = textSizes(hostState.host);
   if (categoryFuture.status === 'done') {
     return (
       <ul className="side-menu__categories" aria-label="Categories">
@@ -127,7 +118,6 @@ function SideMenuListing({ hostState }: { hostState: DrawerHostState }) {
             <button
               type="button"
               className="side-menu__category"
-              style={{ fontSize: sizes.category }}
               onClick={() => {
                 nav.openScreen(
                   screen('ViewAllProductScreen', {
@@ -231,8 +221,8 @@ function OpenDrawer({ hostState }: { hostState: DrawerHostState }) {
   useModalDrawer(dialog, pageScaffoldKey);
 
   SizeConfig.init();
+  // three quarters of the width inside the safe area, as measured now
   const width = 75 * SizeConfig.safeBlockHorizontal;
-  const sizes = textSizes(hostState.host);
   const open = (target: ScreenRequest) => nav.openScreen(target, false);
   const page = (pageKey: string, pageTitle: string) => () =>
     open(screen('HtmlViewScreen', { pageKey, pageTitle }));
@@ -297,7 +287,7 @@ function OpenDrawer({ hostState }: { hostState: DrawerHostState }) {
   return (
     <div
       ref={dialog}
-      className="drawer"
+      className={`drawer drawer--${hostState.host}`}
       role="dialog"
       aria-modal="true"
       aria-label="Menu"
@@ -313,13 +303,9 @@ function OpenDrawer({ hostState }: { hostState: DrawerHostState }) {
         onClick={pageScaffoldKey.closeDrawer}
       />
       <nav className="drawer__panel" style={{ width }} aria-label="Menu">
-        <div style={{ height: 20 }} />
         <SideMenuListing hostState={hostState} />
         <hr className="drawer__rule" />
-        <div style={{ height: 10 }} />
-        <p className="drawer__more" style={{ fontSize: sizes.more }}>
-          More
-        </p>
+        <p className="drawer__more">More</p>
         <ul className="drawer__entries">
           {entries
             .filter((entry): entry is DrawerEntry => entry !== false)
@@ -327,7 +313,7 @@ function OpenDrawer({ hostState }: { hostState: DrawerHostState }) {
               <li key={entry.label}>
                 <button type="button" className="drawer__entry" onClick={entry.onTap}>
                   <IonIcon icon={entry.icon} aria-hidden="true" />
-                  <span style={{ fontSize: ScreenUnits.scaledText(14) * 0.8 }}>{entry.label}</span>
+                  <span>{entry.label}</span>
                 </button>
               </li>
             ))}
