@@ -1,0 +1,69 @@
+import { arrowBack, cartOutline, search } from 'ionicons/icons';
+import { useNavigation } from '../../app/navigation';
+import { screen } from '../../app/screenParams';
+import { IonIcon } from '../../components/IonIcon';
+import { useScreenUnits } from '../../lib/screenUnits';
+import { useCart } from '../../stores/StoresProvider';
+import { searchField } from './ProductSearch';
+
+/**
+ * The product page's bar: back, the logo (a new shell) or the search field, the search icon
+ * and the cart with its badge. It works while the page loads.
+ */
+export function ProductAppBar({
+  isSearching,
+  onSearch,
+  onSearchText,
+}: {
+  isSearching: boolean;
+  onSearch(): void;
+  onSearchText(text: string): void;
+}) {
+  const nav = useNavigation();
+  const units = useScreenUnits();
+  const cartCount = useCart((state) => state.items.length);
+  return (
+    <header className="product-bar">
+      <button
+        type="button"
+        className="product-bar__back"
+        aria-label="Back"
+        onClick={() => nav.goBack()}
+      >
+        <IonIcon icon={arrowBack} />
+      </button>
+      <div className="product-bar__title">
+        {isSearching ? (
+          searchField(onSearchText, units.scaledText(14) * 0.8)
+        ) : (
+          <button
+            type="button"
+            className="product-bar__logo"
+            aria-label="Home"
+            onClick={() => nav.openScreen(screen('DashboardScreen'), true)}
+          >
+            <img
+              src={`${import.meta.env.BASE_URL}assets/white_logo.png`}
+              alt="Zelvora"
+              width={130}
+            />
+          </button>
+        )}
+      </div>
+      <button type="button" className="product-bar__icon" aria-label="Search" onClick={onSearch}>
+        <IonIcon icon={search} />
+      </button>
+      <button
+        type="button"
+        className="product-bar__icon product-bar__cart"
+        aria-label="Cart"
+        onClick={() => nav.openScreen(screen('DirectCartScreen'), true)}
+      >
+        <IonIcon icon={cartOutline} />
+        <span className="product-bar__badge" data-testid="product-cart-badge">
+          {cartCount}
+        </span>
+      </button>
+    </header>
+  );
+}
