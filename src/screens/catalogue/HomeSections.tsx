@@ -1,0 +1,142 @@
+import { useState } from 'react';
+import { useNavigation } from '../../app/navigation';
+import { screen } from '../../app/screenParams';
+import { BANNER_CAROUSEL, Carousel, CarouselDots } from '../../components/Carousel';
+import { NetworkImage } from '../../components/NetworkImage';
+import { openProduct } from '../../components/openProduct';
+import { ShimmerBox } from '../../components/Shimmer';
+import { settings } from '../../config/settings';
+import { ScreenUnits } from '../../lib/screenUnits';
+import type { Banners } from '../../records';
+import { useDashboard } from '../../stores/StoresProvider';
+import { HeadingRow, ProductStrip, SliderListing, type OpenScreen } from './HomeListings';
+
+/** The title every category banner gives the grid it opens. */
+const CATEGORY_BANNER_TITLE = 'PROTEIN';
+
+const sp = (x: number) => ScreenUnits.scaledText(x) * 0.8;
+const h = (x: number) => ScreenUnits.heightPercent(x);
+
+/**
+ * The home page's sections, in order: the offers carousel with its dots, the first slider
+ * list, the popular products, the second slider list, the best sellers and the combo packs,
+ * each from the home-page store. While `isLoading` the carousel and the first slider list are
+ * placeholders.
+ */
+export function HomeSections({
+  isLoading,
+  customerId,
+  open,
+}: {
+  isLoading: boolean;
+  /** The hearts' customer: absent while the phone's store is read, and for a guest. */
+  customerId: string | null | undefined;
+  open: OpenScreen;
+}) {
+  const nav = useNavigation();
+  const banners = useDashboard((s) => s.bannerList);
+  const firstSliders = useDashboard((s) => s.firstSliderList);
+  const secondSliders = useDashboard((s) => s.secondSliderList);
+  const popular = useDashboard((s) => s.popularList);
+  const bestSellers = useDashboard((s) => s.bestSellerList);
+  const comboPacks = useDashboard((s) => s.comboPackList);
+  const [carouselIndex, setCarouselIndex] = useState(0);
+
+  const onBannerTap = (banner: Banners) => {
+    if (banner.page === 'category') {
+      open(
+        screen('ViewAllProductScreen', {
+          categoryId: banner.pageID ?? '',
+          categoryTitle: CATEGORY_BANNER_TITLE,
+        }),
+      );
+    } else if (banner.page === 'product') {
+      openProduct(nav, banner.pageID ?? '', '0', settings.bannerProductTitle);
+    }
+  };
+  const viewAll = (categoryId: string, categoryTitle: string) => () =>
+    open(screen('ViewAllProductScreen', { categoryId, categoryTitle }));
+
+  const stripHeight = isLoading ? 335 : h(41);
+  const {
+    popular: popularId,
+    bestSellers: bestSellersId,
+    comboPacks: comboId,
+  } = settings.homeCategories;
+
+  return (
+    <>
+      <div style={{ height: h(1) }} />
+      {isLoading ? (
+        <ShimmerBox className="home-carousel-placeholder" style={{ height: 200 }} />
+      ) : (
+        <Carousel
+          items={banners}
+          settings={BANNER_CAROUSEL}
+          block="home-carousel"
+          label="Offers"
+          onPageChange={setCarouselIndex}
+          onTap={(index) => {
+            const banner = banners[index];
+            if (banner) onBannerTap(banner);
+          }}
+          renderItem={({ item, index, shown, copy }) => (
+            <button
+              type="button"
+              className="home-carousel__banner"
+              tabIndex={shown ? 0 : -1}
+              data-banner-index={copy ? undefined : index}
+            >
+              <NetworkImage src={item.image} fit="cover" />
+            </button>
+          )}
+        />
+      )}
+      <div style={{ height: h(1) }} />
+      <CarouselDots count={banners.length} current={carouselIndex} />
+      <div style={{ height: h(1.5) }} />
+      {isLoading ? (
+        <div className="slider-listing">
+          <div className="slider-card">
+            <div style={{ height: h(16.5) }} />
+            <span className="slider-card__name" style={{ fontSize: sp(12) }}>
+              XXXXX
+            </span>
+          </div>
+        </div>
+      ) : (
+        <SliderListing slides={firstSliders} open={open} label="Featured" />
+      )}
+      <div style={{ height: h(2.5) }} />
+      <HeadingRow
+        title={settings.popularCategoryTitle}
+        onViewAll={viewAll(popularId, settings.popularCategoryTitle)}
+      />
+      <ProductStrip
+        products={popular}
+        label={settings.popularCategoryTitle}
+        height={stripHeight}
+        customerId={customerId}
+      />
+      <div style={{ height: h(2) }} />
+      <SliderListing slides={secondSliders} open={open} label="More offers" />
+      <div style={{ height: h(2.5) }} />
+      <HeadingRow title="Our Best Sellers" onViewAll={viewAll(bestSellersId, 'Best Sellers')} />
+      <ProductStrip
+        products={bestSellers}
+        label="Our Best Sellers"
+        height={stripHeight}
+        customerId={customerId}
+      />
+      <div style={{ height: h(2.5) }} />
+      <HeadingRow title="Combo Packs" onViewAll={viewAll(comboId, 'Combo Packs')} />
+      <ProductStrip
+        products={comboPacks}
+        label="Combo Packs"
+        height={stripHeight}
+        customerId={customerId}
+      />
+      <div style={{ height: 20 }} />
+    </>
+  );
+}
