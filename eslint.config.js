@@ -1,3 +1,4 @@
+import { readdirSync } from 'node:fs';
 import js from '@eslint/js';
 import globals from 'globals';
 import { createNodeResolver, importX } from 'eslint-plugin-import-x';
@@ -43,6 +44,34 @@ const importZones = [
   except: [folder, ...allowed].map((path) => `./${path}`),
   message,
 }));
+
+/**
+ * Screens live in feature folders (`src/screens/<feature>/`), each with its parts, hooks, rules
+ * and styles. A feature's public surface is its screen files, which the app's route table and
+ * the tab shell build; other screens open them by name through the navigation layer. The
+ * shell's category drawer is public too: the five tab screens draw it. Everything else of a
+ * feature is its own.
+ */
+const features = readdirSync(new URL('./src/screens', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const publicFiles = { shell: ['TestDrawer'] };
+const featureZones = features.map((feature) => ({
+  target: ['./src/app', ...features.filter((f) => f !== feature).map((f) => `./src/screens/${f}`)],
+  from: `./src/screens/${feature}/**`,
+  except: [
+    `./src/screens/${feature}/@(${['*Screen', ...(publicFiles[feature] ?? [])].join('|')}).tsx`,
+  ],
+  message: `only the screens of ${feature} are its public surface; its parts, hooks, rules and styles are its own`,
+}));
+
+/** Screens reach the app only through the navigation layer, and the shell its start-up. */
+const screensZone = {
+  target: './src/screens',
+  from: './src/app',
+  except: ['./navigation.tsx', './screenParams.ts', './shellStartup.ts'],
+  message: 'screens import of the app only the navigation layer and the shell start-up',
+};
 
 export default tseslint.config(
   {
@@ -99,7 +128,12 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
     plugins: { 'import-x': importX },
-    rules: { 'import-x/no-restricted-paths': ['error', { zones: importZones }] },
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        { zones: [...importZones, ...featureZones, screensZone] },
+      ],
+    },
   },
   {
     files: ['e2e/**/*.ts'],

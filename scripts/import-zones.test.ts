@@ -1,5 +1,6 @@
 // @vitest-environment node
 // The lint's import zones, fed one import at a time as if it stood in a file of the app.
+import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ESLint } from 'eslint';
@@ -21,6 +22,12 @@ async function zoneErrors(file: string, from: string): Promise<string[]> {
   return (result?.messages ?? []).map((m) => `${m.ruleId ?? 'parse'}: ${m.message}`);
 }
 
+/** Whether the import names a file of the tree: the rule passes an import it cannot resolve. */
+function resolves(file: string, from: string): boolean {
+  const base = join(root, dirname(file), from);
+  return ['', '.ts', '.tsx', '/index.ts'].some((ending) => existsSync(base + ending));
+}
+
 describe('import zones', () => {
   it.each([
     ['a store', 'src/stores/cartStore.ts', '../components/LoadingOverlay'],
@@ -32,6 +39,23 @@ describe('import zones', () => {
     ['a component', 'src/components/ProductTile.tsx', '../app/routes'],
     ['a helper', 'src/lib/money.ts', '../records'],
     ['a platform layer', 'src/platform/share/web.ts', '../../services'],
+    [
+      "a feature (another's part)",
+      'src/screens/checkout/ReviewOrderScreen.tsx',
+      '../cart/CartListing',
+    ],
+    [
+      "a feature (another's rules)",
+      'src/screens/pages/ContactUsScreen.tsx',
+      '../account/informationForm',
+    ],
+    [
+      "a feature (another's styles)",
+      'src/screens/catalogue/HomeScreen.tsx',
+      '../product/productInfo.css',
+    ],
+    ["the app (a feature's hook)", 'src/app/routes.tsx', '../screens/product/useProductActions'],
+    ['a screen', 'src/screens/cart/CartView.tsx', '../../app/routes'],
   ])('%s (%s) may not import %s', async (_what, file, from) => {
     const errors = await zoneErrors(file, from);
     expect(errors).toHaveLength(1);
@@ -44,9 +68,15 @@ describe('import zones', () => {
     ['src/services/request.ts', '../platform/http'],
     ['src/components/BackAppBar.tsx', '../app/navigation'],
     ['src/components/ProductTile.tsx', '../stores/StoresProvider'],
-    ['src/screens/signIn/LoginScreen.tsx', '../components/LoadingOverlay'],
+    ['src/screens/signIn/LoginScreen.tsx', '../../components/LoadingOverlay'],
+    ['src/screens/cart/CartScreen.tsx', './CartView'],
+    ['src/screens/shell/DashboardScreen.tsx', '../catalogue/HomeScreen'],
+    ['src/screens/catalogue/HomeScreen.tsx', '../shell/TestDrawer'],
+    ['src/screens/shell/DashboardScreen.tsx', '../../app/shellStartup'],
+    ['src/app/routes.tsx', '../screens/product/ProductInfoScreen'],
     ['src/app/appStores.ts', '../components/LoadingOverlay'],
   ])('%s may import %s', async (file, from) => {
+    expect(resolves(file, from)).toBe(true);
     expect(await zoneErrors(file, from)).toEqual([]);
   });
 });
