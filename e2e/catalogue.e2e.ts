@@ -506,7 +506,9 @@ test.describe('category grid', () => {
     await home(app).getByRole('button', { name: 'Shop All' }).click();
     const grid = topGrid(app).getByRole('list', { name: 'Shop All' });
     await expect(grid.locator('[data-product-id="1001"]')).toBeVisible();
-    expect(await grid.getAttribute('aria-rowcount')).toBe('1000');
+    // the first cards come first; the rest of the list is read once they are drawn
+    await app.clock.runFor(100);
+    await expect(grid).toHaveAttribute('aria-rowcount', '1000');
     expect(await grid.locator('[data-product-id]').count()).toBeLessThan(40);
     await grid.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect(grid.locator('[data-product-id="3000"]')).toBeVisible();

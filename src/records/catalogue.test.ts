@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readCategories, readProductListing } from './catalogue';
+import { readCategories, readProductListing, readProductListingInSteps } from './catalogue';
 
 const element = (extra: Record<string, unknown> = {}) => ({
   id_product: 7,
@@ -61,6 +61,45 @@ describe('readProductListing', () => {
 
   it('gives an empty grid for an empty list', () => {
     expect(readProductListing([])).toEqual([]);
+  });
+});
+
+describe('readProductListingInSteps', () => {
+  // titles that hold what ends an element or the list, inside their strings
+  const tricky = ['A, "B" [1]', '{x}, ]', 'back\\slash \\"', 'plain'];
+  const elements = tricky.map((title, i) => element({ id_product: i + 1, title }));
+  const text = `  \n[ ${elements.map((el) => JSON.stringify(el)).join(' ,\n ')} ]\n`;
+
+  it('reads the first products from the start of the text, then the same list as a whole read', () => {
+    const listing = readProductListingInSteps(text, 2);
+    expect(listing.first.map((p) => p.name)).toEqual(tricky.slice(0, 2));
+    const all = listing.all();
+    expect(all).toEqual(readProductListing(JSON.parse(text)));
+    // the cards drawn first keep their records
+    expect(all[0]).toBe(listing.first[0]);
+  });
+
+  it.each([[4], [9]])('reads a list of no more than %i products whole at once', (count) => {
+    const listing = readProductListingInSteps(text, count);
+    expect(listing.first.map((p) => p.name)).toEqual(tricky);
+    expect(listing.all()).toBe(listing.first);
+  });
+
+  it.each([
+    ['an answer that is no list', '{"status":"0"}'],
+    ['a start that is no JSON', '[{"id_product": 1,, {}]'],
+    ['a first element that is no product', '["x", {}, {}]'],
+  ])('fails at once for %s', (_, answer) => {
+    expect(() => readProductListingInSteps(answer, 1)).toThrow();
+  });
+
+  it.each([
+    ['an element that is no product', `[${JSON.stringify(element())}, "x"]`],
+    ['a text cut off', `[${JSON.stringify(element())}, ${JSON.stringify(element())}`],
+  ])('fails the whole read for %s after the first products', (_, answer) => {
+    const listing = readProductListingInSteps(answer, 1);
+    expect(listing.first).toHaveLength(1);
+    expect(() => listing.all()).toThrow();
   });
 });
 

@@ -100,6 +100,68 @@ export function readProductListing(answer: unknown): Products[] {
   return productsFromListing(answer, { wishlistDefault: false });
 }
 
+/** A product listing read in two steps. */
+export interface ListingInSteps {
+  /** The first products of the answer, read at once. */
+  first: readonly Products[];
+  /** Every product, the first ones as they were read; reading it checks the whole answer. */
+  all(): readonly Products[];
+}
+
+/**
+ * The customer module's product listing as its answer text, read in two steps, so that a list
+ * of thousands can show its first cards before the rest of it is read: `first` holds the first
+ * `count` products, read from the start of the text alone; `all()` reads the whole answer by
+ * the rules of `readProductListing` and fails as it would. A start that cannot be read fails
+ * at once; a list no longer than `count` is read whole at once.
+ */
+export function readProductListingInSteps(text: string, count: number): ListingInSteps {
+  const end = endOfFirstElements(text, count);
+  if (end === -1) {
+    const products = readProductListing(JSON.parse(text) as unknown);
+    return { first: products, all: () => products };
+  }
+  const first = readProductListing(JSON.parse(`${text.slice(0, end)}]`) as unknown);
+  return {
+    first,
+    all() {
+      const answer = JSON.parse(text) as unknown;
+      if (!Array.isArray(answer)) throw new Error('the product listing is no list');
+      return [...first, ...readProductListing(answer.slice(first.length))];
+    },
+  };
+}
+
+/**
+ * Where the first `count` elements of the JSON array that `text` holds end (the comma after
+ * them); -1 when the array ends before that, or the text holds no array.
+ */
+function endOfFirstElements(text: string, count: number): number {
+  let at = 0;
+  while (at < text.length && ' \t\n\r'.includes(text.charAt(at))) at += 1;
+  if (text.charAt(at) !== '[') return -1;
+  let depth = 0;
+  let elements = 0;
+  for (at += 1; at < text.length; at += 1) {
+    const c = text.charCodeAt(at);
+    if (c === 0x22 /* " */) {
+      // a string: nothing inside it counts, an escaped quote included
+      for (at += 1; at < text.length && text.charCodeAt(at) !== 0x22; at += 1) {
+        if (text.charCodeAt(at) === 0x5c /* \ */) at += 1;
+      }
+    } else if (c === 0x7b /* { */ || c === 0x5b /* [ */) {
+      depth += 1;
+    } else if (c === 0x7d /* } */ || c === 0x5d /* ] */) {
+      if (depth === 0) return -1;
+      depth -= 1;
+    } else if (c === 0x2c /* , */ && depth === 0) {
+      elements += 1;
+      if (elements === count) return at;
+    }
+  }
+  return -1;
+}
+
 function bannerFromElement(element: unknown): Banners {
   return {
     image: cdata(child(element, 'image_link')),

@@ -1,8 +1,8 @@
-import { shopClientConfig } from './client';
 import { emptyElement, field } from './documents';
 import { shopHeaders } from './headers';
 import { Network } from './network';
-import { argText, type Arg } from './query';
+import type { Arg } from './query';
+import { getAllProductsText } from './productListingText';
 import { apiGet, apiPost, moduleAddress, moduleGetDecoded } from './request';
 
 // The catalogue, product and cart requests: plain functions, so that the app-wide stores take
@@ -129,18 +129,12 @@ export function getCombo(customerId: Arg): Promise<unknown> {
 }
 
 /** Takes a page but always asks for page "0" with up to 2000 products. */
-export function getAllProductsData(categoryId: Arg, page: Arg, customerId: Arg): Promise<unknown> {
-  const { log } = shopClientConfig();
-  log.debug(argText(categoryId));
-  log.debug(argText(page));
-  log.debug(argText(customerId));
-  return moduleGetDecoded([
-    ['product_listing', '1'],
-    ['category_id', categoryId],
-    ['page', '0'],
-    ['number_of_products', '2000'],
-    ['customer_id', customerId],
-  ]);
+export async function getAllProductsData(
+  categoryId: Arg,
+  page: Arg,
+  customerId: Arg,
+): Promise<unknown> {
+  return JSON.parse(await getAllProductsText(categoryId, page, customerId)) as unknown;
 }
 
 /** Goes without any header of the app's. */

@@ -59,8 +59,12 @@ export async function apiPost(
   return myTransformer.toGData(await apiPostText(path, operation, fields, pairs, defaultNamespace));
 }
 
+/** A customer-module listing fetched as text with the header set. */
+export function moduleGetText(pairs: Pairs): Promise<string> {
+  return new Network(moduleAddress(pairs)).getHeadersData(shopHeaders());
+}
+
 /** A customer-module listing fetched as text with the header set, then decoded. */
 export async function moduleGetDecoded(pairs: Pairs): Promise<unknown> {
-  const answer = await new Network(moduleAddress(pairs)).getHeadersData(shopHeaders());
-  return JSON.parse(answer) as unknown;
+  return JSON.parse(await moduleGetText(pairs)) as unknown;
 }

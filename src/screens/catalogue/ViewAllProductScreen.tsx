@@ -1,16 +1,19 @@
 import type { ScreenProps } from '../../app/screenParams';
 import { BackAppBar } from '../../components/BackAppBar';
-import { ProductListing, productFutureOf } from '../../components/ProductListing';
+import { ProductListing } from '../../components/ProductListing';
+import { useListingInSteps } from './useListingInSteps';
 import { useLoad } from '../../components/useLoad';
-import { readProductListing } from '../../records';
+import { readProductListingInSteps } from '../../records';
 import { useAddToWishlist } from '../../components/useWishlistHeart';
 import { debugLog } from '../../platform/log';
 import { readStoredIds } from '../../components/storedIds';
-import { WebConfig } from '../../services';
+import { getAllProductsText } from '../../services';
 import { useOpenProductCard } from '../../components/openProduct';
 
 /** The one load asks for the first page, which holds up to 2,000 products. */
 const PAGE = '1';
+/** More products than any screen shows at first: these are read before the rest. */
+const FIRST_PRODUCTS = 24;
 
 /** Every product of one category in a two-column grid, titled as the opener asks. */
 export function ViewAllProductScreen({
@@ -22,11 +25,11 @@ export function ViewAllProductScreen({
   const load = useLoad(async () => {
     const customer = (await readStoredIds()).customerId ?? '';
     debugLog.debug(PAGE);
-    const answer = await WebConfig.getAllProductsData(categoryId, PAGE, customer);
-    return { customer, products: readProductListing(answer) };
+    const answer = await getAllProductsText(categoryId, PAGE, customer);
+    return { customer, listing: readProductListingInSteps(answer, FIRST_PRODUCTS) };
   });
   const { flagOf, onHeart } = useAddToWishlist(load.data?.customer ?? '');
-  const productFuture = productFutureOf(load, load.data?.products ?? []);
+  const productFuture = useListingInSteps(load, load.data?.listing);
 
   return (
     <div className="screen view-all-product-screen" data-testid="view-all-product-screen">

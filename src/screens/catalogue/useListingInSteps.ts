@@ -1,0 +1,42 @@
+import { useEffect, useState } from 'react';
+import type { ListingInSteps, Products } from '../../records';
+import { productFutureOf, type ProductFuture } from '../../components/ProductListing';
+import type { LoadState } from '../../components/useLoad';
+
+/** The whole of one listing once read: its products, or the failure of reading it. */
+type Whole = { listing: ListingInSteps } & ({ products: readonly Products[] } | { failed: true });
+
+/**
+ * A grid's products from a load of a listing read in steps: the first products as soon as the
+ * load has ended, and every product once the frame that draws those first cards is on screen,
+ * so that reading the rest of a long list never holds the first cards back. A whole listing
+ * that cannot be read fails the grid.
+ */
+export function useListingInSteps(
+  load: LoadState<unknown>,
+  listing: ListingInSteps | undefined,
+): ProductFuture {
+  const [whole, setWhole] = useState<Whole | undefined>(undefined);
+  useEffect(() => {
+    if (!listing) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // the next frame draws the first cards; the rest is read in the task after it
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        try {
+          setWhole({ listing, products: listing.all() });
+        } catch {
+          setWhole({ listing, failed: true });
+        }
+      });
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [listing]);
+
+  const read = whole?.listing === listing ? whole : undefined;
+  if (read && 'failed' in read) return { status: 'failed' };
+  return productFutureOf(load, read?.products ?? listing?.first ?? []);
+}
