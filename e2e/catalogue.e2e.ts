@@ -424,8 +424,9 @@ test.describe('Trending', () => {
     await expect(grid.locator('[data-product-id="1"]')).toBeVisible();
     const listings = () => moduleRequests(shop, 'product_listing=1&category_id=36&');
     expect(await listings()).toHaveLength(1);
-    // The seeded category holds 20 products: 10 rows of two.
-    await expect(grid).toHaveAttribute('aria-rowcount', '10');
+    // The seeded category holds 20 products.
+    const size = grid.getByRole('listitem').first();
+    await expect(size).toHaveAttribute('aria-setsize', '20');
 
     // While the later load is held, the grid shows what it holds, with no spinner anywhere.
     await shop.fault({
@@ -439,14 +440,14 @@ test.describe('Trending', () => {
     await expect.poll(async () => (await listings()).length).toBe(2);
     await expect(panel(app, 'Trending').getByRole('progressbar')).toHaveCount(0);
     await expect(grid.locator('[data-product-id="20"]')).toBeVisible();
-    await expect(grid).toHaveAttribute('aria-rowcount', '10');
+    await expect(size).toHaveAttribute('aria-setsize', '20');
 
     // The second answer brought nothing new, so the end of the grid asks no more.
     await grid.evaluate((el) => el.scrollTo(0, 0));
     await grid.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect(grid.locator('[data-product-id="20"]')).toHaveCount(1);
     expect(await listings()).toHaveLength(2);
-    await expect(grid).toHaveAttribute('aria-rowcount', '10');
+    await expect(size).toHaveAttribute('aria-setsize', '20');
   });
 
   test('a failed later load ends its spinner and can be tried again', async ({ app, shop }) => {
@@ -467,7 +468,7 @@ test.describe('Trending', () => {
     await grid.evaluate((el) => el.scrollTo(0, 0));
     await grid.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect.poll(async () => (await listings()).length).toBe(3);
-    await expect(grid).toHaveAttribute('aria-rowcount', '10');
+    await expect(grid.getByRole('listitem').first()).toHaveAttribute('aria-setsize', '20');
   });
 });
 
@@ -483,7 +484,8 @@ test.describe('Trending, when its category is empty', () => {
     await openShell(app);
     await showTab(app, 'Trending');
     const grid = panel(app, 'Trending').getByRole('list', { name: 'Trending products' });
-    await expect(grid).toHaveAttribute('aria-rowcount', '0');
+    await expect(grid).toBeVisible();
+    await expect(grid.getByRole('listitem')).toHaveCount(0);
     await expect.poll(() => listings).toBe(1);
     const box = await grid.boundingBox();
     if (!box) throw new Error('no grid');
@@ -508,7 +510,7 @@ test.describe('category grid', () => {
     await expect(grid.locator('[data-product-id="1001"]')).toBeVisible();
     // the first cards come first; the rest of the list is read once they are drawn
     await app.clock.runFor(100);
-    await expect(grid).toHaveAttribute('aria-rowcount', '1000');
+    await expect(grid.getByRole('listitem').first()).toHaveAttribute('aria-setsize', '2000');
     expect(await grid.locator('[data-product-id]').count()).toBeLessThan(40);
     await grid.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect(grid.locator('[data-product-id="3000"]')).toBeVisible();

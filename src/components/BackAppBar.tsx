@@ -32,9 +32,14 @@ export function BackAppBar({
           />
         </svg>
       </button>
-      <h1 className="app-bar__title" style={titleStyle}>
-        {title}
-      </h1>
+      {/* A bar without a title leaves the screen's own heading to be its title. */}
+      {title ? (
+        <h1 className="app-bar__title" style={titleStyle}>
+          {title}
+        </h1>
+      ) : (
+        <span className="app-bar__title" />
+      )}
     </header>
   );
 }

@@ -191,6 +191,7 @@ export function Carousel<T>({
     <div
       className={`carousel ${block}`}
       data-own-swipe=""
+      role="group"
       aria-roledescription="carousel"
       aria-label={label}
       data-testid={testId}

@@ -5,7 +5,7 @@ export function LoginPrompt({ onLogin }: { onLogin: () => void }) {
   return (
     <div className="login-prompt">
       <p className="login-prompt__text">You have to Login to see Account Info</p>
-      <button type="button" className="login-prompt__login" onClick={onLogin}>
+      <button type="button" className="login-prompt__login touch-target" onClick={onLogin}>
         Login
       </button>
     </div>

@@ -85,7 +85,14 @@ export function ProductListing({
         const product = products[index];
         if (!product) return null;
         return (
-          <div key={keys[index] ?? index} role="listitem" style={style}>
+          // Only the cards near the view are drawn: each tells its place in the whole list.
+          <div
+            key={keys[index] ?? index}
+            role="listitem"
+            aria-setsize={products.length}
+            aria-posinset={index + 1}
+            style={style}
+          >
             <ProductTile
               product={product}
               kind={kind}

@@ -1,4 +1,4 @@
-import { fireEvent, render } from '@testing-library/react';
+import { fireEvent, render, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { Products } from '../records';
 import { ProductTile } from './ProductTile';
@@ -28,7 +28,7 @@ function tile(kind: ListingKind, ...flag: [boolean | undefined] | []) {
     />,
   );
   const part = (selector: string) => container.querySelector<HTMLElement>(selector);
-  return { part, onOpen, onHeart };
+  return { part, onOpen, onHeart, view: within(container) };
 }
 
 describe('ProductTile', () => {
@@ -52,12 +52,12 @@ describe('ProductTile', () => {
     expect(part('.product-tile__heart')?.getAttribute('data-heart')).toBe(drawn);
   });
 
-  it('a heart tap does not open the product; a tap elsewhere does', () => {
-    const { part, onOpen, onHeart } = tile('trending');
-    fireEvent.click(part('.product-tile__heart') as HTMLElement);
+  it('a heart tap does not open the product; the card, named as the product, does', () => {
+    const { onOpen, onHeart, view } = tile('trending');
+    fireEvent.click(view.getByRole('button', { name: 'Add to favorites' }));
     expect(onHeart).toHaveBeenCalledWith(whey);
     expect(onOpen).not.toHaveBeenCalled();
-    fireEvent.click(part('.product-tile__name') as HTMLElement);
+    fireEvent.click(view.getByRole('button', { name: 'Whey 1 kg' }));
     expect(onOpen).toHaveBeenCalledWith(whey);
   });
 });

@@ -48,15 +48,7 @@ export const ProductTile = memo(function ProductTile({
       data-product-id={product.productID}
       aria-label={product.name}
     >
-      <div
-        className="product-tile__open"
-        role="button"
-        tabIndex={0}
-        onClick={() => onOpen(product)}
-        onKeyDown={(event) => {
-          if (event.key === 'Enter') onOpen(product);
-        }}
-      >
+      <div className="product-tile__open">
         <div className="product-tile__image">
           <NetworkImage src={productImageAddress(product.image)} alt="" />
         </div>
@@ -68,7 +60,23 @@ export const ProductTile = memo(function ProductTile({
               settings.starsInteractive ? (rating) => debugLog.debug('Rating', rating) : undefined
             }
           />
-          <p className="product-tile__name">{product.name}</p>
+          <p className="product-tile__name">
+            {/* The name is the card's button, and takes taps over the whole card but for the
+                heart and stars that take taps themselves: no control lies inside another. */}
+            <span
+              className="product-tile__open-button"
+              role="button"
+              tabIndex={0}
+              onClick={() => onOpen(product)}
+              onKeyDown={(event) => {
+                if (event.key !== 'Enter' && event.key !== ' ') return;
+                event.preventDefault();
+                onOpen(product);
+              }}
+            >
+              {product.name}
+            </span>
+          </p>
           <p className="product-tile__prices">
             <span className="product-tile__price">{product.price}</span>
             <s className="product-tile__old-price">{product.oldPrice}</s>

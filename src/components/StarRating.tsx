@@ -100,7 +100,7 @@ export function StarRating({
   };
   return (
     <span
-      className={`${classes} star-rating--interactive`}
+      className={`${classes} star-rating--interactive touch-target touch-target--tall`}
       style={barStyle}
       role="slider"
       tabIndex={0}

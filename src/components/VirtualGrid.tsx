@@ -187,7 +187,6 @@ export function VirtualGrid({
       className={`virtual-grid${className ? ` ${className}` : ''}`}
       role="list"
       aria-label={label}
-      aria-rowcount={rows}
       onScroll={onScroll}
       onWheel={onWheel}
       onTouchStart={(event) => {

@@ -73,7 +73,7 @@ export function HeadingRow({ title, onViewAll }: { title: string; onViewAll(): v
       </h2>
       <button
         type="button"
-        className="heading-row__link"
+        className="heading-row__link touch-target"
         style={{ fontSize: sp(14) }}
         onClick={onViewAll}
       >

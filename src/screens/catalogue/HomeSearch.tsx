@@ -33,7 +33,7 @@ export function HomeSearchSuggestions({ suggestions }: { suggestions: readonly u
         <li key={`${hit.productID}-${i}`}>
           <button
             type="button"
-            className="search-suggestions__card"
+            className="search-suggestions__card touch-target touch-target--tall"
             style={{ fontSize: sp(12) }}
             onClick={() => openProduct(nav, hit.productID, '0.0', hit.name)}
           >

@@ -84,6 +84,7 @@ export function HomeSections({
             <button
               type="button"
               className="home-carousel__banner"
+              aria-label={`Offer ${index + 1} of ${banners.length}`}
               tabIndex={shown ? 0 : -1}
               data-banner-index={copy ? undefined : index}
             >

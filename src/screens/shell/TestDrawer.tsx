@@ -117,7 +117,7 @@ function SideMenuListing({ hostState }: { hostState: DrawerHostState }) {
           <li key={`${category.categoryID}-${index}`}>
             <button
               type="button"
-              className="side-menu__category"
+              className="side-menu__category touch-target touch-target--tall"
               onClick={() => {
                 nav.openScreen(
                   screen('ViewAllProductScreen', {
