@@ -3,6 +3,7 @@ import { cartOutline, flame, heartOutline, home, person } from 'ionicons/icons';
 import {
   useCallback,
   useEffect,
+  useId,
   useRef,
   useState,
   type MouseEvent,
@@ -34,6 +35,8 @@ const LAST_TAB = 4;
 export interface NavBarItem {
   icon: ReactNode;
   label: string;
+  /** The element that holds the item's count, when it has one. */
+  badgeId?: string;
   /** A tap on the icon itself (not the label); the Home tab's reload. */
   onIconTap?: () => void;
 }
@@ -48,19 +51,20 @@ function _buildScreens(): Array<() => ReactElement> {
   ];
 }
 
-function Badge({ count }: { count: number }) {
+/** The count over a tab's icon: the tab's description, so that its name stays the label alone. */
+function Badge({ count, id }: { count: number; id: string }) {
   return (
-    <span className="nav-bar__badge" data-testid="nav-badge">
+    <span className="nav-bar__badge" data-testid="nav-badge" id={id} aria-hidden="true">
       {count}
     </span>
   );
 }
 
-function TabIcon({ icon, badge }: { icon: string; badge?: number }) {
+function TabIcon({ icon, badge, badgeId }: { icon: string; badge?: number; badgeId?: string }) {
   return (
     <span className="nav-bar__icon">
       <IonIcon icon={icon} aria-hidden="true" />
-      {badge !== undefined && <Badge count={badge} />}
+      {badge !== undefined && badgeId && <Badge count={badge} id={badgeId} />}
     </span>
   );
 }
@@ -73,11 +77,20 @@ function _navBarsItems(
   cartCount: number,
   wishListCount: number,
   onHomeIcon: () => void,
+  badgeIds: { cart: string; favorites: string },
 ): NavBarItem[] {
   return [
     { icon: <TabIcon icon={home} />, label: 'Home', onIconTap: onHomeIcon },
-    { icon: <TabIcon icon={cartOutline} badge={cartCount} />, label: 'Cart' },
-    { icon: <TabIcon icon={heartOutline} badge={wishListCount} />, label: 'Favorites' },
+    {
+      icon: <TabIcon icon={cartOutline} badge={cartCount} badgeId={badgeIds.cart} />,
+      label: 'Cart',
+      badgeId: badgeIds.cart,
+    },
+    {
+      icon: <TabIcon icon={heartOutline} badge={wishListCount} badgeId={badgeIds.favorites} />,
+      label: 'Favorites',
+      badgeId: badgeIds.favorites,
+    },
     { icon: <TabIcon icon={flame} />, label: 'Trending' },
     { icon: <TabIcon icon={person} />, label: 'Account' },
   ];
@@ -99,7 +112,7 @@ function CustomNavBarWidget({
       type="button"
       role="tab"
       aria-selected={isSelected}
-      aria-label={item.label}
+      aria-describedby={item.badgeId}
       className={`nav-bar__item${isSelected ? ' is-selected' : ''}`}
       onClick={() => onItemSelected(index)}
     >
@@ -186,7 +199,11 @@ export function DashboardScreen() {
     if (isTop && next >= HOME && next <= LAST_TAB) showTab(next);
   });
 
-  const items = _navBarsItems(cartCount, wishListCount, onHomeIcon);
+  const badgeId = useId();
+  const items = _navBarsItems(cartCount, wishListCount, onHomeIcon, {
+    cart: `${badgeId}-cart`,
+    favorites: `${badgeId}-favorites`,
+  });
 
   return (
     <div className="dashboard-screen" data-testid="dashboard-screen">
