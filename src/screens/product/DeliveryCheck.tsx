@@ -20,8 +20,9 @@ function textFieldContainer(
   onChange: (text: string) => void,
   onEditingComplete: (input: HTMLInputElement) => void,
 ) {
+  // a label, so that a tap just beside the field still reaches it
   return (
-    <div className="zip-field">
+    <label className="zip-field touch-target">
       <input
         className="zip-field__input"
         type="text"
@@ -34,7 +35,7 @@ function textFieldContainer(
           if (event.key === 'Enter') onEditingComplete(event.currentTarget);
         }}
       />
-    </div>
+    </label>
   );
 }
 
@@ -84,7 +85,7 @@ export function DeliveryCheck({ productId, getZipCodeStatus, failureNotice }: De
         )}
         <button
           type="button"
-          className="delivery-check__button"
+          className="delivery-check__button touch-target"
           style={{ width: units.widthPercent(30), marginLeft: units.widthPercent(2.5) }}
           onClick={() => void check()}
         >

@@ -140,7 +140,16 @@ export function ImagesAndChoices({
           testId="product-carousel"
           onPageChange={setCurrentImageIndex}
           onTap={openZoom}
-          renderItem={({ item }) => <ProductImage src={item.large} />}
+          renderItem={({ item, index, shown }) => (
+            <button
+              type="button"
+              className="product-carousel__open"
+              aria-label={`Picture ${index + 1} of ${product.imageList.length}`}
+              tabIndex={shown ? 0 : -1}
+            >
+              <ProductImage src={item.large} />
+            </button>
+          )}
         />
         {hasSale && (
           <span className="product-image-block__sale" style={{ fontSize: sp(14) }}>
@@ -149,7 +158,7 @@ export function ImagesAndChoices({
         )}
         <button
           type="button"
-          className="product-image-block__heart"
+          className="product-image-block__heart touch-target"
           aria-label="Add to Favorites"
           onClick={actions.addToWishList}
         >
@@ -157,7 +166,7 @@ export function ImagesAndChoices({
         </button>
         <button
           type="button"
-          className="product-image-block__share"
+          className="product-image-block__share touch-target"
           aria-label="Share"
           onClick={actions.share}
         >

@@ -1,4 +1,5 @@
 import { arrowBack, cartOutline, search } from 'ionicons/icons';
+import { useId } from 'react';
 import { useNavigation } from '../../app/navigation';
 import { screen } from '../../app/screenParams';
 import { IonIcon } from '../../components/IonIcon';
@@ -22,6 +23,7 @@ export function ProductAppBar({
   const nav = useNavigation();
   const units = useScreenUnits();
   const cartCount = useCart((state) => state.items.length);
+  const cartBadgeId = useId();
   return (
     <header className="product-bar">
       <button
@@ -50,17 +52,29 @@ export function ProductAppBar({
           </button>
         )}
       </div>
-      <button type="button" className="product-bar__icon" aria-label="Search" onClick={onSearch}>
+      <button
+        type="button"
+        className="product-bar__icon touch-target"
+        aria-label="Search"
+        onClick={onSearch}
+      >
         <IonIcon icon={search} />
       </button>
       <button
         type="button"
-        className="product-bar__icon product-bar__cart"
-        aria-label="Cart"
+        className="product-bar__icon product-bar__cart touch-target"
+        aria-describedby={cartBadgeId}
         onClick={() => nav.openScreen(screen('DirectCartScreen'), true)}
       >
         <IonIcon icon={cartOutline} />
-        <span className="product-bar__badge" data-testid="product-cart-badge">
+        {/* named by a word, not the count: the count is the button's description */}
+        <span className="visually-hidden">Cart</span>
+        <span
+          className="product-bar__badge"
+          data-testid="product-cart-badge"
+          id={cartBadgeId}
+          aria-hidden="true"
+        >
           {cartCount}
         </span>
       </button>
