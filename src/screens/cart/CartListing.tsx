@@ -107,7 +107,7 @@ export function CartListing({ variant }: { variant: CartVariant }) {
               <p className="cart-listing__name">{line.name}</p>
               <button
                 type="button"
-                className="cart-listing__delete"
+                className="cart-listing__delete touch-target"
                 aria-label="Delete"
                 onClick={() => void flight.run(REMOVALS, () => remove(line))}
               >
@@ -121,7 +121,7 @@ export function CartListing({ variant }: { variant: CartVariant }) {
               <span className="cart-listing__quantity">
                 <button
                   type="button"
-                  className="cart-listing__step"
+                  className="cart-listing__step touch-target"
                   aria-label="Minus"
                   onClick={() => void flight.run(REMOVALS, () => lower(line))}
                 >
@@ -132,7 +132,7 @@ export function CartListing({ variant }: { variant: CartVariant }) {
                 </span>
                 <button
                   type="button"
-                  className="cart-listing__step"
+                  className="cart-listing__step touch-target"
                   aria-label="Plus"
                   onClick={() => void flight.queue(`plus ${lineKey(line)}`, () => raise(line))}
                 >

@@ -39,7 +39,11 @@ export function CartTotals() {
           <span>Final Total</span>
           <span data-testid="final-total">{total}</span>
         </div>
-        <button type="button" className="cart-totals__checkout" onClick={() => void onCheckout()}>
+        <button
+          type="button"
+          className="cart-totals__checkout touch-target"
+          onClick={() => void onCheckout()}
+        >
           Checkout
         </button>
       </div>

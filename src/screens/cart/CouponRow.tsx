@@ -88,7 +88,7 @@ export function CouponRow({ coupon }: { coupon: Coupon }) {
         />
         <span className="coupon-row__label">Enter Coupon Code</span>
       </label>
-      <button type="button" className="coupon-row__apply" onClick={coupon.apply}>
+      <button type="button" className="coupon-row__apply touch-target" onClick={coupon.apply}>
         Apply
       </button>
     </form>
