@@ -10,7 +10,7 @@ const history = (app: Page) => app.getByTestId('order-history-screen');
 const page = (app: Page, tab: 'Ongoing' | 'Complete') =>
   history(app).getByRole('tabpanel', { name: tab });
 const cards = (app: Page, tab: 'Ongoing' | 'Complete') =>
-  page(app, tab).getByRole('button', { name: /^Order / });
+  page(app, tab).getByRole('article', { name: /^Order / });
 const overlay = (app: Page) => app.getByRole('status');
 
 /** From the start, through the Account tab, to "My Order". */

@@ -38,19 +38,7 @@ function OrderCard({
   onDownload?: (order: Order) => void;
 }) {
   return (
-    <article
-      className="order-card"
-      role="button"
-      tabIndex={0}
-      aria-label={`Order ${order.orderID}`}
-      onClick={() => onOpen(order)}
-      onKeyDown={(event) => {
-        if (event.target !== event.currentTarget) return;
-        if (event.key !== 'Enter' && event.key !== ' ') return;
-        event.preventDefault();
-        onOpen(order);
-      }}
-    >
+    <article className="order-card" aria-label={`Order ${order.orderID}`}>
       {fieldContainer('ORDER ID', valueText(order.orderID, 'blue'))}
       {fieldContainer('Order Date', valueText(order.dateAdded, 'black'))}
       {fieldContainer('Total Bill', valueText(order.totalPaid, 'blue'))}
@@ -68,23 +56,26 @@ function OrderCard({
         >
           <button
             type="button"
-            className="invoice-button"
+            className="invoice-button touch-target"
             style={{
               width: ScreenUnits.widthPercent(40),
               height: ScreenUnits.heightPercent(5),
               fontSize: ScreenUnits.scaledText(13) * 0.8,
             }}
-            onClick={(event) => {
-              // the card beneath must not open as well
-              event.stopPropagation();
-              onDownload(order);
-            }}
-            onKeyDown={(event) => event.stopPropagation()}
+            onClick={() => onDownload(order)}
           >
             Download
           </button>
         </div>
       )}
+      {/* Over the whole card but for its Download button, which lies above it: a tap anywhere
+          else opens the order, and neither control lies inside the other. */}
+      <button
+        type="button"
+        className="order-card__open"
+        aria-label={`Order ${order.orderID}`}
+        onClick={() => onOpen(order)}
+      />
     </article>
   );
 }
