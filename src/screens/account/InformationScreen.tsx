@@ -171,7 +171,7 @@ export function InformationScreen() {
           </div>
           <button
             type="button"
-            className="information-screen__update"
+            className="information-screen__update touch-target"
             style={{ height: units.heightPercent(5) }}
             disabled={customer.kind !== 'signedIn'}
             onClick={() => {

@@ -50,7 +50,7 @@ export function AddressCardActions({ onDelete }: { onDelete: () => void }) {
       </span>
       <button
         type="button"
-        className="address-card__icon address-card__delete"
+        className="address-card__icon address-card__delete touch-target"
         aria-label="Delete"
         onClick={onDelete}
       >

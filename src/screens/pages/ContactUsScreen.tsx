@@ -89,7 +89,7 @@ export function ContactUsScreen() {
           />
           <button
             type="button"
-            className="contact-us-screen__submit"
+            className="contact-us-screen__submit touch-target"
             onClick={() => void flight.run('send', submit)}
           >
             Submit

@@ -226,7 +226,7 @@ export function LoginScreen() {
         />
         <button
           type="button"
-          className="sign-in-page__link"
+          className="sign-in-page__link touch-target"
           onClick={() => nav.openScreen(screen('ForgotPasswordScreen'), false)}
         >
           Forgot your password?
@@ -244,7 +244,7 @@ export function LoginScreen() {
         </button>
         <button
           type="button"
-          className="sign-in-page__link sign-in-page__skip"
+          className="sign-in-page__link sign-in-page__skip touch-target"
           onClick={() => nav.openScreen(screen('DashboardScreen'), true)}
         >
           {'Skip >>'}
