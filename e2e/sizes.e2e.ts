@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { SIGNED_IN, openShell, panel, showTab, top } from './helpers';
+import { ASHA, SIGNED_IN, openPayment, openShell, panel, showTab, top } from './helpers';
 
 /** One height per cent of the 844-px-high test screen. */
 const H = 8.44;
@@ -15,14 +15,17 @@ async function cardLook(card: Locator) {
     const image = box('.product-tile__image .network-image');
     const name = style('.product-tile__name');
     const oldPrice = style('.product-tile__old-price');
+    const gap = box('.product-tile__old-price').left - box('.product-tile__price').right;
     const heart = box('.product-tile__heart');
     const discount = box('.product-tile__discount');
+    const star = box('.star-rating__star');
     return {
+      stars: [box('.star-rating').width, star.width, star.height],
       imageBox: imageBox.height,
       image: { top: image.top - imageBox.top, height: image.height },
       name: { size: name.fontSize, align: name.textAlign, lines: name.webkitLineClamp },
       price: style('.product-tile__price').fontSize,
-      oldPrice: { size: oldPrice.fontSize, colour: oldPrice.color, gap: oldPrice.marginLeft },
+      oldPrice: { size: oldPrice.fontSize, colour: oldPrice.color, gap: Math.round(gap) },
       heart: [heart.width, heart.height],
       discount: {
         box: [discount.width, discount.height],
@@ -55,42 +58,42 @@ test.describe('product cards', () => {
   const black = 'rgb(0, 0, 0)';
   const grey = 'rgb(158, 158, 158)';
   for (const [kind, look] of [
-    [
-      'strip',
-      { box: 22.5, image: [1, 20.5], name: ['left', '2'], old: ['11.44px', black, '15px'] },
-    ],
+    ['strip', { box: 22.5, image: [1, 20.5], name: ['left', '2'], old: ['11.44px', black, 15] }],
     [
       'category',
-      { box: 22.5, image: [0.5, 21.5], name: ['center', '3'], old: ['11.44px', black, '15px'] },
+      { box: 22.5, image: [0.5, 21.5], name: ['center', '3'], old: ['11.44px', black, 15] },
     ],
     [
       'trending',
-      { box: 22.5, image: [0.5, 21.5], name: ['left', '1'], old: ['11.44px', black, '15px'] },
+      { box: 22.5, image: [0.5, 21.5], name: ['left', '1'], old: ['11.44px', black, 15] },
     ],
-    [
-      'favorites',
-      { box: 15.5, image: [0, 15.5], name: ['left', '2'], old: ['14.56px', grey, '8px'] },
-    ],
+    ['favorites', { box: 15.5, image: [0, 15.5], name: ['left', '2'], old: ['14.56px', grey, 8] }],
   ] as const) {
     test(`${kind}: image, texts, heart and discount at the card's sizes`, async ({ app }) => {
       await openShell(app);
       const card = (await open[kind](app)).first();
       await expect(card.locator('.product-tile__name')).toBeVisible();
-      const drawn = await cardLook(card);
-      expect(drawn.imageBox).toBeCloseTo(look.box * H, 1);
-      expect(drawn.image.top).toBeCloseTo(look.image[0] * H, 1);
-      expect(drawn.image.height).toBeCloseTo(look.image[1] * H, 1);
-      // scaled texts of 12 and 14 at 0.8 on the 390-px-wide screen
-      expect(drawn.name).toEqual({ size: '12.48px', align: look.name[0], lines: look.name[1] });
-      expect(drawn.price).toBe('14.56px');
-      expect(drawn.oldPrice).toEqual({
-        size: look.old[0],
-        colour: look.old[1],
-        gap: look.old[2],
-      });
-      const heart = kind === 'favorites' ? 35 : 20;
-      expect(drawn.heart).toEqual([heart, heart]);
-      expect(drawn.discount).toEqual({ box: [35, 35], size: '10.4px' });
+      // measured once the grid has laid out its cells
+      await expect(async () => {
+        const drawn = await cardLook(card);
+        expect(drawn.imageBox).toBeCloseTo(look.box * H, 1);
+        expect(drawn.image.top).toBeCloseTo(look.image[0] * H, 1);
+        expect(drawn.image.height).toBeCloseTo(look.image[1] * H, 1);
+        // scaled texts of 12 and 14 at 0.8 on the 390-px-wide screen
+        expect(drawn.name).toEqual({ size: '12.48px', align: look.name[0], lines: look.name[1] });
+        expect(drawn.price).toBe('14.56px');
+        expect(drawn.oldPrice).toEqual({
+          size: look.old[0],
+          colour: look.old[1],
+          gap: look.old[2],
+        });
+        const heart = kind === 'favorites' ? 35 : 20;
+        expect(drawn.heart).toEqual([heart, heart]);
+        expect(drawn.discount).toEqual({ box: [35, 35], size: '10.4px' });
+        // five stars of 20, on the category grid of 5 w
+        const star = kind === 'category' ? 19.5 : 20;
+        expect(drawn.stars).toEqual([star * 5, star, star]);
+      }).toPass();
     });
   }
 });
@@ -106,6 +109,35 @@ async function setDefaultFontSize(page: Page, px: number) {
       ),
     )
     .toBe(String(px / 16));
+}
+
+/** The font size of every element of `scope` that draws text of its own, by its text. */
+function textSizes(scope: Locator) {
+  return scope.evaluate((root) => {
+    const sizes: Record<string, number> = {};
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent?.trim();
+      const element = node.parentElement;
+      if (!text || !element || element.getClientRects().length === 0) continue;
+      sizes[`${element.className || element.tagName}: ${text.slice(0, 30)}`] = Number.parseFloat(
+        getComputedStyle(element).fontSize,
+      );
+    }
+    return sizes;
+  });
+}
+
+/** Every text of `scope` is `factor` times as large as it was. */
+async function expectTextsGrown(before: Record<string, number>, scope: Locator, factor: number) {
+  expect(Object.keys(before).length).toBeGreaterThan(3);
+  const after = await textSizes(scope);
+  const missed = Object.fromEntries(
+    Object.entries(before)
+      .filter(([text, size]) => Math.abs((after[text] ?? 0) - size * factor) > 0.05)
+      .map(([text, size]) => [text, `${size} px became ${after[text]} px`]),
+  );
+  expect(missed).toEqual({});
 }
 
 /** Each tab's icon and label lie whole inside their tab, the label below the icon. */
@@ -137,6 +169,47 @@ async function expectTabBarHolds(app: Page) {
   expect(problems).toEqual([]);
 }
 
+test.describe("texts follow the reader's text size", () => {
+  test.use({ fakeClock: true });
+
+  test('sign-in: every text doubles with the default font size', async ({ app }) => {
+    await app.clock.runFor(4000);
+    const screen = app.getByTestId('login-screen');
+    await expect(screen.getByRole('button', { name: 'Skip >>' })).toBeVisible();
+    const before = await textSizes(screen);
+    await setDefaultFontSize(app, 32);
+    await expectTextsGrown(before, screen, 2);
+  });
+
+  test.describe('of a customer', () => {
+    test.use({ storedKeys: SIGNED_IN });
+
+    test('home: every text doubles, and the tab labels shrink to their tabs', async ({ app }) => {
+      await openShell(app);
+      const shell = app.getByTestId('dashboard-screen');
+      await expect(shell.getByTestId('shimmer')).toHaveCount(0);
+      await expect(shell.locator('.product-tile__name').first()).toBeVisible();
+      const before = await textSizes(shell);
+      await setDefaultFontSize(app, 32);
+      await expectTextsGrown(before, shell, 2);
+      await expectTabBarHolds(app);
+    });
+  });
+
+  test.describe('at the payment step', () => {
+    test.use({ storedKeys: ASHA });
+
+    test('payment: every text doubles with the default font size', async ({ app }) => {
+      await openPayment(app);
+      const screen = top(app);
+      await expect(screen.getByRole('button', { name: 'Make Payment' })).toBeVisible();
+      const before = await textSizes(screen);
+      await setDefaultFontSize(app, 32);
+      await expectTextsGrown(before, screen, 2);
+    });
+  });
+});
+
 test.describe('at one and a half times the text size', () => {
   test.use({ fakeClock: true, storedKeys: SIGNED_IN });
 
@@ -147,6 +220,21 @@ test.describe('at one and a half times the text size', () => {
       await showTab(app, tab);
       await expectTabBarHolds(app);
     }
+
+    await showTab(app, 'Favorites');
+    // the cards' prices stay whole inside their cards, the old price under the price if need be
+    const cut = await panel(app, 'Favorites')
+      .locator('.product-tile')
+      .evaluateAll((cards) =>
+        cards.flatMap((card) => {
+          const edge = card.getBoundingClientRect().right + 0.5;
+          if (card.getBoundingClientRect().width === 0) return ['a card not drawn'];
+          return [...card.querySelectorAll('.product-tile__prices > *')]
+            .filter((price) => price.getBoundingClientRect().right > edge)
+            .map((price) => price.textContent);
+        }),
+      );
+    expect(cut).toEqual([]);
 
     const badge = await app
       .getByRole('tab', { name: 'Cart' })

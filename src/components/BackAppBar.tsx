@@ -1,4 +1,3 @@
-import type { CSSProperties } from 'react';
 import { useNavigation } from '../app/navigation';
 import './catalogue.css';
 
@@ -6,17 +5,22 @@ import './catalogue.css';
 export function BackAppBar({
   title,
   tone = 'light',
-  titleStyle,
+  titleLook = [],
   onBack,
 }: {
   title: string;
   /** light: white bar, black icons and title; brand: the accent blue with white. */
   tone?: 'light' | 'brand';
-  titleStyle?: CSSProperties;
+  /** The title in the middle of the bar, clear of the arrow; in the semibold face; in the accent. */
+  titleLook?: ReadonlyArray<'middle' | 'semibold' | 'accent'>;
   /** What the arrow does in place of going back one screen. */
   onBack?: () => void;
 }) {
   const nav = useNavigation();
+  const titleClasses = [
+    'app-bar__title',
+    ...titleLook.map((look) => `app-bar__title--${look}`),
+  ].join(' ');
   return (
     <header className={`app-bar app-bar--${tone}`}>
       <button
@@ -33,13 +37,7 @@ export function BackAppBar({
         </svg>
       </button>
       {/* A bar without a title leaves the screen's own heading to be its title. */}
-      {title ? (
-        <h1 className="app-bar__title" style={titleStyle}>
-          {title}
-        </h1>
-      ) : (
-        <span className="app-bar__title" />
-      )}
+      {title ? <h1 className={titleClasses}>{title}</h1> : <span className="app-bar__title" />}
     </header>
   );
 }

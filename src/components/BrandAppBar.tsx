@@ -8,12 +8,10 @@ const WHITE_LOGO = `${import.meta.env.BASE_URL}assets/white_logo.png`;
  * middle, actions at the right.
  */
 export function BrandAppBar({
-  logoWidth = 150,
   leading,
   title,
   actions,
 }: {
-  logoWidth?: number;
   leading: ReactNode;
   title?: ReactNode;
   actions?: ReactNode;
@@ -21,7 +19,7 @@ export function BrandAppBar({
   return (
     <header className="app-bar app-bar--brand">
       {leading}
-      {title ?? <img className="app-bar__logo" src={WHITE_LOGO} alt="Zelvora" width={logoWidth} />}
+      {title ?? <img className="app-bar__logo" src={WHITE_LOGO} alt="Zelvora" />}
       <span className="app-bar__spacer" />
       {actions}
     </header>

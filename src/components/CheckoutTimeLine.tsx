@@ -33,7 +33,7 @@ export function CheckoutTimeLine({ reached }: { reached: CheckoutStep }) {
           >
             <span className="checkout-time-line__track">
               <span className="checkout-time-line__circle">
-                <TintedIcon src={step.icon} color="#fff" size={22} />
+                <TintedIcon src={step.icon} />
               </span>
               {hasBar && (
                 <span

@@ -1,19 +1,11 @@
-import { useMemo, type CSSProperties, type MouseEvent } from 'react';
+import { useMemo, type MouseEvent } from 'react';
 import { sanitizeHtml } from '../lib/sanitizeHtml';
 
 /**
  * Shop HTML drawn as formatted text, through the sanitiser. A tapped link opens nothing inside
  * the app.
  */
-export function HtmlText({
-  html,
-  className,
-  style,
-}: {
-  html: string;
-  className?: string;
-  style?: CSSProperties;
-}) {
+export function HtmlText({ html, className }: { html: string; className?: string }) {
   const clean = useMemo(() => sanitizeHtml(html), [html]);
   const swallowLinks = (event: MouseEvent) => {
     if ((event.target as Element).closest('a')) event.preventDefault();
@@ -21,7 +13,6 @@ export function HtmlText({
   return (
     <div
       className={className ? `html-text ${className}` : 'html-text'}
-      style={style}
       onClick={swallowLinks}
       dangerouslySetInnerHTML={{ __html: clean }}
     />

@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useState } from 'react';
 import errorIcon from '../assets/image_error.svg';
 import { imageCache as appImageCache, type ImageCache } from '../platform/imageCache';
 
@@ -75,7 +75,6 @@ export interface NetworkImageProps {
   src: string | undefined;
   alt?: string;
   className?: string;
-  style?: CSSProperties;
   fit?: 'contain' | 'cover' | 'fill';
   /** Show the logo while loading (the default) or nothing. */
   placeholder?: boolean;
@@ -94,7 +93,6 @@ export function NetworkImage({
   src,
   alt = '',
   className,
-  style,
   fit = 'contain',
   placeholder = true,
   onFailure = 'icon',
@@ -131,14 +129,14 @@ export function NetworkImage({
   const classes = `network-image${className ? ` ${className}` : ''}`;
   if (state.phase === 'failed') {
     return (
-      <span className={`${classes} is-failed`} style={style} data-image="failed">
+      <span className={`${classes} is-failed`} data-image="failed">
         {onFailure === 'icon' && <img className="network-image__error" src={errorIcon} alt="" />}
       </span>
     );
   }
   const loaded = state.phase === 'shown';
   return (
-    <span className={classes} style={style} data-image={loaded ? 'shown' : 'loading'}>
+    <span className={classes} data-image={loaded ? 'shown' : 'loading'}>
       {!loaded && placeholder && (
         <img className="network-image__placeholder" src={LOADING_PLACEHOLDER} alt="" />
       )}

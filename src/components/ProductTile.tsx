@@ -1,12 +1,11 @@
 import { memo, type CSSProperties } from 'react';
 import favIcon from '../assets/fav.svg';
 import nofavIcon from '../assets/nofav.svg';
-import { ScreenUnits } from '../lib/screenUnits';
 import { debugLog } from '../platform/log';
 import type { Products } from '../records';
 import { productImageAddress } from '../services/imageAddress';
 import { NetworkImage } from './NetworkImage';
-import { listingSettings, starSize, type ListingKind } from './productListingSettings';
+import { listingSettings, type ListingKind } from './productListingSettings';
 import { StarRating } from './StarRating';
 import { ratingText } from './ratingStars';
 import './catalogue.css';
@@ -55,7 +54,6 @@ export const ProductTile = memo(function ProductTile({
         <div className="product-tile__body">
           <StarRating
             rating={product.rating}
-            size={starSize(settings, ScreenUnits)}
             onRatingUpdate={
               settings.starsInteractive ? (rating) => debugLog.debug('Rating', rating) : undefined
             }

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import './catalogue.css';
 
 /**
@@ -16,6 +16,6 @@ export function Shimmer({ active = true, children }: { active?: boolean; childre
 }
 
 /** A plain shape of the placeholder look. */
-export function ShimmerBox({ style, className }: { style?: CSSProperties; className?: string }) {
-  return <div className={`shimmer-box${className ? ` ${className}` : ''}`} style={style} />;
+export function ShimmerBox({ className }: { className?: string }) {
+  return <div className={`shimmer-box${className ? ` ${className}` : ''}`} />;
 }

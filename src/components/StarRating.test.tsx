@@ -26,9 +26,9 @@ describe('StarRating', () => {
     [199, 5],
   ])('a tap at %i px picks %d: the bar is its five stars and nothing beside them', (x, value) => {
     const onRatingUpdate = vi.fn();
-    render(<StarRating rating={0} size={20} onRatingUpdate={onRatingUpdate} />);
+    render(<StarRating rating={0} onRatingUpdate={onRatingUpdate} />);
+    // (the bar's width, five stars of 20 px, is its stylesheet's: the Favorites browser test)
     const bar = screen.getByRole('slider');
-    expect(bar.style.width).toBe('100px');
     bar.getBoundingClientRect = () => ({ left: 100, top: 0, width: 100, height: 20 }) as DOMRect;
     fireEvent.pointerDown(bar, { clientX: x, pointerId: 1 });
     expect(onRatingUpdate.mock.calls).toEqual([[value]]);
@@ -36,7 +36,7 @@ describe('StarRating', () => {
 
   it('follows a tap and a drag in half steps when interactive, and keeps the value shown', () => {
     const onRatingUpdate = vi.fn();
-    render(<StarRating rating={4} size={20} onRatingUpdate={onRatingUpdate} />);
+    render(<StarRating rating={4} onRatingUpdate={onRatingUpdate} />);
     const bar = screen.getByRole('slider');
     bar.getBoundingClientRect = () => ({ left: 100, top: 0, width: 100, height: 20 }) as DOMRect;
     fireEvent.pointerDown(bar, { clientX: 125, pointerId: 1 });

@@ -1,33 +1,19 @@
 import { useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import { STAR_COUNT, ratingAt, ratingToStars, ratingValue, type StarFill } from './ratingStars';
 
-const STAR_AMBER = '#FFC107';
-/** The theme's colour for disabled things, used for unrated stars. */
-const STAR_DISABLED = 'rgba(0, 0, 0, 0.38)';
-
 const STAR_PATH =
   'M12 17.27 18.18 21l-1.64-7.03L22 9.24l-7.19-.61L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21z';
 
-function Star({
-  fill,
-  size,
-  color,
-  emptyColor,
-}: {
-  fill: StarFill;
-  size: number;
-  color: string;
-  emptyColor: string;
-}) {
-  const shown = fill === 'full' ? '100%' : fill === 'half' ? '50%' : '0%';
+/** One star, as much of it filled as its part of the rating; its size is its bar's. */
+function Star({ fill }: { fill: StarFill }) {
   return (
-    <span className="star-rating__star" data-star={fill} style={{ width: size, height: size }}>
-      <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true">
-        <path d={STAR_PATH} fill={emptyColor} />
+    <span className="star-rating__star" data-star={fill}>
+      <svg viewBox="0 0 24 24" aria-hidden="true">
+        <path d={STAR_PATH} />
       </svg>
-      <span className="star-rating__fill" style={{ width: shown }}>
-        <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true">
-          <path d={STAR_PATH} fill={color} />
+      <span className="star-rating__fill">
+        <svg viewBox="0 0 24 24" aria-hidden="true">
+          <path d={STAR_PATH} />
         </svg>
       </span>
     </span>
@@ -37,10 +23,6 @@ function Star({
 export interface StarRatingProps {
   /** The rating as the shop sends it: a number or its text; anything else draws five empty stars. */
   rating: unknown;
-  /** Width of one star. */
-  size?: number;
-  color?: string;
-  emptyColor?: string;
   /**
    * Makes the bar follow a tap or a drag, in half steps and never below one star; the bar
    * keeps the value it shows and reports each change.
@@ -49,15 +31,12 @@ export interface StarRatingProps {
   className?: string;
 }
 
-/** The one star bar of the app: read-only with half stars, or following the finger. */
-export function StarRating({
-  rating,
-  size = 20,
-  color = STAR_AMBER,
-  emptyColor = STAR_DISABLED,
-  onRatingUpdate,
-  className,
-}: StarRatingProps) {
+/**
+ * The one star bar of the app: read-only with half stars, or following the finger. Its stars'
+ * size and colours are its host's stylesheet's (`--star-size`, `--star-colour`,
+ * `--star-empty-colour`).
+ */
+export function StarRating({ rating, onRatingUpdate, className }: StarRatingProps) {
   const [picked, setPicked] = useState<number | undefined>(undefined);
   const dragging = useRef(false);
   const shown = picked ?? rating;
@@ -65,16 +44,11 @@ export function StarRating({
   const value = ratingValue(shown);
   const label = Number.isFinite(value) ? `Rated ${value} out of ${STAR_COUNT}` : 'Not rated';
   const classes = `star-rating${className ? ` ${className}` : ''}`;
-  // As wide as its stars whatever box holds it, so that a tap's place along the bar is its
-  // place along the stars.
-  const barStyle = { width: size * STAR_COUNT };
-  const row = stars.map((fill, i) => (
-    <Star key={i} fill={fill} size={size} color={color} emptyColor={emptyColor} />
-  ));
+  const row = stars.map((fill, i) => <Star key={i} fill={fill} />);
 
   if (!onRatingUpdate) {
     return (
-      <span className={classes} style={barStyle} role="img" aria-label={label}>
+      <span className={classes} role="img" aria-label={label}>
         {row}
       </span>
     );
@@ -85,9 +59,10 @@ export function StarRating({
     setPicked(next);
     onRatingUpdate(next);
   };
+  // The bar is as wide as its stars, so a tap's place along the bar is its place along them.
   const pickAt = (event: PointerEvent<HTMLSpanElement>) => {
     const box = event.currentTarget.getBoundingClientRect();
-    pick(ratingAt(event.clientX - box.left, size));
+    pick(ratingAt(event.clientX - box.left, box.width / STAR_COUNT));
   };
   const current = Number.isFinite(value) ? value : 0;
   const onKey = (event: KeyboardEvent) => {
@@ -101,7 +76,6 @@ export function StarRating({
   return (
     <span
       className={`${classes} star-rating--interactive touch-target touch-target--tall`}
-      style={barStyle}
       role="slider"
       tabIndex={0}
       aria-label="Rating"

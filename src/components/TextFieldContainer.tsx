@@ -1,5 +1,4 @@
-import { useId, type CSSProperties } from 'react';
-import { useScreenUnits } from '../lib/screenUnits';
+import { useId } from 'react';
 import './textField.css';
 
 export type KeyboardKind = 'text' | 'name' | 'street' | 'email' | 'number' | 'visible-password';
@@ -42,7 +41,7 @@ export function TextFieldContainer({
   tone = 'white',
   value,
   hint,
-  textStyle,
+  textLook = 'scaled',
 }: {
   label: string;
   name: string;
@@ -61,10 +60,9 @@ export function TextFieldContainer({
   value?: string;
   /** Shown inside the empty field in place of the caption above it. */
   hint?: string;
-  /** Replaces the typed text's look (size, face). */
-  textStyle?: CSSProperties;
+  /** The typed text at the forms' scaled size in the semibold face, or at one fixed size. */
+  textLook?: 'scaled' | 'fixed';
 }) {
-  const units = useScreenUnits();
   const uid = useId();
   const id = `${uid}-${name}`;
   return (
@@ -87,8 +85,7 @@ export function TextFieldContainer({
           enterKeyHint={keyboardAction}
           autoComplete={autoComplete ?? 'off'}
           spellCheck={false}
-          className="text-field__input"
-          style={{ fontSize: units.scaledText(12) * 0.8, ...textStyle }}
+          className={`text-field__input text-field__input--${textLook}`}
           onChange={(event) => onChange(event.target.value)}
           onKeyDown={(event) => {
             if (event.key !== 'Enter') return;

@@ -1,26 +1,17 @@
-import type { CSSProperties } from 'react';
+import './catalogue.css';
 
-/** A vector icon from the app's assets drawn in one colour (the icon's shape as a mask). */
-export function TintedIcon({
-  src,
-  color,
-  size = 24,
-  className,
-}: {
-  src: string;
-  color: string;
-  size?: number;
-  className?: string;
-}) {
+/**
+ * A vector icon from the app's assets drawn in one colour, the text's (the icon's shape as a
+ * mask); its size and colour are its host's stylesheet's.
+ */
+export function TintedIcon({ src, className }: { src: string; className?: string }) {
+  // the picture itself is the one thing each icon has of its own
   const mask = `url("${src}") center / contain no-repeat`;
-  const style: CSSProperties = {
-    display: 'inline-block',
-    flex: 'none',
-    width: size,
-    height: size,
-    backgroundColor: color,
-    WebkitMask: mask,
-    mask,
-  };
-  return <span className={className} style={style} aria-hidden="true" />;
+  return (
+    <span
+      className={`tinted-icon${className ? ` ${className}` : ''}`}
+      style={{ WebkitMask: mask, mask }}
+      aria-hidden="true"
+    />
+  );
 }

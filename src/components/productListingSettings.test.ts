@@ -1,22 +1,20 @@
 import { describe, expect, it } from 'vitest';
-import { gridLayout, listingSettings, starSize } from './productListingSettings';
+import { gridLayout, listingSettings } from './productListingSettings';
 
 const units = { widthPercent: (x: number) => 4 * x, heightPercent: (x: number) => 8 * x };
 
 describe("the grids' settings", () => {
   it.each([
-    ['category', 2.5, 8 / 15, 20, false, null, 'add'],
-    ['trending', 4.5, 17 / 30, 20, false, null, 'add'],
-    ['favorites', 4.5, { widthW: 41, heightH: 30 }, 20, true, 'fav', 'remove'],
-    ['strip', 0, 1, 20, false, null, 'add'],
+    ['category', 2.5, 8 / 15, false, null, 'add'],
+    ['trending', 4.5, 17 / 30, false, null, 'add'],
+    ['favorites', 4.5, { widthW: 41, heightH: 30 }, true, 'fav', 'remove'],
+    ['strip', 0, 1, false, null, 'add'],
   ] as const)(
-    '%s: gap %d w, cells %j, stars %d wide (interactive %s), heart always %j, heart %s',
-    (kind, gap, ratio, star, interactive, always, action) => {
+    '%s: gap %d w, cells %j, stars interactive %s, heart always %j, heart %s',
+    (kind, gap, ratio, interactive, always, action) => {
       const s = listingSettings[kind];
       expect(s.gapW).toBe(gap);
       expect(s.cellRatio).toEqual(ratio);
-      // The category grid's stars are 5 w wide: 20 at these units.
-      expect(starSize(s, units)).toBe(star);
       expect(s.starsInteractive).toBe(interactive);
       expect(s.heartAlways).toBe(always);
       expect(s.heartAction).toBe(action);

@@ -12,8 +12,6 @@ export interface ListingSettings {
   cellRatio: number | { widthW: number; heightH: number };
   /** Whether the heart follows the product's flag or always shows filled. */
   heartAlways: 'fav' | null;
-  /** Width of one star: fixed, or in w. */
-  star: { size: number } | { sizeW: number };
   starsInteractive: boolean;
   heartAction: 'add' | 'remove';
 }
@@ -23,7 +21,6 @@ export const listingSettings: Record<ListingKind, ListingSettings> = {
     gapW: 0,
     cellRatio: 1,
     heartAlways: null,
-    star: { size: 20 },
     starsInteractive: false,
     heartAction: 'add',
   },
@@ -31,7 +28,6 @@ export const listingSettings: Record<ListingKind, ListingSettings> = {
     gapW: 2.5,
     cellRatio: 8 / 15,
     heartAlways: null,
-    star: { sizeW: 5 },
     starsInteractive: false,
     heartAction: 'add',
   },
@@ -39,7 +35,6 @@ export const listingSettings: Record<ListingKind, ListingSettings> = {
     gapW: 4.5,
     cellRatio: 17 / 30,
     heartAlways: null,
-    star: { size: 20 },
     starsInteractive: false,
     heartAction: 'add',
   },
@@ -47,7 +42,6 @@ export const listingSettings: Record<ListingKind, ListingSettings> = {
     gapW: 4.5,
     cellRatio: { widthW: 41, heightH: 30 },
     heartAlways: 'fav',
-    star: { size: 20 },
     starsInteractive: true,
     heartAction: 'remove',
   },
@@ -69,8 +63,4 @@ export function gridLayout(settings: ListingSettings, units: Units, width: numbe
         units.heightPercent(settings.cellRatio.heightH);
   const cellHeight = ratio > 0 ? cellWidth / ratio : cellWidth;
   return { gap, cellWidth, cellHeight, rowHeight: cellHeight + gap };
-}
-
-export function starSize(settings: ListingSettings, units: Units): number {
-  return 'size' in settings.star ? settings.star.size : units.widthPercent(settings.star.sizeW);
 }

@@ -35,7 +35,7 @@ export function AccountNoticePage({ setting }: { setting: NoticeSetting }) {
 
   return (
     <div className="screen account-page" data-testid={setting.testId}>
-      <BackAppBar title={setting.title} titleStyle={centredTitle} />
+      <BackAppBar title={setting.title} titleLook={centredTitle} />
     </div>
   );
 }

@@ -35,9 +35,9 @@ interface StoredNames {
 function fieldContainer(icon: string, label: string) {
   return (
     <span className="account-row">
-      <TintedIcon src={icon} color="#000" size={22} />
+      <TintedIcon src={icon} />
       <span className="account-row__label">{label}</span>
-      <TintedIcon src={rightArrowIcon} color="#000" size={18} />
+      <TintedIcon src={rightArrowIcon} className="account-row__arrow" />
     </span>
   );
 }

@@ -6,7 +6,6 @@ import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { LoginPrompt } from '../../components/LoginPrompt';
 import { useLoad } from '../../components/useLoad';
 import { useScreenLife } from '../../components/useScreenLife';
-import { useScreenUnits } from '../../lib/screenUnits';
 import { useSingleFlight } from '../../lib/singleFlight';
 import { debugLog } from '../../platform/log';
 import { openKeyValueStore } from '../../platform/storage';
@@ -43,7 +42,6 @@ async function getAccountDetails(customerId: string) {
  */
 export function InformationScreen() {
   const nav = useNavigation();
-  const units = useScreenUnits();
   const [boxes, setBoxes] = useState<DetailBoxes>(EMPTY_BOXES);
   const [password, setPassword] = useState<string | undefined>(undefined);
   const flight = useSingleFlight();
@@ -119,7 +117,7 @@ export function InformationScreen() {
 
   return (
     <div className="screen account-page information-screen" data-testid="information-screen">
-      <BackAppBar title="Account Information" titleStyle={centredTitle} />
+      <BackAppBar title="Account Information" titleLook={centredTitle} />
       {customer.kind === 'guest' ? (
         <LoginPrompt onLogin={() => nav.openScreen(screen('LoginScreen'), false)} />
       ) : (
@@ -172,7 +170,6 @@ export function InformationScreen() {
           <button
             type="button"
             className="information-screen__update touch-target"
-            style={{ height: units.heightPercent(5) }}
             disabled={customer.kind !== 'signedIn'}
             onClick={() => {
               // one update at a time

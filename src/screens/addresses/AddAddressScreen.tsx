@@ -257,7 +257,7 @@ export function AddAddressScreen({ openedFrom, cartId }: ScreenProps<'AddAddress
 
   return (
     <div className="screen address-form-screen" data-testid="add-address-screen">
-      <BackAppBar title="Add New Address" titleStyle={centredTitle} />
+      <BackAppBar title="Add New Address" titleLook={centredTitle} />
       <form
         ref={form}
         className="address-form"

@@ -49,7 +49,7 @@ export function AddressScreen() {
 
   return (
     <div className="screen address-screen" data-testid="address-screen">
-      <BackAppBar title="Address" titleStyle={centredTitle} />
+      <BackAppBar title="Address" titleLook={centredTitle} />
       <AddressListing
         addresses={addresses}
         reload={() => void addresses.reload()}

@@ -61,7 +61,7 @@ export function SelectAddressScreen({
 
   return (
     <div className="screen address-screen" data-testid="select-address-screen">
-      <BackAppBar title="Address" titleStyle={centredTitle} />
+      <BackAppBar title="Address" titleLook={centredTitle} />
       <AddressListing
         addresses={addresses}
         reload={() => void addresses.reload()}

@@ -8,7 +8,6 @@ import { readStoredIds } from '../../components/storedIds';
 import { TintedIcon } from '../../components/TintedIcon';
 import { useScreenLife } from '../../components/useScreenLife';
 import { REQUEST_FAILED_NOTICE } from '../../lib/notices';
-import { useScreenUnits } from '../../lib/screenUnits';
 import { useSingleFlight } from '../../lib/singleFlight';
 import type { CartItems } from '../../records';
 import { useCart, useStores } from '../../stores/StoresProvider';
@@ -33,12 +32,10 @@ const REMOVALS = 'removals';
 /** The lines of the cart with their controls; every change goes through the cart store. */
 export function CartListing({ variant }: { variant: CartVariant }) {
   const nav = useNavigation();
-  const units = useScreenUnits();
   const { cart } = useStores();
   const items = useCart((s) => s.items);
   const flight = useSingleFlight();
   const life = useScreenLife();
-  const priceSize = variant === 'tab' ? units.scaledText(12) : 15;
 
   const remove = async (line: CartItems) => {
     const { customerId, cartId } = await readStoredIds();
@@ -84,11 +81,7 @@ export function CartListing({ variant }: { variant: CartVariant }) {
     });
   };
   const icon = (src: string) =>
-    variant === 'tab' ? (
-      <TintedIcon src={src} color="#1E90FF" size={24} />
-    ) : (
-      <img src={src} alt="" width={24} height={24} />
-    );
+    variant === 'tab' ? <TintedIcon src={src} /> : <img src={src} alt="" />;
 
   return (
     <ul className="cart-listing" aria-label="Cart lines">
@@ -115,9 +108,7 @@ export function CartListing({ variant }: { variant: CartVariant }) {
               </button>
             </div>
             <div className="cart-listing__bottom">
-              <span className="cart-listing__price" style={{ fontSize: priceSize }}>
-                {line.price}
-              </span>
+              <span className="cart-listing__price">{line.price}</span>
               <span className="cart-listing__quantity">
                 <button
                   type="button"

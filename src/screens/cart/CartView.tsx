@@ -60,7 +60,6 @@ export function CartView({
         className="app-bar__logo cart-screen__logo"
         src={`${import.meta.env.BASE_URL}assets/white_logo.png`}
         alt="Zelvora"
-        width={150}
       />
       {itemCount === 0 ? (
         emptyBody(loadStatus)

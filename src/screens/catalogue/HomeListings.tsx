@@ -6,11 +6,7 @@ import { openProduct } from '../../components/openProduct';
 import { ProductTile } from '../../components/ProductTile';
 import { ratingText } from '../../components/ratingStars';
 import { useAddToWishlist } from '../../components/useWishlistHeart';
-import { ScreenUnits } from '../../lib/screenUnits';
 import type { Banners, Products } from '../../records';
-
-const sp = (x: number) => ScreenUnits.scaledText(x) * 0.8;
-const w = (x: number) => ScreenUnits.widthPercent(x);
 
 export type OpenScreen = (screen: ScreenRequest) => void;
 
@@ -36,11 +32,8 @@ function SliderCard({ slide, open }: { slide: Banners; open: OpenScreen }) {
         placeholder={false}
         onFailure="empty"
         fit="fill"
-        style={{ height: w(65) }}
       />
-      <span className="slider-card__name" style={{ fontSize: sp(12) }}>
-        {slide.name}
-      </span>
+      <span className="slider-card__name">{slide.name}</span>
     </button>
   );
 }
@@ -68,15 +61,8 @@ export function SliderListing({
 export function HeadingRow({ title, onViewAll }: { title: string; onViewAll(): void }) {
   return (
     <div className="heading-row">
-      <h2 className="heading-row__title" style={{ fontSize: sp(16) }}>
-        {title}
-      </h2>
-      <button
-        type="button"
-        className="heading-row__link touch-target"
-        style={{ fontSize: sp(14) }}
-        onClick={onViewAll}
-      >
+      <h2 className="heading-row__title">{title}</h2>
+      <button type="button" className="heading-row__link touch-target" onClick={onViewAll}>
         View All
       </button>
     </div>
@@ -87,12 +73,13 @@ export function HeadingRow({ title, onViewAll }: { title: string; onViewAll(): v
 export function ProductStrip({
   products,
   label,
-  height,
+  isLoading,
   customerId,
 }: {
   products: readonly Products[];
   label: string;
-  height: number;
+  /** While the home page loads, the strip keeps a fixed height of its own. */
+  isLoading: boolean;
   customerId: string | null | undefined;
 }) {
   const nav = useNavigation();
@@ -103,9 +90,13 @@ export function ProductStrip({
     [nav],
   );
   return (
-    <div className="product-strip" role="list" aria-label={label} style={{ height, width: w(90) }}>
+    <div
+      className={`product-strip${isLoading ? ' is-loading' : ''}`}
+      role="list"
+      aria-label={label}
+    >
       {products.map((product, i) => (
-        <div key={i} role="listitem" className="product-strip__cell" style={{ width: w(50) }}>
+        <div key={i} role="listitem" className="product-strip__cell">
           <ProductTile
             product={product}
             kind="strip"

@@ -9,7 +9,6 @@ import { readStoredIds } from '../../components/storedIds';
 import { useDarkStatusBar } from '../../components/useDarkStatusBar';
 import { useLoad } from '../../components/useLoad';
 import { useSuggestions } from '../../components/useSuggestions';
-import { ScreenUnits, useScreenUnits } from '../../lib/screenUnits';
 import { readSuggestions } from '../../records/search';
 import { WebConfig } from '../../services';
 import { DASHBOARD_LISTS } from '../../stores/dashboardStore';
@@ -30,7 +29,6 @@ const HOME_NOT_LOADED = 'The home page could not be loaded. Tap Home to try agai
 /** The Home tab: carousel, slider lists and product strips, with a product search in its app bar. */
 export function HomeScreen() {
   const nav = useNavigation();
-  useScreenUnits();
   const { dashboard } = useStores();
 
   const pageScaffoldKey = usePageScaffoldKey();
@@ -76,7 +74,6 @@ export function HomeScreen() {
   return (
     <div className="screen home-screen" data-testid="home-screen">
       <BrandAppBar
-        logoWidth={ScreenUnits.widthPercent(35)}
         leading={leading}
         title={title}
         actions={

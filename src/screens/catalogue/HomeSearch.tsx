@@ -1,9 +1,6 @@
 import { useNavigation } from '../../app/navigation';
 import { openProduct } from '../../components/openProduct';
-import { ScreenUnits } from '../../lib/screenUnits';
 import { openableSuggestions } from '../../records';
-
-const sp = (x: number) => ScreenUnits.scaledText(x) * 0.8;
 
 /** The app bar's search box, in the title's place while the page searches. */
 export function HomeSearchField({ onTextChange }: { onTextChange(text: string): void }) {
@@ -17,7 +14,6 @@ export function HomeSearchField({ onTextChange }: { onTextChange(text: string): 
       autoComplete="off"
       autoCorrect="on"
       spellCheck
-      style={{ fontSize: sp(14) }}
       onChange={(event) => onTextChange(event.target.value)}
     />
   );
@@ -34,7 +30,6 @@ export function HomeSearchSuggestions({ suggestions }: { suggestions: readonly u
           <button
             type="button"
             className="search-suggestions__card touch-target touch-target--tall"
-            style={{ fontSize: sp(12) }}
             onClick={() => openProduct(nav, hit.productID, '0.0', hit.name)}
           >
             {hit.name}

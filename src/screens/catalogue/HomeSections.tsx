@@ -6,16 +6,12 @@ import { NetworkImage } from '../../components/NetworkImage';
 import { openProduct } from '../../components/openProduct';
 import { ShimmerBox } from '../../components/Shimmer';
 import { settings } from '../../config/settings';
-import { ScreenUnits } from '../../lib/screenUnits';
 import type { Banners } from '../../records';
 import { useDashboard } from '../../stores/StoresProvider';
 import { HeadingRow, ProductStrip, SliderListing, type OpenScreen } from './HomeListings';
 
 /** The title every category banner gives the grid it opens. */
 const CATEGORY_BANNER_TITLE = 'PROTEIN';
-
-const sp = (x: number) => ScreenUnits.scaledText(x) * 0.8;
-const h = (x: number) => ScreenUnits.heightPercent(x);
 
 /**
  * The home page's sections, in order: the offers carousel with its dots, the first slider
@@ -57,7 +53,6 @@ export function HomeSections({
   const viewAll = (categoryId: string, categoryTitle: string) => () =>
     open(screen('ViewAllProductScreen', { categoryId, categoryTitle }));
 
-  const stripHeight = isLoading ? 335 : h(41);
   const {
     popular: popularId,
     bestSellers: bestSellersId,
@@ -66,9 +61,9 @@ export function HomeSections({
 
   return (
     <>
-      <div style={{ height: h(1) }} />
+      <div className="home-gap home-gap--top" />
       {isLoading ? (
-        <ShimmerBox className="home-carousel-placeholder" style={{ height: 200 }} />
+        <ShimmerBox className="home-carousel-placeholder" />
       ) : (
         <Carousel
           items={banners}
@@ -93,22 +88,20 @@ export function HomeSections({
           )}
         />
       )}
-      <div style={{ height: h(1) }} />
+      <div className="home-gap home-gap--carousel" />
       <CarouselDots count={banners.length} current={carouselIndex} />
-      <div style={{ height: h(1.5) }} />
+      <div className="home-gap home-gap--dots" />
       {isLoading ? (
         <div className="slider-listing">
           <div className="slider-card">
-            <div style={{ height: h(16.5) }} />
-            <span className="slider-card__name" style={{ fontSize: sp(12) }}>
-              XXXXX
-            </span>
+            <div className="slider-card__placeholder" />
+            <span className="slider-card__name">XXXXX</span>
           </div>
         </div>
       ) : (
         <SliderListing slides={firstSliders} open={open} label="Featured" />
       )}
-      <div style={{ height: h(2.5) }} />
+      <div className="home-gap home-gap--featured" />
       <HeadingRow
         title={settings.popularCategoryTitle}
         onViewAll={viewAll(popularId, settings.popularCategoryTitle)}
@@ -116,28 +109,28 @@ export function HomeSections({
       <ProductStrip
         products={popular}
         label={settings.popularCategoryTitle}
-        height={stripHeight}
+        isLoading={isLoading}
         customerId={customerId}
       />
-      <div style={{ height: h(2) }} />
+      <div className="home-gap home-gap--popular" />
       <SliderListing slides={secondSliders} open={open} label="More offers" />
-      <div style={{ height: h(2.5) }} />
+      <div className="home-gap home-gap--offers" />
       <HeadingRow title="Our Best Sellers" onViewAll={viewAll(bestSellersId, 'Best Sellers')} />
       <ProductStrip
         products={bestSellers}
         label="Our Best Sellers"
-        height={stripHeight}
+        isLoading={isLoading}
         customerId={customerId}
       />
-      <div style={{ height: h(2.5) }} />
+      <div className="home-gap home-gap--best-sellers" />
       <HeadingRow title="Combo Packs" onViewAll={viewAll(comboId, 'Combo Packs')} />
       <ProductStrip
         products={comboPacks}
         label="Combo Packs"
-        height={stripHeight}
+        isLoading={isLoading}
         customerId={customerId}
       />
-      <div style={{ height: 20 }} />
+      <div className="home-gap home-gap--end" />
     </>
   );
 }

@@ -34,7 +34,7 @@ export function ViewAllProductScreen({
   return (
     <div className="screen view-all-product-screen" data-testid="view-all-product-screen">
       <BackAppBar title={categoryTitle} />
-      <div className="grid-body" style={{ marginTop: 15 }}>
+      <div className="grid-body view-all-product-screen__grid">
         <ProductListing
           kind="category"
           onOpen={openProductCard}

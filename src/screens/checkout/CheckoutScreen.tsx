@@ -135,7 +135,7 @@ export function CheckoutScreen({
     >
       <BackAppBar
         title="Checkout"
-        titleStyle={centredTitle}
+        titleLook={centredTitle}
         onBack={() => nav.pushScreen(screen('DashboardScreen'))}
       />
       <div className="checkout-screen__content">

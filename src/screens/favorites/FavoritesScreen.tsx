@@ -7,7 +7,6 @@ import { ProgressIndicator } from '../../components/ProgressIndicator';
 import { useLoad } from '../../components/useLoad';
 import { useScreenLife } from '../../components/useScreenLife';
 import { wishlistEntry } from '../../components/useWishlistHeart';
-import { ScreenUnits, useScreenUnits } from '../../lib/screenUnits';
 import { useSingleFlight } from '../../lib/singleFlight';
 import { readStoredIds } from '../../components/storedIds';
 import type { Products } from '../../records';
@@ -40,7 +39,6 @@ export function FavoritesScreen() {
   const categoryFuture = useCategoryFuture();
   const { wishlist, dashboard } = useStores();
   const items = useWishlist((state) => state.items);
-  useScreenUnits();
   const customerId = useLoad(readStoredIds).data?.customerId;
   const flight = useSingleFlight();
   const life = useScreenLife();
@@ -82,10 +80,7 @@ export function FavoritesScreen() {
   const body = () => {
     if (!customerId) {
       return (
-        <p
-          className="centred-text favorites-screen__note"
-          style={{ fontSize: ScreenUnits.scaledText(12) }}
-        >
+        <p className="centred-text favorites-screen__note favorites-screen__note--guest">
           {LOGIN_TO_SEE_FAVORITES}
         </p>
       );
@@ -110,14 +105,7 @@ export function FavoritesScreen() {
         />
       );
     }
-    return (
-      <p
-        className="centred-text favorites-screen__note"
-        style={{ fontSize: ScreenUnits.scaledText(14) * 0.8 }}
-      >
-        {NO_FAVORITES}
-      </p>
-    );
+    return <p className="centred-text favorites-screen__note">{NO_FAVORITES}</p>;
   };
 
   return (

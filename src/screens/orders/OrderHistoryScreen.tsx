@@ -2,7 +2,6 @@ import { useIsTopScreen } from '../../app/navigation';
 import { BackAppBar } from '../../components/BackAppBar';
 import { useHorizontalSwipe } from '../../components/useHorizontalSwipe';
 import { useTabPages } from '../../components/useTabPages';
-import { ScreenUnits, useScreenUnits } from '../../lib/screenUnits';
 import type { OrderTab } from '../../records';
 import { CompletedOrderScreen } from './CompletedOrderScreen';
 import { OngoingOrderScreen } from './OngoingOrderScreen';
@@ -17,7 +16,6 @@ const TAB_SLIDE_MS = 200;
  * is made when it is first shown and kept, so switching back does not ask again.
  */
 export function OrderHistoryScreen() {
-  useScreenUnits();
   const isTop = useIsTopScreen();
   const { selected, shownOnce, show: showTab } = useTabPages(0);
 
@@ -28,7 +26,7 @@ export function OrderHistoryScreen() {
 
   return (
     <div className="screen order-history-screen" data-testid="order-history-screen">
-      <BackAppBar title="My Order" titleStyle={{ textAlign: 'center', marginRight: 50 }} />
+      <BackAppBar title="My Order" titleLook={['middle']} />
       <div className="order-tabs" role="tablist" aria-label="Orders">
         {TABS.map((tab, index) => (
           <button
@@ -37,7 +35,6 @@ export function OrderHistoryScreen() {
             role="tab"
             aria-selected={index === selected}
             className={`order-tabs__tab${index === selected ? ' is-selected' : ''}`}
-            style={{ fontSize: ScreenUnits.scaledText(14) * 0.8 }}
             onClick={() => showTab(index)}
           >
             {tab}

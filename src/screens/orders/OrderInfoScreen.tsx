@@ -4,7 +4,6 @@ import { BackAppBar } from '../../components/BackAppBar';
 import { NetworkImage } from '../../components/NetworkImage';
 import { ProgressIndicator } from '../../components/ProgressIndicator';
 import { useLoad } from '../../components/useLoad';
-import { ScreenUnits, useScreenUnits } from '../../lib/screenUnits';
 import {
   readOrderDetails,
   type OrderAddress,
@@ -52,7 +51,6 @@ function DetailsListing<T>({
 }
 
 function OrderedItemListing({ list }: { list: Readable<OrderItem[]> | 'loading' }) {
-  const text = { fontSize: ScreenUnits.scaledText(12) * 0.8 };
   return (
     <DetailsListing
       label="Ordered items"
@@ -61,12 +59,10 @@ function OrderedItemListing({ list }: { list: Readable<OrderItem[]> | 'loading' 
         <div className="order-item" role="listitem" key={index}>
           <NetworkImage className="order-item__image" src={item.imageLink} placeholder={false} />
           <div className="order-item__text">
-            <span className="order-item__name" style={text}>
+            <span className="order-item__name">
               {`${item.productName} | Quantity : ${item.productQuantity} `}
             </span>
-            <span className="order-item__price" style={text}>
-              {item.totalPriceInclusive}
-            </span>
+            <span className="order-item__price">{item.totalPriceInclusive}</span>
           </div>
         </div>
       )}
@@ -75,19 +71,14 @@ function OrderedItemListing({ list }: { list: Readable<OrderItem[]> | 'loading' 
 }
 
 function TotalsListing({ list }: { list: Readable<Totals[]> | 'loading' }) {
-  const text = { fontSize: ScreenUnits.scaledText(12) * 0.8 };
   return (
     <DetailsListing
       label="Totals"
       list={list}
       row={(total, index) => (
         <div className="order-total" role="listitem" key={index}>
-          <span className="order-total__label" style={text}>
-            {total.label}
-          </span>
-          <span className="order-total__value" style={text}>
-            {total.value}
-          </span>
+          <span className="order-total__label">{total.label}</span>
+          <span className="order-total__value">{total.value}</span>
         </div>
       )}
     />
@@ -95,25 +86,19 @@ function TotalsListing({ list }: { list: Readable<Totals[]> | 'loading' }) {
 }
 
 function AddressBox({ heading, address }: { heading: string; address: OrderAddress }) {
-  const text = { fontSize: ScreenUnits.scaledText(12) * 0.8 };
   return (
     <section className="order-address" aria-label={heading}>
-      <h2 className="order-address__heading" style={{ fontSize: ScreenUnits.scaledText(14) * 0.8 }}>
-        {heading}
-      </h2>
+      <h2 className="order-address__heading">{heading}</h2>
       <div className="order-address__rule" />
-      <p style={text}>{`${address.firstName} ${address.lastName}`}</p>
-      <p style={text}>
-        {`${address.address1} ${address.address2} ${address.city} - ${address.postcode}`}
-      </p>
-      <p style={text}>{address.phone}</p>
+      <p>{`${address.firstName} ${address.lastName}`}</p>
+      <p>{`${address.address1} ${address.address2} ${address.city} - ${address.postcode}`}</p>
+      <p>{address.phone}</p>
     </section>
   );
 }
 
 /** One order: its rows, both addresses and the totals as the shop computed them. */
 export function OrderInfoScreen({ orderId }: ScreenProps<'OrderInfoScreen'>) {
-  useScreenUnits();
   const details = useLoad(() => WebConfig.getOrderInfoData(orderId).then(readOrderDetails));
   const loaded = details.status === 'loaded' ? details.data : undefined;
 
@@ -123,10 +108,7 @@ export function OrderInfoScreen({ orderId }: ScreenProps<'OrderInfoScreen'>) {
 
   return (
     <div className="screen order-info-screen" data-testid="order-info-screen">
-      <BackAppBar
-        title={`Order ID :- ${orderId}`}
-        titleStyle={{ color: '#1E90FF', textAlign: 'center', marginRight: 50 }}
-      />
+      <BackAppBar title={`Order ID :- ${orderId}`} titleLook={['middle', 'accent']} />
       <div className="order-info-screen__body">
         <OrderedItemListing list={items} />
         <AddressBox heading="Delivery Address" address={loaded?.deliveryAddress ?? NO_ADDRESS} />

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { ProgressIndicator } from '../../components/ProgressIndicator';
-import { ScreenUnits, useScreenUnits } from '../../lib/screenUnits';
 import { NO_DATA_TEXT, NO_ORDERS_TEXT } from '../../lib/notices';
 import type { Order } from '../../records';
 import type { OrderTabState } from './useOrderTab';
@@ -9,23 +8,14 @@ import type { OrderTabState } from './useOrderTab';
 function fieldContainer(label: string, value: ReactNode) {
   return (
     <div className="order-card__row">
-      <span className="order-card__label" style={{ fontSize: ScreenUnits.scaledText(12) * 0.8 }}>
-        {label}
-      </span>
+      <span className="order-card__label">{label}</span>
       {value}
     </div>
   );
 }
 
 function valueText(text: string, tone: 'blue' | 'black') {
-  return (
-    <span
-      className={`order-card__value order-card__value--${tone}`}
-      style={{ fontSize: ScreenUnits.scaledText(12) * 0.8 }}
-    >
-      {text}
-    </span>
-  );
+  return <span className={`order-card__value order-card__value--${tone}`}>{text}</span>;
 }
 
 function OrderCard({
@@ -43,25 +33,12 @@ function OrderCard({
       {fieldContainer('Order Date', valueText(order.dateAdded, 'black'))}
       {fieldContainer('Total Bill', valueText(order.totalPaid, 'blue'))}
       {fieldContainer('Payment Type', valueText(order.payment, 'black'))}
-      {fieldContainer(
-        'Status',
-        <span className="order-card__badge" style={{ fontSize: ScreenUnits.scaledText(11) * 0.8 }}>
-          {order.status}
-        </span>,
-      )}
+      {fieldContainer('Status', <span className="order-card__badge">{order.status}</span>)}
       {onDownload && (
-        <div
-          className="order-card__actions"
-          style={{ marginBottom: ScreenUnits.heightPercent(2.5) }}
-        >
+        <div className="order-card__actions">
           <button
             type="button"
             className="invoice-button touch-target"
-            style={{
-              width: ScreenUnits.widthPercent(40),
-              height: ScreenUnits.heightPercent(5),
-              fontSize: ScreenUnits.scaledText(13) * 0.8,
-            }}
             onClick={() => onDownload(order)}
           >
             Download
@@ -90,7 +67,6 @@ export function OrderListing({
   onOpen: (order: Order) => void;
   onDownload?: (order: Order) => void;
 }) {
-  useScreenUnits();
   if (hostState.status === 'failed') {
     return <p className="centred-text order-tab__note">{NO_DATA_TEXT}</p>;
   }

@@ -16,9 +16,6 @@ import { TextFieldContainer, unfocus } from '../../components/TextFieldContainer
 import '../../components/accountPage.css';
 import './contactUs.css';
 
-// The contact fields draw their text at one fixed size, not at the forms' reduced scale.
-const CONTACT_TEXT = { fontSize: 14, fontFamily: "'OpenSansRegular', sans-serif" };
-
 /**
  * The contact form, for guests and customers alike. A message counts as sent only when the
  * shop says so; then a new shell opens on top of the form.
@@ -57,7 +54,7 @@ export function ContactUsScreen() {
 
   return (
     <div className="screen account-page contact-us-screen" data-testid="contact-us-screen">
-      <BackAppBar title="Contact Us" titleStyle={centredTitle} />
+      <BackAppBar title="Contact Us" titleLook={centredTitle} />
       <div className="account-page__scroll">
         <form
           className="contact-us-screen__form"
@@ -72,7 +69,8 @@ export function ContactUsScreen() {
             capitalize="off"
             keyboardAction="next"
             autoComplete="email"
-            textStyle={CONTACT_TEXT}
+            // the contact fields draw their text at one fixed size, not at the forms' scale
+            textLook="fixed"
             onChange={setEmail}
             onEditingComplete={() => messageRef.current?.focus()}
           />
@@ -83,7 +81,7 @@ export function ContactUsScreen() {
             inputRef={messageRef}
             keyboardKind="text"
             keyboardAction="next"
-            textStyle={CONTACT_TEXT}
+            textLook="fixed"
             onChange={setMessage}
             onEditingComplete={unfocus}
           />

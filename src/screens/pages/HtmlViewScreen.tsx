@@ -1,11 +1,9 @@
-import type { CSSProperties } from 'react';
 import type { ScreenProps } from '../../app/screenParams';
 import { BackAppBar } from '../../components/BackAppBar';
 import { HtmlText } from '../../components/HtmlText';
 import { ProgressIndicator } from '../../components/ProgressIndicator';
 import { useLoad } from '../../components/useLoad';
 import { NO_DATA_TEXT } from '../../lib/notices';
-import { useScreenUnits } from '../../lib/screenUnits';
 import { pageContentFromAnswer } from '../../records';
 import { WebConfig } from '../../services';
 import '../../components/accountPage.css';
@@ -19,14 +17,11 @@ const pageLoaders = new Map<string, () => Promise<string>>([
   ['CustomerService', () => WebConfig.getCustomerService()],
 ]);
 
-const TITLE_STYLE: CSSProperties = { fontFamily: "'OpenSansBold', sans-serif" };
-
 /**
  * A page of the shop's content, loaded once when it opens and drawn inside one justified
  * paragraph, through the sanitiser, with links that open nothing.
  */
 export function HtmlViewScreen({ pageKey, pageTitle }: ScreenProps<'HtmlViewScreen'>) {
-  const units = useScreenUnits();
   const loader = pageLoaders.get(pageKey);
   // a key outside the table loads nothing and leaves the page empty
   const page = useLoad(
@@ -34,10 +29,9 @@ export function HtmlViewScreen({ pageKey, pageTitle }: ScreenProps<'HtmlViewScre
     { lazy: !loader },
   );
 
-  const textSize = { '--html-view-text-size': `${units.scaledText(12)}px` } as CSSProperties;
   return (
     <div className="screen account-page html-view-screen" data-testid="html-view-screen">
-      <BackAppBar title={pageTitle} titleStyle={TITLE_STYLE} />
+      <BackAppBar title={pageTitle} />
       <div className="account-page__scroll">
         {page.status === 'failed' && (
           <div className="centred-box">
@@ -50,11 +44,7 @@ export function HtmlViewScreen({ pageKey, pageTitle }: ScreenProps<'HtmlViewScre
           </div>
         )}
         {(page.status === 'loaded' || page.status === 'idle') && (
-          <HtmlText
-            className="html-view-screen__page"
-            html={`<p>${page.data ?? ''}</p>`}
-            style={textSize}
-          />
+          <HtmlText className="html-view-screen__page" html={`<p>${page.data ?? ''}</p>`} />
         )}
       </div>
     </div>

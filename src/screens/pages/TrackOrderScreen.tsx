@@ -3,7 +3,6 @@ import { BackAppBar } from '../../components/BackAppBar';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { useLoad } from '../../components/useLoad';
 import { reformatIsoDate } from '../../lib/datePattern';
-import { ScreenUnits, useScreenUnits } from '../../lib/screenUnits';
 import { readTracking, type TrackingScan } from '../../records';
 import { WebConfig } from '../../services';
 import { ENTER_ORDER_ID, GETTING_DATA, OTHER_COURIER } from '../../lib/notices';
@@ -38,7 +37,7 @@ function formatData(text: string): string {
 
 function ResultRow({ label, value }: { label: string; value: string }) {
   return (
-    <div className="track-row" style={{ fontSize: ScreenUnits.scaledText(12) * 0.8 }}>
+    <div className="track-row">
       <span className="track-row__label">{label}</span>
       <span className="track-row__value">{value}</span>
     </div>
@@ -55,18 +54,8 @@ function Timeline({ scanEvents }: { scanEvents: readonly TrackingScan[] }) {
             <span className="track-timeline__day">{formatData(scan.time)}</span>
           </span>
           <div className="track-timeline__card">
-            <p
-              className="track-timeline__title"
-              style={{ fontSize: ScreenUnits.scaledText(12) * 0.8 }}
-            >
-              {scan.location}
-            </p>
-            <p
-              className="track-timeline__body"
-              style={{ fontSize: ScreenUnits.scaledText(11) * 0.8 }}
-            >
-              {scan.statusDetail}
-            </p>
+            <p className="track-timeline__title">{scan.location}</p>
+            <p className="track-timeline__body">{scan.statusDetail}</p>
           </div>
         </li>
       ))}
@@ -76,7 +65,6 @@ function Timeline({ scanEvents }: { scanEvents: readonly TrackingScan[] }) {
 
 /** Follows a shipment by order id through the tracking service; anybody may use it. */
 export function TrackOrderScreen() {
-  useScreenUnits();
   const orderIdInput = useRef<string | undefined>(undefined);
   const [rows, setRows] = useState<ResultRows>(NO_ROWS);
   const [scanEvents, setScanEvents] = useState<readonly TrackingScan[]>([]);
@@ -115,11 +103,7 @@ export function TrackOrderScreen() {
 
   return (
     <div className="screen track-order-screen" data-testid="track-order-screen">
-      <BackAppBar
-        title="Track Order"
-        tone="brand"
-        titleStyle={{ textAlign: 'center', marginRight: 50 }}
-      />
+      <BackAppBar title="Track Order" tone="brand" titleLook={['middle']} />
       <div className="track-order-screen__body">
         <TextFieldContainer
           label="Order ID"
@@ -132,15 +116,7 @@ export function TrackOrderScreen() {
           }}
           onEditingComplete={unfocus}
         />
-        <button
-          type="button"
-          className="track-order-screen__button"
-          style={{
-            width: ScreenUnits.widthPercent(100) - 40,
-            fontSize: ScreenUnits.scaledText(14) * 0.8,
-          }}
-          onClick={onTrack}
-        >
+        <button type="button" className="track-order-screen__button" onClick={onTrack}>
           Track Order
         </button>
         {detailsFound ? (
@@ -153,14 +129,7 @@ export function TrackOrderScreen() {
             <Timeline scanEvents={scanEvents} />
           </section>
         ) : (
-          notFoundMessage !== '' && (
-            <p
-              className="track-order-screen__message"
-              style={{ fontSize: ScreenUnits.scaledText(13) * 0.8 }}
-            >
-              {notFoundMessage}
-            </p>
-          )
+          notFoundMessage !== '' && <p className="track-order-screen__message">{notFoundMessage}</p>
         )}
       </div>
     </div>

@@ -1,7 +1,6 @@
 import { IonIcon } from '../../components/IonIcon';
 import { chevronDown } from 'ionicons/icons';
 import { useId } from 'react';
-import { useScreenUnits } from '../../lib/screenUnits';
 import type { AttributeGroupChoice, AttributeValue } from '../../records';
 
 export interface AttributeSelectorsProps {
@@ -11,10 +10,8 @@ export interface AttributeSelectorsProps {
 
 /** Three rows per attribute group: its label, a fixed box for a single value, or a drop-down. */
 export function AttributeSelectors({ groups, onPick }: AttributeSelectorsProps) {
-  const units = useScreenUnits();
   // Ids unique to this page: a product opened from the search lies above another page.
   const idBase = useId();
-  const text = units.scaledText(16);
   return (
     <>
       {groups.map((group, k) => {
@@ -22,14 +19,14 @@ export function AttributeSelectors({ groups, onPick }: AttributeSelectorsProps) 
         return (
           <div key={k} className="attribute-group">
             {group.name !== '' && (
-              <div className="attribute-group__label" style={{ fontSize: text * 0.8 }} id={label}>
+              <div className="attribute-group__label" id={label}>
                 {group.name}
               </div>
             )}
             {group.values.length === 0 && group.selectedName !== '' && (
               <div
-                className="attribute-group__box"
-                style={{ fontSize: k < 3 ? text * 0.8 : text }}
+                // the first three groups' values at 0.8 of their size, any later one at full size
+                className={`attribute-group__box${k < 3 ? '' : ' attribute-group__box--full'}`}
                 data-testid={`attribute-fixed-${k + 1}`}
               >
                 {group.selectedName}
@@ -41,7 +38,6 @@ export function AttributeSelectors({ groups, onPick }: AttributeSelectorsProps) 
                   aria-labelledby={group.name !== '' ? label : undefined}
                   aria-label={group.name === '' ? `Attribute ${k + 1}` : undefined}
                   data-testid={`attribute-select-${k + 1}`}
-                  style={{ fontSize: text * 0.8 }}
                   value={group.selectedID ?? ''}
                   onChange={(event) => {
                     const value = group.values.find((v) => v.attributeID === event.target.value);

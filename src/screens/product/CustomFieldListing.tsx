@@ -1,5 +1,4 @@
 import { Fragment } from 'react';
-import { useScreenUnits } from '../../lib/screenUnits';
 import type { CustomFields } from '../../records';
 
 /** Unset while the answer is awaited; "failed" when its rows could not be built. */
@@ -10,7 +9,6 @@ export function CustomFieldListing({
 }: {
   customFieldFuture: CustomFieldFuture;
 }) {
-  const units = useScreenUnits();
   if (customFieldFuture === undefined) {
     return (
       <div className="listing-centre">
@@ -25,13 +23,12 @@ export function CustomFieldListing({
   if (customFieldFuture === 'failed') {
     return <div className="listing-centre no-data">No Data Available</div>;
   }
-  const size = units.scaledText(12) * 0.8;
   return (
     <div className="custom-fields" data-testid="custom-fields">
       {customFieldFuture.map((row, i) => (
         <Fragment key={i}>
           {i > 0 && <div className="custom-fields__separator" />}
-          <div className="custom-fields__row" style={{ fontSize: size }}>
+          <div className="custom-fields__row">
             <span className="custom-fields__label">{row.labelName}</span>
             <span className="custom-fields__value">{row.value}</span>
           </div>

@@ -4,7 +4,6 @@ import { useState, type ChangeEvent } from 'react';
 import { LoadingOverlay, showErrorIfOwn } from '../../components/LoadingOverlay';
 import { ToastNotice } from '../../components/ToastNotice';
 import { useScreenLife } from '../../components/useScreenLife';
-import { useScreenUnits } from '../../lib/screenUnits';
 import { ZIP_REQUIRED_NOTICE } from '../../lib/notices';
 import { readDeliveryStatus, type DeliveryStatus } from '../../records';
 
@@ -52,7 +51,6 @@ function Mark({ yes, label }: { yes: boolean; label: string }) {
 
 /** The postcode field, its "Check" button and, once an answer came, the table of ticks and crosses. */
 export function DeliveryCheck({ productId, getZipCodeStatus, failureNotice }: DeliveryCheckProps) {
-  const units = useScreenUnits();
   // Unset until the field is first changed: a field typed into and emptied again sends "".
   const [zipCode, setZipCode] = useState<string | undefined>(undefined);
   const [status, setStatus] = useState<DeliveryStatus | undefined>(undefined);
@@ -86,13 +84,12 @@ export function DeliveryCheck({ productId, getZipCodeStatus, failureNotice }: De
         <button
           type="button"
           className="delivery-check__button touch-target"
-          style={{ width: units.widthPercent(30), marginLeft: units.widthPercent(2.5) }}
           onClick={() => void check()}
         >
           Check
         </button>
       </div>
-      <div style={{ height: units.heightPercent(1.5) }} data-testid="delivery-gap" />
+      <div className="delivery-check__gap" data-testid="delivery-gap" />
       {status && (
         <table className="delivery-result" data-testid="delivery-result">
           <tbody>

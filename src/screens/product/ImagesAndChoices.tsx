@@ -8,7 +8,6 @@ import { StarRating } from '../../components/StarRating';
 import { ToastNotice } from '../../components/ToastNotice';
 import { useLoad } from '../../components/useLoad';
 import { REQUEST_FAILED_NOTICE } from '../../lib/notices';
-import { useScreenUnits } from '../../lib/screenUnits';
 import {
   readProductAnswer,
   type AttributeValue,
@@ -106,9 +105,7 @@ export function ImagesAndChoices({
   actions: ProductActions;
 }) {
   const nav = useNavigation();
-  const units = useScreenUnits();
   const [currentImageIndex, setCurrentImageIndex] = useState(0);
-  const sp = (x: number) => units.scaledText(x) * 0.8;
   const hasSale = product.reductionAmount !== '';
 
   const openZoom = () => {
@@ -119,19 +116,17 @@ export function ImagesAndChoices({
 
   return (
     <>
-      <div style={{ height: 20 }} />
-      <h1 className="product-view__name" style={{ fontSize: sp(14) }}>
-        {productName}
-      </h1>
-      <div style={{ height: 10 }} />
-      <div className="product-view__stock" style={{ fontSize: sp(14) }} data-testid="availability">
+      <div className="product-gap product-gap--wide" />
+      <h1 className="product-view__name">{productName}</h1>
+      <div className="product-gap" />
+      <div className="product-view__stock" data-testid="availability">
         {product.availabilityMessage === OUT_OF_STOCK_MESSAGE
           ? OUT_OF_STOCK
           : product.availabilityMessage}
       </div>
-      <div style={{ height: 10 }} />
-      <StarRating rating={productRating} size={20} color="#FFA01B" />
-      <div style={{ height: 10 }} />
+      <div className="product-gap" />
+      <StarRating rating={productRating} className="product-view__stars" />
+      <div className="product-gap" />
       <div className="product-image-block">
         <Carousel
           items={product.imageList}
@@ -151,18 +146,14 @@ export function ImagesAndChoices({
             </button>
           )}
         />
-        {hasSale && (
-          <span className="product-image-block__sale" style={{ fontSize: sp(14) }}>
-            On SALE
-          </span>
-        )}
+        {hasSale && <span className="product-image-block__sale">On SALE</span>}
         <button
           type="button"
           className="product-image-block__heart touch-target"
           aria-label="Add to Favorites"
           onClick={actions.addToWishList}
         >
-          <img src={nofavUrl} alt="" width={20} height={20} />
+          <img src={nofavUrl} alt="" />
         </button>
         <button
           type="button"
@@ -173,7 +164,7 @@ export function ImagesAndChoices({
           <IonIcon icon={shareSocialOutline} />
         </button>
       </div>
-      <div style={{ height: 10 }} />
+      <div className="product-gap" />
       <div className="product-dots" data-testid="image-dots">
         {product.imageList.map((_image, i) => (
           <span
@@ -184,26 +175,22 @@ export function ImagesAndChoices({
           />
         ))}
       </div>
-      <div style={{ height: units.heightPercent(1.2) }} />
+      <div className="product-gap product-gap--dots" />
       <div className="product-view__separator" />
-      <div style={{ height: units.heightPercent(0.5) }} />
+      <div className="product-gap product-gap--separator" />
       {hasSale && (
-        <div
-          className="product-view__reduction"
-          style={{ fontSize: sp(14) }}
-          data-testid="reduction"
-        >
+        <div className="product-view__reduction" data-testid="reduction">
           {product.reductionAmount}
         </div>
       )}
-      <div style={{ height: units.heightPercent(1.5) }} />
-      <div className="product-view__prices" style={{ fontSize: sp(14) }}>
+      <div className="product-gap product-gap--prices" />
+      <div className="product-view__prices">
         <span data-testid="price">{product.price}</span>
         <s className="product-view__old-price" data-testid="old-price">
           {product.oldPrice}
         </s>
       </div>
-      <div style={{ height: units.heightPercent(1.5) }} />
+      <div className="product-gap product-gap--prices" />
       <DeliveryCheck
         productId={productId}
         getZipCodeStatus={zipCodeStatus}
@@ -212,7 +199,7 @@ export function ImagesAndChoices({
       {product.shortDescription !== '' && (
         <>
           <HtmlText html={product.shortDescription} className="product-html product-html--short" />
-          <div style={{ height: 20 }} />
+          <div className="product-gap product-gap--wide" />
         </>
       )}
       <AttributeSelectors groups={selection.groups} onPick={onPick} />

@@ -3,7 +3,6 @@ import { useId } from 'react';
 import { useNavigation } from '../../app/navigation';
 import { screen } from '../../app/screenParams';
 import { IonIcon } from '../../components/IonIcon';
-import { useScreenUnits } from '../../lib/screenUnits';
 import { useCart } from '../../stores/StoresProvider';
 import { searchField } from './ProductSearch';
 
@@ -21,7 +20,6 @@ export function ProductAppBar({
   onSearchText(text: string): void;
 }) {
   const nav = useNavigation();
-  const units = useScreenUnits();
   const cartCount = useCart((state) => state.items.length);
   const cartBadgeId = useId();
   return (
@@ -36,7 +34,7 @@ export function ProductAppBar({
       </button>
       <div className="product-bar__title">
         {isSearching ? (
-          searchField(onSearchText, units.scaledText(14) * 0.8)
+          searchField(onSearchText)
         ) : (
           <button
             type="button"
@@ -44,11 +42,7 @@ export function ProductAppBar({
             aria-label="Home"
             onClick={() => nav.openScreen(screen('DashboardScreen'), true)}
           >
-            <img
-              src={`${import.meta.env.BASE_URL}assets/white_logo.png`}
-              alt="Zelvora"
-              width={130}
-            />
+            <img src={`${import.meta.env.BASE_URL}assets/white_logo.png`} alt="Zelvora" />
           </button>
         )}
       </div>

@@ -1,6 +1,5 @@
 import { HtmlText } from '../../components/HtmlText';
 import { useLoad, type LoadState } from '../../components/useLoad';
-import { useScreenUnits } from '../../lib/screenUnits';
 import { readAdditionalInfo, type AdditionalInfo } from '../../records';
 import { WebConfig } from '../../services/webConfig';
 import { CustomFieldListing, type CustomFieldFuture } from './CustomFieldListing';
@@ -26,8 +25,6 @@ export function ProductDetails({
   description: string;
   details: LoadState<AdditionalInfo>;
 }) {
-  const units = useScreenUnits();
-  const titleSize = units.scaledText(16) * 0.8;
   const supplementFacts = details.data?.supplementFacts ?? '';
   const userGuide = details.data?.userGuide ?? '';
   const customFieldFuture: CustomFieldFuture =
@@ -40,25 +37,23 @@ export function ProductDetails({
   return (
     <>
       {description !== '' && (
-        <ProductSection title="Description" titleSize={titleSize}>
+        <ProductSection title="Description">
           <HtmlText html={description} className="product-html product-html--description" />
         </ProductSection>
       )}
-      <div style={{ height: 10 }} />
+      <div className="product-gap" />
       {supplementFacts !== '' && (
-        <ProductSection title="Supplement Facts" titleSize={titleSize}>
+        <ProductSection title="Supplement Facts">
           <HtmlText html={supplementFacts} className="product-html product-html--facts" />
         </ProductSection>
       )}
-      <div style={{ height: 10 }} />
+      <div className="product-gap" />
       {userGuide !== '' && (
-        <ProductSection title="User Guide" titleSize={titleSize}>
+        <ProductSection title="User Guide">
           <HtmlText html={userGuide} className="product-html product-html--facts" />
         </ProductSection>
       )}
-      <h2 className="product-view__heading" style={{ fontSize: units.scaledText(15) }}>
-        Additional Information
-      </h2>
+      <h2 className="product-view__heading">Additional Information</h2>
       <div className="product-view__rule" />
       <CustomFieldListing customFieldFuture={customFieldFuture} />
     </>

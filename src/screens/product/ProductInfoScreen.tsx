@@ -1,8 +1,7 @@
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import { useNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/screenParams';
 import { useDarkStatusBar } from '../../components/useDarkStatusBar';
-import { useScreenUnits } from '../../lib/screenUnits';
 import { WebConfig } from '../../services/webConfig';
 import { ImagesAndChoices, useProductChoice } from './ImagesAndChoices';
 import { ProductAppBar } from './ProductAppBar';
@@ -20,7 +19,6 @@ export function ProductInfoScreen({
   productName,
 }: ScreenProps<'ProductInfoScreen'>) {
   const nav = useNavigation();
-  const units = useScreenUnits();
   const [isSearching, setIsSearching] = useState(false);
   const searching = useProductSearch(searchSuggestions);
 
@@ -40,12 +38,6 @@ export function ProductInfoScreen({
     product,
     selection,
   });
-
-  const sp = (x: number) => units.scaledText(x) * 0.8;
-  const pageVars = {
-    '--zv-w': `${units.widthPercent(1)}px`,
-    '--zv-sp': `${units.scaledText(1)}px`,
-  } as CSSProperties;
 
   let body;
   if (isSearching) {
@@ -85,26 +77,16 @@ export function ProductInfoScreen({
             onPick={choice.pick}
             actions={actions}
           />
-          <div style={{ height: 10 }} />
+          <div className="product-gap" />
           <ProductDetails description={product.description} details={details} />
           <ProductReviews reviews={reviews} />
-          <div style={{ height: 70 }} />
+          <div className="product-gap product-gap--actions" />
         </div>
         <div className="product-actions">
-          <button
-            type="button"
-            className="product-actions__buy"
-            style={{ fontSize: sp(14) }}
-            onClick={actions.buyNow}
-          >
+          <button type="button" className="product-actions__buy" onClick={actions.buyNow}>
             Buy Now
           </button>
-          <button
-            type="button"
-            className="product-actions__add"
-            style={{ fontSize: sp(14) }}
-            onClick={actions.addToCart}
-          >
+          <button type="button" className="product-actions__add" onClick={actions.addToCart}>
             Add to Cart
           </button>
         </div>
@@ -113,7 +95,7 @@ export function ProductInfoScreen({
   }
 
   return (
-    <div className="screen product-page" style={pageVars} data-testid="product-page">
+    <div className="screen product-page" data-testid="product-page">
       <ProductAppBar
         isSearching={isSearching}
         onSearch={() => setIsSearching(true)}

@@ -1,5 +1,4 @@
 import { useLoad, type LoadState } from '../../components/useLoad';
-import { useScreenUnits } from '../../lib/screenUnits';
 import { reviewsFromAnswer } from '../../records';
 import { WebConfig } from '../../services/webConfig';
 import { ProductSection } from './ProductSection';
@@ -23,12 +22,11 @@ export function useProductReviews(productId: string): LoadState<ReviewFuture> {
 
 /** The "Review" section, drawn once the shop has given at least one review. */
 export function ProductReviews({ reviews }: { reviews: LoadState<ReviewFuture> }) {
-  const units = useScreenUnits();
   const reviewFuture = reviews.data;
   const reviewCount = Array.isArray(reviewFuture) ? reviewFuture.length : 0;
   if (reviewCount === 0) return null;
   return (
-    <ProductSection title="Review" titleSize={units.scaledText(16) * 0.8}>
+    <ProductSection title="Review">
       <ReviewListing reviewFuture={reviewFuture} />
     </ProductSection>
   );

@@ -1,6 +1,5 @@
 import { useSuggestions } from '../../components/useSuggestions';
 import { openableSuggestions, type SearchSuggestion } from '../../records';
-import { useScreenUnits } from '../../lib/screenUnits';
 import { readSuggestionElements } from '../../records/search';
 
 /** The page's search: the suggestions of the latest answered text, and the handler for typing. */
@@ -8,7 +7,7 @@ export function useProductSearch(getSearchSuggestion: (searchKey: string) => Pro
   return useSuggestions(async (text) => readSuggestionElements(await getSearchSuggestion(text)));
 }
 
-export function searchField(onTextChange: (text: string) => void, fontSize: number) {
+export function searchField(onTextChange: (text: string) => void) {
   return (
     <input
       className="product-search__field"
@@ -19,7 +18,6 @@ export function searchField(onTextChange: (text: string) => void, fontSize: numb
       autoComplete="off"
       autoCorrect="on"
       spellCheck
-      style={{ fontSize }}
       onChange={(event) => onTextChange(event.target.value)}
     />
   );
@@ -32,7 +30,6 @@ export function SuggestionCards({
   suggestions: readonly unknown[];
   onOpen(suggestion: SearchSuggestion): void;
 }) {
-  const units = useScreenUnits();
   return (
     <div className="product-search__cards" data-testid="search-suggestions">
       {openableSuggestions(suggestions).map((card, i) => (
@@ -40,7 +37,6 @@ export function SuggestionCards({
           key={`${i}-${card.productID}`}
           type="button"
           className="product-search__card"
-          style={{ fontSize: units.scaledText(12) * 0.8 }}
           onClick={() => onOpen(card)}
         >
           {card.name}

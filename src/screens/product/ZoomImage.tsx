@@ -2,7 +2,6 @@ import { IonIcon } from '../../components/IonIcon';
 import { arrowBack } from 'ionicons/icons';
 import { useRef, useState, type PointerEvent } from 'react';
 import { useNavigation } from '../../app/navigation';
-import { useScreenUnits } from '../../lib/screenUnits';
 import { ProductImage } from './ProductImage';
 
 const ZOOM_LIMITS = {
@@ -57,7 +56,6 @@ export interface ZoomImageProps {
 /** One product image over the whole screen, to pinch, pan and double-tap, with the others below. */
 export function ZoomImage(props: ZoomImageProps) {
   const nav = useNavigation();
-  const units = useScreenUnits();
   const [imageUrls] = useState(() => [...props.imageUrls]);
   const [shownUrl, setShownUrl] = useState(props.shownUrl);
 
@@ -204,7 +202,6 @@ export function ZoomImage(props: ZoomImageProps) {
             type="button"
             className="zoom-image__thumb"
             aria-label={`Image ${i + 1}`}
-            style={{ width: units.widthPercent(20), height: units.widthPercent(20) }}
             onClick={() => show(url)}
           >
             <ProductImage src={url} />
@@ -217,7 +214,7 @@ export function ZoomImage(props: ZoomImageProps) {
         aria-label="Back"
         onClick={() => nav.goBack()}
       >
-        <IonIcon icon={arrowBack} style={{ fontSize: units.widthPercent(8) }} />
+        <IonIcon icon={arrowBack} />
       </button>
     </div>
   );
