@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigationRoot, StackNavigator, useNavigation } from '../app/navigation';
+import { CoveringScreen } from '../test/coveringScreen';
 import {
   BANNER_CAROUSEL,
   CAROUSEL_PAGE_MS,
@@ -130,14 +131,6 @@ describe('Carousel', () => {
 
   it('rests while its screen is covered and turns again once it is back on top', async () => {
     const pages: number[] = [];
-    function Covering() {
-      const nav = useNavigation();
-      return (
-        <button type="button" onClick={() => nav.goBack()}>
-          Back
-        </button>
-      );
-    }
     function Page() {
       const nav = useNavigation();
       return (
@@ -150,7 +143,7 @@ describe('Carousel', () => {
             onTap={() => undefined}
             renderItem={({ item }) => item}
           />
-          <button type="button" onClick={() => nav.pushScreen(<Covering />)}>
+          <button type="button" onClick={() => nav.pushScreen(<CoveringScreen />)}>
             Cover
           </button>
         </>

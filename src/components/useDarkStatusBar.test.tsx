@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigationRoot, StackNavigator, useNavigation } from '../app/navigation';
+import { CoveringScreen } from '../test/coveringScreen';
 import { useDarkStatusBar } from './useDarkStatusBar';
 
 // the status bar calls are counted by the layer's own fake
@@ -19,19 +20,10 @@ function LightPage() {
       <button type="button" onClick={() => setTaps(taps + 1)}>
         Redraw {taps}
       </button>
-      <button type="button" onClick={() => nav.pushScreen(<Covering />)}>
+      <button type="button" onClick={() => nav.pushScreen(<CoveringScreen />)}>
         Cover
       </button>
     </div>
-  );
-}
-
-function Covering() {
-  const nav = useNavigation();
-  return (
-    <button type="button" onClick={() => nav.goBack()}>
-      Back
-    </button>
   );
 }
 
