@@ -18,7 +18,11 @@ export function useAlert() {
     if (shown.current) return;
     const created = alertController.create(options);
     shown.current = created;
-    const alert = await created;
+    const alert = await created.catch((error: unknown) => {
+      // an alert that could not be made keeps none of the next ones from showing
+      if (shown.current === created) shown.current = undefined;
+      throw error;
+    });
     void alert.onDidDismiss().then(() => {
       if (shown.current === created) shown.current = undefined;
       onDidDismiss?.();
