@@ -36,7 +36,6 @@ export function HomeSections({
   const popular = useDashboard((s) => s.popularList);
   const bestSellers = useDashboard((s) => s.bestSellerList);
   const comboPacks = useDashboard((s) => s.comboPackList);
-  const [carouselIndex, setCarouselIndex] = useState(0);
 
   const onBannerTap = (banner: Banners) => {
     if (banner.page === 'category') {
@@ -62,34 +61,7 @@ export function HomeSections({
   return (
     <>
       <div className="home-gap home-gap--top" />
-      {isLoading ? (
-        <ShimmerBox className="home-carousel-placeholder" />
-      ) : (
-        <Carousel
-          items={banners}
-          settings={BANNER_CAROUSEL}
-          block="home-carousel"
-          label="Offers"
-          onPageChange={setCarouselIndex}
-          onTap={(index) => {
-            const banner = banners[index];
-            if (banner) onBannerTap(banner);
-          }}
-          renderItem={({ item, index, shown, copy }) => (
-            <button
-              type="button"
-              className="home-carousel__banner"
-              aria-label={`Offer ${index + 1} of ${banners.length}`}
-              tabIndex={shown ? 0 : -1}
-              data-banner-index={copy ? undefined : index}
-            >
-              <NetworkImage src={item.image} fit="cover" />
-            </button>
-          )}
-        />
-      )}
-      <div className="home-gap home-gap--carousel" />
-      <CarouselDots count={banners.length} current={carouselIndex} />
+      <OffersCarousel isLoading={isLoading} banners={banners} onBannerTap={onBannerTap} />
       <div className="home-gap home-gap--dots" />
       {isLoading ? (
         <div className="slider-listing">
@@ -131,6 +103,54 @@ export function HomeSections({
         customerId={customerId}
       />
       <div className="home-gap home-gap--end" />
+    </>
+  );
+}
+
+/**
+ * The offers carousel with its dots. A turn redraws these alone: the sections below stay as
+ * they are drawn every 4 s.
+ */
+function OffersCarousel({
+  isLoading,
+  banners,
+  onBannerTap,
+}: {
+  isLoading: boolean;
+  banners: readonly Banners[];
+  onBannerTap(banner: Banners): void;
+}) {
+  const [carouselIndex, setCarouselIndex] = useState(0);
+  return (
+    <>
+      {isLoading ? (
+        <ShimmerBox className="home-carousel-placeholder" />
+      ) : (
+        <Carousel
+          items={banners}
+          settings={BANNER_CAROUSEL}
+          block="home-carousel"
+          label="Offers"
+          onPageChange={setCarouselIndex}
+          onTap={(index) => {
+            const banner = banners[index];
+            if (banner) onBannerTap(banner);
+          }}
+          renderItem={({ item, index, shown, copy }) => (
+            <button
+              type="button"
+              className="home-carousel__banner"
+              aria-label={`Offer ${index + 1} of ${banners.length}`}
+              tabIndex={shown ? 0 : -1}
+              data-banner-index={copy ? undefined : index}
+            >
+              <NetworkImage src={item.image} fit="cover" />
+            </button>
+          )}
+        />
+      )}
+      <div className="home-gap home-gap--carousel" />
+      <CarouselDots count={banners.length} current={carouselIndex} />
     </>
   );
 }
