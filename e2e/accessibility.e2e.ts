@@ -11,7 +11,12 @@ import { ASHA, openCheckout, openShell, panel, title, top } from './helpers';
 async function check(app: Page, screen: string) {
   // let entering slides and fades end, so that every control is where a finger finds it
   await app.clock.runFor(400);
-  await app.evaluate(() => document.getAnimations().forEach((a) => a.finish()));
+  // (an endless one, such as a spinner's, has no end to jump to: finishing it throws)
+  await app.evaluate(() =>
+    document.getAnimations().forEach((a) => {
+      if (Number.isFinite(Number(a.effect?.getComputedTiming().endTime))) a.finish();
+    }),
+  );
   const violations = await audit(app);
   if (process.env.A11Y_REPORT) console.log(JSON.stringify({ screen, violations }));
   expect.soft(blocking(violations), `axe on ${screen}`).toEqual([]);
