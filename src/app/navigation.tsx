@@ -335,6 +335,18 @@ function titleOf(screenElement: HTMLElement): HTMLElement | undefined {
   );
 }
 
+/** Runs `task` once the frame under way has been drawn; returns what calls it off. */
+function afterNextPaint(task: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(task, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 function focusOn(element: HTMLElement) {
   if (!element.hasAttribute('tabindex')) element.tabIndex = -1;
   element.focus({ preventScroll: true });
@@ -411,14 +423,22 @@ export function StackNavigator({ initial, active = true, onReady }: StackNavigat
     const top = entries.at(-1);
     const element = top && screenElements.current.get(top.key);
     if (before === entries || !top || !element || top === before.at(-1)) return undefined;
-    // Back on a screen: to the control that opened the one above, while it is still there.
-    if (before.includes(top)) {
-      if (focusable(top.node.opener)) {
+    const back = before.includes(top);
+    let stopWatching: (() => void) | undefined;
+    // Moving the focus makes the browser style and lay out the screen there and then: it waits
+    // until the screen's first frame has been drawn, so that the tap's own work stays short.
+    const cancel = afterNextPaint(() => {
+      // Back on a screen: to the control that opened the one above, while it is still there.
+      if (back && focusable(top.node.opener)) {
         top.node.opener.focus({ preventScroll: true });
-        return undefined;
+        return;
       }
-    }
-    return focusTitle(element);
+      stopWatching = focusTitle(element);
+    });
+    return () => {
+      cancel();
+      stopWatching?.();
+    };
   }, [entries]);
 
   const shown = entries;
