@@ -2,6 +2,7 @@ import { arrowBack, cartOutline, search } from 'ionicons/icons';
 import { useId } from 'react';
 import { useNavigation } from '../../app/navigation';
 import { screen } from '../../app/screenParams';
+import { CountBadge } from '../../components/CountBadge';
 import { IonIcon } from '../../components/IonIcon';
 import { useCart } from '../../stores/StoresProvider';
 import { searchField } from './ProductSearch';
@@ -63,14 +64,12 @@ export function ProductAppBar({
         <IonIcon icon={cartOutline} />
         {/* named by a word, not the count: the count is the button's description */}
         <span className="visually-hidden">Cart</span>
-        <span
-          className="product-bar__badge"
-          data-testid="product-cart-badge"
+        <CountBadge
+          count={cartCount}
           id={cartBadgeId}
-          aria-hidden="true"
-        >
-          {cartCount}
-        </span>
+          className="product-bar__badge"
+          testId="product-cart-badge"
+        />
       </button>
     </header>
   );

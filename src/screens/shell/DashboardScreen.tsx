@@ -12,6 +12,7 @@ import {
 } from 'react';
 import { StackNavigator, useBackHandler, useIsTopScreen } from '../../app/navigation';
 import { startShell } from '../../app/shellStartup';
+import { CountBadge } from '../../components/CountBadge';
 import { FittedText } from '../../components/FittedText';
 import { useBackClosedAlert } from '../../components/useBackClosedAlert';
 import { useHorizontalSwipe } from '../../components/useHorizontalSwipe';
@@ -51,20 +52,13 @@ function _buildScreens(): Array<() => ReactElement> {
   ];
 }
 
-/** The count over a tab's icon: the tab's description, so that its name stays the label alone. */
-function Badge({ count, id }: { count: number; id: string }) {
-  return (
-    <span className="nav-bar__badge" data-testid="nav-badge" id={id} aria-hidden="true">
-      {count}
-    </span>
-  );
-}
-
 function TabIcon({ icon, badge, badgeId }: { icon: string; badge?: number; badgeId?: string }) {
   return (
     <span className="nav-bar__icon">
       <IonIcon icon={icon} aria-hidden="true" />
-      {badge !== undefined && badgeId && <Badge count={badge} id={badgeId} />}
+      {badge !== undefined && badgeId && (
+        <CountBadge count={badge} id={badgeId} className="nav-bar__badge" testId="nav-badge" />
+      )}
     </span>
   );
 }
