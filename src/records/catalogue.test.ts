@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { readCategories, readProductListing, readProductListingInSteps } from './catalogue';
+import {
+  holdsListingStart,
+  readCategories,
+  readListingStart,
+  readListingWhole,
+  readProductListing,
+  readProductListingInSteps,
+} from './catalogue';
 
 const element = (extra: Record<string, unknown> = {}) => ({
   id_product: 7,
@@ -70,19 +77,19 @@ describe('readProductListingInSteps', () => {
   const elements = tricky.map((title, i) => element({ id_product: i + 1, title }));
   const text = `  \n[ ${elements.map((el) => JSON.stringify(el)).join(' ,\n ')} ]\n`;
 
-  it('reads the first products from the start of the text, then the same list as a whole read', () => {
+  it('reads the first products from the start of the text, then the same list as a whole read', async () => {
     const listing = readProductListingInSteps(text, 2);
     expect(listing.first.map((p) => p.name)).toEqual(tricky.slice(0, 2));
-    const all = listing.all();
+    const all = await listing.all();
     expect(all).toEqual(readProductListing(JSON.parse(text)));
     // the cards drawn first keep their records
     expect(all[0]).toBe(listing.first[0]);
   });
 
-  it.each([[4], [9]])('reads a list of no more than %i products whole at once', (count) => {
+  it.each([[4], [9]])('reads a list of no more than %i products whole at once', async (count) => {
     const listing = readProductListingInSteps(text, count);
     expect(listing.first.map((p) => p.name)).toEqual(tricky);
-    expect(listing.all()).toBe(listing.first);
+    expect(await listing.all()).toBe(listing.first);
   });
 
   it.each([
@@ -96,10 +103,41 @@ describe('readProductListingInSteps', () => {
   it.each([
     ['an element that is no product', `[${JSON.stringify(element())}, "x"]`],
     ['a text cut off', `[${JSON.stringify(element())}, ${JSON.stringify(element())}`],
-  ])('fails the whole read for %s after the first products', (_, answer) => {
+  ])('fails the whole read for %s after the first products', async (_, answer) => {
     const listing = readProductListingInSteps(answer, 1);
     expect(listing.first).toHaveLength(1);
-    expect(() => listing.all()).toThrow();
+    await expect(listing.all()).rejects.toThrow();
+  });
+});
+
+describe('a listing read from the start of its answer', () => {
+  const products = [1, 2, 3].map((id) => element({ id_product: id, title: `P${id}` }));
+  const text = JSON.stringify(products);
+  const start = (upTo: number) => text.slice(0, upTo);
+  // '[' and the first element come before it
+  const firstComma = 1 + JSON.stringify(products[0]).length;
+
+  it.each([
+    ['a start that holds no whole element', start(10), false],
+    ['a start that is no list', '{"status":"0",', false],
+    ['a start up to the comma after the first element', start(firstComma + 1), true],
+  ])('tells whether %s holds the first product', (_, part, holds) => {
+    expect(holdsListingStart(part, 1)).toBe(holds);
+    expect(readListingStart(part, 1)?.products.map((p) => p.name)).toEqual(
+      holds ? ['P1'] : undefined,
+    );
+  });
+
+  it('keeps the first records when the whole answer begins with their start', () => {
+    const begun = readListingStart(text, 1);
+    const whole = readListingWhole(text, begun);
+    expect(whole.map((p) => p.name)).toEqual(['P1', 'P2', 'P3']);
+    expect(whole[0]).toBe(begun?.products[0]);
+  });
+
+  it('reads afresh a whole answer that does not begin as its start did', () => {
+    const begun = readListingStart(JSON.stringify([element({ id_product: 9, title: 'X' }), 0]), 1);
+    expect(readListingWhole(text, begun).map((p) => p.name)).toEqual(['P1', 'P2', 'P3']);
   });
 });
 

@@ -104,8 +104,51 @@ export function readProductListing(answer: unknown): Products[] {
 export interface ListingInSteps {
   /** The first products of the answer, read at once. */
   first: readonly Products[];
-  /** Every product, the first ones as they were read; reading it checks the whole answer. */
-  all(): readonly Products[];
+  /**
+   * Every product, the first ones as they were read, once the whole answer is in; reading it
+   * checks the whole answer, and it fails when the answer does.
+   */
+  all(): Promise<readonly Products[]>;
+}
+
+/** The first products of a listing, read from the start of its answer text. */
+export interface ListingStart {
+  products: readonly Products[];
+  /** The start they were read from: the text up to the comma after them. */
+  text: string;
+}
+
+/**
+ * The first `count` products that the start of a listing's answer text holds, by the rules of
+ * `readProductListing`; undefined when it holds fewer, is no list's start or cannot be read
+ * (the whole answer then tells which).
+ */
+export function readListingStart(text: string, count: number): ListingStart | undefined {
+  const end = endOfFirstElements(text, count);
+  if (end === -1) return undefined;
+  const start = text.slice(0, end);
+  try {
+    return { products: readProductListing(JSON.parse(`${start}]`) as unknown), text: start };
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Every product of a listing's whole answer text, by the rules of `readProductListing` and
+ * failing as it does. When the text begins with `start`'s, its products are kept as they were
+ * read, so that the cards drawn from them stay as they are.
+ */
+export function readListingWhole(text: string, start: ListingStart | undefined): Products[] {
+  const answer = JSON.parse(text) as unknown;
+  if (!start || !text.startsWith(start.text)) return readProductListing(answer);
+  if (!Array.isArray(answer)) throw new Error('the product listing is no list');
+  return [...start.products, ...readProductListing(answer.slice(start.products.length))];
+}
+
+/** Whether a listing's answer text, or the start of one, holds its first `count` elements. */
+export function holdsListingStart(text: string, count: number): boolean {
+  return endOfFirstElements(text, count) !== -1;
 }
 
 /**
@@ -116,20 +159,12 @@ export interface ListingInSteps {
  * at once; a list no longer than `count` is read whole at once.
  */
 export function readProductListingInSteps(text: string, count: number): ListingInSteps {
-  const end = endOfFirstElements(text, count);
-  if (end === -1) {
+  const start = readListingStart(text, count);
+  if (!start) {
     const products = readProductListing(JSON.parse(text) as unknown);
-    return { first: products, all: () => products };
+    return { first: products, all: () => Promise.resolve(products) };
   }
-  const first = readProductListing(JSON.parse(`${text.slice(0, end)}]`) as unknown);
-  return {
-    first,
-    all() {
-      const answer = JSON.parse(text) as unknown;
-      if (!Array.isArray(answer)) throw new Error('the product listing is no list');
-      return [...first, ...readProductListing(answer.slice(first.length))];
-    },
-  };
+  return { first: start.products, all: async () => readListingWhole(text, start) };
 }
 
 /**

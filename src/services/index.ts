@@ -1,5 +1,5 @@
 export { SECOND_READ_MS } from './client';
 export { myTransformer } from './transformer';
 export { WebConfig } from './webConfig';
-export { getAllProductsText } from './productListingText';
+export { getAllProductsInSteps } from './productListingText';
 export { downloadInvoice } from './invoice';

@@ -113,6 +113,62 @@ describe('Network', () => {
   });
 });
 
+describe('a read taken from its start', () => {
+  const enough = (text: string) => text.includes('},');
+
+  /** A transport that hands its answer in parts, the last one once `rest` has come. */
+  function inParts(parts: Uint8Array[], rest: Promise<void>) {
+    const whole = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
+    parts.reduce((at, p) => (whole.set(p, at), at + p.length), 0);
+    configureShopClient({
+      transport: {
+        async send(request) {
+          for (const part of parts.slice(0, -1)) request.onBodyPart?.(part);
+          await rest;
+          request.onBodyPart?.(parts.at(-1) ?? new Uint8Array());
+          return answer(whole, 'application/json; charset=utf-8');
+        },
+      },
+    });
+  }
+
+  it('gives the start once it holds what is needed, while the rest still arrives', async () => {
+    let letGo: () => void = () => undefined;
+    const rest = new Promise<void>((resolve) => (letGo = resolve));
+    // the euro sign's three bytes come in two parts
+    const euro = utf8('€');
+    inParts(
+      [utf8('[{"p":"'), euro.slice(0, 1), euro.slice(1), utf8('"},'), utf8('{"p":2}]')],
+      rest,
+    );
+    const read = new Network('https://shop.test/list').getHeadersDataFromStart({}, enough);
+    await expect(read.start).resolves.toBe('[{"p":"€"},');
+    letGo();
+    await expect(read.whole()).resolves.toBe('[{"p":"€"},{"p":2}]');
+  });
+
+  it('gives no start where the transport hands no parts, and the whole answer', async () => {
+    http.handler = () => ({ text: '[{"p":1},{"p":2}]', contentType: 'application/json' });
+    const read = new Network('https://shop.test/list').getHeadersDataFromStart({}, enough);
+    await expect(read.start).resolves.toBeUndefined();
+    await expect(read.whole()).resolves.toBe('[{"p":1},{"p":2}]');
+  });
+
+  it('gives no start for an answer whose start never holds it', async () => {
+    inParts([utf8('<html>'), utf8('</html>')], Promise.resolve());
+    const read = new Network('https://shop.test/list').getHeadersDataFromStart({}, enough);
+    await expect(read.start).resolves.toBeUndefined();
+    await expect(read.whole()).resolves.toBe('<html></html>');
+  });
+
+  it('gives no start for a failed read, whose whole fails', async () => {
+    http.handler = () => new Error('offline');
+    const read = new Network('https://shop.test/list').getHeadersDataFromStart({}, enough);
+    await expect(read.start).resolves.toBeUndefined();
+    await expect(read.whole()).rejects.toThrow('offline');
+  });
+});
+
 describe('reads on their way at once', () => {
   /** Holds every answer until `release` runs, so that several reads overlap. */
   function heldAnswers(text: string, contentType = 'text/xml; charset=utf-8') {

@@ -1,6 +1,7 @@
 import {
   HttpTimeoutError,
   type HttpMethod,
+  type HttpRequest,
   type HttpResponse,
   type HttpTransport,
 } from '../platform/http/types';
@@ -8,6 +9,9 @@ import { decodeBody } from './charset';
 import { shopClientConfig } from './client';
 
 export type HeaderMap = Record<string, string>;
+
+/** How many of an answer's first bytes are looked through for what a caller needs first. */
+const PREVIEW_BYTES = 64 * 1024;
 
 /** Reads on their way, by transport, then by what they ask. */
 const inFlight = new WeakMap<HttpTransport, Map<string, Promise<unknown>>>();
@@ -79,6 +83,51 @@ export class Network {
   }
 
   /**
+   * GET with the headers, read from its start while it arrives: `start` completes with the
+   * text received so far as soon as `enough` finds in it what the caller needs first (undefined
+   * when the whole answer came or failed before that, or the transport hands no parts);
+   * `whole()` gives the answer text as `getHeadersData` would, decoded only when it is asked
+   * for, so that decoding a long answer never holds back what its start shows. The start is a
+   * preview of the answer's first bytes taken as UTF-8: only the whole answer is decoded by its
+   * charset, and only it tells whether the read succeeded. Not shared with other reads.
+   */
+  getHeadersDataFromStart(
+    headers: HeaderMap,
+    enough: (textSoFar: string) => boolean,
+  ): { start: Promise<string | undefined>; whole: () => Promise<string> } {
+    let settleStart: (text: string | undefined) => void = () => undefined;
+    const start = new Promise<string | undefined>((resolve) => {
+      settleStart = resolve;
+    });
+    const decoder = new TextDecoder();
+    let soFar = '';
+    let looked = 0;
+    const onBodyPart = (bytes: Uint8Array) => {
+      if (looked >= PREVIEW_BYTES) return;
+      const part = bytes.subarray(0, PREVIEW_BYTES - looked);
+      looked += part.length;
+      soFar += decoder.decode(part, { stream: true });
+      if (enough(soFar)) {
+        looked = PREVIEW_BYTES;
+        settleStart(soFar);
+      } else if (looked >= PREVIEW_BYTES) {
+        // a start this long without what is needed first: the whole answer will tell
+        settleStart(undefined);
+      }
+    };
+    const answered = this.send('GET', headers, undefined, onBodyPart);
+    const noStart = () => settleStart(undefined);
+    answered.then(noStart, noStart);
+    return {
+      start,
+      whole: async () => {
+        const response = await answered;
+        return decodeBody(response.body, response.headers['content-type']);
+      },
+    };
+  }
+
+  /**
    * GET, with the app's headers only when given; completes with the decoded JSON. Each caller
    * gets an object of its own, so that no reader sees another's changes.
    */
@@ -107,9 +156,15 @@ export class Network {
     return decodeBody(response.body, response.headers['content-type']);
   }
 
-  private send(method: HttpMethod, headers: HeaderMap, body?: string): Promise<HttpResponse> {
+  private send(
+    method: HttpMethod,
+    headers: HeaderMap,
+    body?: string,
+    onBodyPart?: (bytes: Uint8Array) => void,
+  ): Promise<HttpResponse> {
     const { transport, timeoutMs } = shopClientConfig();
-    const request = { method, url: this.url, headers: { ...headers }, timeoutMs };
+    const request: HttpRequest = { method, url: this.url, headers: { ...headers }, timeoutMs };
+    if (onBodyPart) request.onBodyPart = onBodyPart;
     const sent = transport.send(body === undefined ? request : { ...request, body });
     // The transport has its own time-out; this one also covers a transport that never settles.
     return new Promise<HttpResponse>((resolve, reject) => {

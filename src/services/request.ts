@@ -64,6 +64,14 @@ export function moduleGetText(pairs: Pairs): Promise<string> {
   return new Network(moduleAddress(pairs)).getHeadersData(shopHeaders());
 }
 
+/** A customer-module listing fetched as text with the header set, read from its start too. */
+export function moduleGetTextFromStart(
+  pairs: Pairs,
+  enough: (textSoFar: string) => boolean,
+): { start: Promise<string | undefined>; whole: () => Promise<string> } {
+  return new Network(moduleAddress(pairs)).getHeadersDataFromStart(shopHeaders(), enough);
+}
+
 /** A customer-module listing fetched as text with the header set, then decoded. */
 export async function moduleGetDecoded(pairs: Pairs): Promise<unknown> {
   return JSON.parse(await moduleGetText(pairs)) as unknown;

@@ -9,6 +9,12 @@ export interface HttpRequest {
   body?: string;
   /** The request fails like a network failure when no answer came within this time. */
   timeoutMs: number;
+  /**
+   * Takes the body's bytes in the parts they arrive in, before the answer completes, so that a
+   * long answer can be read from its start. A transport that cannot hand a body in parts hands
+   * it in none; the answer always holds the whole body.
+   */
+  onBodyPart?: (bytes: Uint8Array) => void;
 }
 
 export interface HttpResponse {

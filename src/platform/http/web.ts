@@ -6,6 +6,32 @@ import {
   type HttpTransport,
 } from './types';
 
+/** The whole body, handing each part to `onPart` as it arrives when it is asked for. */
+async function readBody(
+  response: Response,
+  onPart: ((bytes: Uint8Array) => void) | undefined,
+): Promise<Uint8Array> {
+  if (!onPart || !response.body) return new Uint8Array(await response.arrayBuffer());
+  const reader = response.body.getReader();
+  const parts: Uint8Array[] = [];
+  let length = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    parts.push(value);
+    length += value.length;
+    onPart(value);
+  }
+  if (parts.length === 1 && parts[0]) return parts[0];
+  const body = new Uint8Array(length);
+  let at = 0;
+  for (const part of parts) {
+    body.set(part, at);
+    at += part.length;
+  }
+  return body;
+}
+
 /** Browser transport: `fetch`. Browsers drop the Connection header themselves. */
 export const webHttp: HttpTransport = {
   async send(request: HttpRequest): Promise<HttpResponse> {
@@ -22,7 +48,7 @@ export const webHttp: HttpTransport = {
         init.body = new TextEncoder().encode(request.body);
       }
       const response = await fetch(request.url, init);
-      const body = new Uint8Array(await response.arrayBuffer());
+      const body = await readBody(response, request.onBodyPart);
       const out: Record<string, string> = {};
       response.headers.forEach((value, name) => {
         out[name.toLowerCase()] = value;

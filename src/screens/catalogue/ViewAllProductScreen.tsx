@@ -3,11 +3,10 @@ import { BackAppBar } from '../../components/BackAppBar';
 import { ProductListing } from '../../components/ProductListing';
 import { useListingInSteps } from './useListingInSteps';
 import { useLoad } from '../../components/useLoad';
-import { readProductListingInSteps } from '../../records';
 import { useAddToWishlist } from '../../components/useWishlistHeart';
 import { debugLog } from '../../platform/log';
 import { readStoredIds } from '../../components/storedIds';
-import { getAllProductsText } from '../../services';
+import { getAllProductsInSteps } from '../../services';
 import { useOpenProductCard } from '../../components/openProduct';
 
 /** The one load asks for the first page, which holds up to 2,000 products. */
@@ -25,8 +24,8 @@ export function ViewAllProductScreen({
   const load = useLoad(async () => {
     const customer = (await readStoredIds()).customerId ?? '';
     debugLog.debug(PAGE);
-    const answer = await getAllProductsText(categoryId, PAGE, customer);
-    return { customer, listing: readProductListingInSteps(answer, FIRST_PRODUCTS) };
+    const listing = await getAllProductsInSteps(categoryId, PAGE, customer, FIRST_PRODUCTS);
+    return { customer, listing };
   });
   const { flagOf, onHeart } = useAddToWishlist(load.data?.customer ?? '');
   const productFuture = useListingInSteps(load, load.data?.listing);

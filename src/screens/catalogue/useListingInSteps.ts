@@ -8,9 +8,9 @@ type Whole = { listing: ListingInSteps } & ({ products: readonly Products[] } | 
 
 /**
  * A grid's products from a load of a listing read in steps: the first products as soon as the
- * load has ended, and every product once the frame that draws those first cards is on screen,
- * so that reading the rest of a long list never holds the first cards back. A whole listing
- * that cannot be read fails the grid.
+ * load has ended, and every product once the frame that draws those first cards is on screen
+ * and the whole answer is in, so that the rest of a long list never holds the first cards back.
+ * A whole listing that cannot be had or read fails the grid.
  */
 export function useListingInSteps(
   load: LoadState<unknown>,
@@ -23,11 +23,10 @@ export function useListingInSteps(
     // the next frame draws the first cards; the rest is read in the task after it
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
-        try {
-          setWhole({ listing, products: listing.all() });
-        } catch {
-          setWhole({ listing, failed: true });
-        }
+        listing.all().then(
+          (products) => setWhole({ listing, products }),
+          () => setWhole({ listing, failed: true }),
+        );
       });
     });
     return () => {
