@@ -1,8 +1,10 @@
 import { initialize } from '@ionic/core/components';
-import { ionicConfig, markIonicPage } from './ionicConfig';
+import { ionicConfig } from './ionicConfig';
 
-/** Sets the component library up: the look and the platform classes its dialogs read. */
+/**
+ * Sets the component library up for its dialogs, on a page already marked with its look
+ * (`markIonicPage`, before the first draw).
+ */
 export function setupIonic() {
-  markIonicPage();
   initialize(ionicConfig);
 }

@@ -14,6 +14,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
+import { afterNextPaint } from '../lib/afterNextPaint';
 import { debugLog } from '../platform/log';
 import type { ScreenName, ScreenProps, ScreenRequest } from './screenParams';
 
@@ -333,18 +334,6 @@ function titleOf(screenElement: HTMLElement): HTMLElement | undefined {
   return [...screenElement.querySelectorAll<HTMLElement>('h1')].find(
     (heading) => !heading.closest('[inert]'),
   );
-}
-
-/** Runs `task` once the frame under way has been drawn; returns what calls it off. */
-function afterNextPaint(task: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(task, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
 }
 
 function focusOn(element: HTMLElement) {

@@ -22,13 +22,16 @@ export function useBackClosedAlert() {
     (alert: BackClosedAlert) => {
       if (open.current) return;
       open.current = true;
-      void presentAlert({
+      presentAlert({
         ...alert,
         mode: alertLook(),
         backdropDismiss: true,
         onDidDismiss: () => {
           open.current = false;
         },
+      }).catch(() => {
+        // an alert that could not be shown leaves back to the screen, and the next one free
+        open.current = false;
       });
     },
     [presentAlert],

@@ -121,8 +121,7 @@ export function useLoad<T, A extends unknown[] = []>(
 
   const settle = useCallback(
     (...args: A) => {
-      later.schedule(() => void reload(...args));
-      void reload(...args);
+      void later.settle(() => reload(...args));
     },
     [later, reload],
   );

@@ -3,15 +3,10 @@ import { useWhenTopScreen } from '../app/navigation';
 import { useSingleFlight } from '../lib/singleFlight';
 import { debugLog } from '../platform/log';
 import type { Products } from '../records';
-import {
-  ADDING_TO_WISHLIST,
-  ALREADY_IN_FAVORITES,
-  LOGIN_FOR_FAVORITES,
-  REQUEST_FAILED_NOTICE,
-} from '../lib/notices';
+import { ADDING_TO_WISHLIST, ALREADY_IN_FAVORITES, LOGIN_FOR_FAVORITES } from '../lib/notices';
 import { useStores, useWishlist } from '../stores/StoresProvider';
 import type { WishlistEntry } from '../stores/wishlistStore';
-import { LoadingOverlay, showErrorIfOwn } from './LoadingOverlay';
+import { LoadingOverlay } from './LoadingOverlay';
 import { ratingText } from './ratingStars';
 import { ToastNotice } from './ToastNotice';
 import { useScreenLife } from './useScreenLife';
@@ -83,12 +78,11 @@ export function useAddToWishlist(customerId: string | null | undefined) {
       }
       // one request per product at a time, whatever a heart drawn anew in between says
       void flight.run(product.productID, async () => {
-        const serial = life.showBusy(ADDING_TO_WISHLIST);
+        life.showBusy(ADDING_TO_WISHLIST);
         setMark(product, 'filled');
         try {
+          // the store tells the outcome itself, in place of the busy notice
           await wishlist.addProductToWishList(wishlistEntry(customerId, product));
-        } catch {
-          showErrorIfOwn(serial, REQUEST_FAILED_NOTICE);
         } finally {
           setMark(product, 'as stored');
         }

@@ -36,4 +36,15 @@ describe('secondRead', () => {
     expect(first).not.toHaveBeenCalled();
     vi.useRealTimers();
   });
+
+  it('settles by reading at once and again at the delay', async () => {
+    vi.useFakeTimers();
+    const read = vi.fn(() => Promise.resolve('held'));
+    const later = secondRead(1000);
+    await expect(later.settle(read)).resolves.toBe('held');
+    expect(read).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(1000);
+    expect(read).toHaveBeenCalledTimes(2);
+    vi.useRealTimers();
+  });
 });

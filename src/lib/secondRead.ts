@@ -8,6 +8,8 @@ type Timers = Pick<typeof globalThis, 'setTimeout' | 'clearTimeout'>;
  */
 export interface SecondRead {
   schedule(read: () => void): void;
+  /** Reads at once, and schedules the same read again: the usual way to settle a change. */
+  settle<T>(read: () => Promise<T>): Promise<T>;
   /** Runs the read still to come, if any, at once. */
   now(): void;
   cancel(): void;
@@ -24,10 +26,15 @@ export function secondRead(delayMs: number, timers: Timers = globalThis): Second
     cancel();
     due?.read();
   };
+  const schedule = (read: () => void) => {
+    cancel();
+    pending = { timer: timers.setTimeout(now, delayMs), read };
+  };
   return {
-    schedule(read) {
-      cancel();
-      pending = { timer: timers.setTimeout(now, delayMs), read };
+    schedule,
+    settle(read) {
+      schedule(() => void read());
+      return read();
     },
     now,
     cancel,

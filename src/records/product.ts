@@ -186,8 +186,7 @@ function readImages(product: unknown): Pick<ProductAnswer, 'imageList' | 'imageU
   if (!hasMember(product, 'image_links')) return { imageList: [], imageUrlList: [] };
   const links = child(product, 'image_links');
   if (!hasMember(links, 'image_link')) return { imageList: [], imageUrlList: [] };
-  const elements = oneOrMany(child(links, 'image_link'), 'large');
-  const imageList = elements.map(imageLinkFromElement);
+  const imageList = imageLinksFromNode(child(links, 'image_link'));
   return { imageList, imageUrlList: imageList.length > 1 ? imageList.map((i) => i.large) : [] };
 }
 

@@ -1,4 +1,4 @@
-import { cdata, childIfPresent, isNullAnswer, writeResponse, writeStatus } from './readers';
+import { cdata, childIfPresent, decode, writeResponse, writeStatus } from './readers';
 
 // The answers of the sign-in, sign-up and password requests.
 
@@ -53,7 +53,9 @@ export function readSignInAnswer(answerText: string): SignInAnswer {
 export function accountRequestAnswer(
   answerText: string,
 ): { status: string | undefined; message: string } | undefined {
-  if (answerText === '' || isNullAnswer(answerText)) return undefined;
-  const { status, message } = writeStatus(answerText);
+  if (answerText === '') return undefined;
+  const answer = decode(answerText);
+  if (answer === null) return undefined;
+  const { status, message } = writeStatus(answer);
   return { status, message: message ?? '' };
 }

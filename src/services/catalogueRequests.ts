@@ -1,8 +1,8 @@
 import { emptyElement, field } from './documents';
 import { shopHeaders } from './headers';
 import { Network } from './network';
+import { allProductsQuery } from './listingQuery';
 import type { Arg } from './query';
-import { getAllProductsText } from './productListingText';
 import { apiGet, apiPost, moduleAddress, moduleGetDecoded } from './request';
 
 // The catalogue, product and cart requests: plain functions, so that the app-wide stores take
@@ -129,12 +129,8 @@ export function getCombo(customerId: Arg): Promise<unknown> {
 }
 
 /** Takes a page but always asks for page "0" with up to 2000 products. */
-export async function getAllProductsData(
-  categoryId: Arg,
-  page: Arg,
-  customerId: Arg,
-): Promise<unknown> {
-  return JSON.parse(await getAllProductsText(categoryId, page, customerId)) as unknown;
+export function getAllProductsData(categoryId: Arg, page: Arg, customerId: Arg): Promise<unknown> {
+  return moduleGetDecoded(allProductsQuery(categoryId, page, customerId));
 }
 
 /** Goes without any header of the app's. */

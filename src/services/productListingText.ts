@@ -5,31 +5,9 @@ import {
   readProductListingInSteps,
   type ListingInSteps,
 } from '../records';
-import { shopClientConfig } from './client';
-import { argText, type Arg } from './query';
-import { moduleGetText, moduleGetTextFromStart, type Pairs } from './request';
-
-function allProductsQuery(categoryId: Arg, page: Arg, customerId: Arg): Pairs {
-  const { log } = shopClientConfig();
-  log.debug(argText(categoryId));
-  log.debug(argText(page));
-  log.debug(argText(customerId));
-  return [
-    ['product_listing', '1'],
-    ['category_id', categoryId],
-    ['page', '0'],
-    ['number_of_products', '2000'],
-    ['customer_id', customerId],
-  ];
-}
-
-/**
- * The answer of `getAllProductsData` as it came, for a reader that takes a long list in steps:
- * the same request, not decoded.
- */
-export function getAllProductsText(categoryId: Arg, page: Arg, customerId: Arg): Promise<string> {
-  return moduleGetText(allProductsQuery(categoryId, page, customerId));
-}
+import { allProductsQuery } from './listingQuery';
+import type { Arg } from './query';
+import { moduleGetTextFromStart } from './request';
 
 /**
  * The products of `getAllProductsData` (the same request) in two steps: the first `count` as

@@ -2,7 +2,7 @@ import { emptyElement, field } from './documents';
 import { shopHeaders } from './headers';
 import { Network } from './network';
 import type { Arg } from './query';
-import { apiPost, moduleAddress } from './request';
+import { apiPost, moduleAddress, moduleGetText } from './request';
 
 // The requests only the app-wide stores send: the cart store's own addition and the wish
 // list's three requests to the customer module.
@@ -37,12 +37,10 @@ export function sendCartAddition(fields: CartAdditionFields): Promise<string> {
 
 /** The wish list, as answer text. */
 export function getWishList(customerId: Arg): Promise<string> {
-  return new Network(
-    moduleAddress([
-      ['whistlist_listing', '1'],
-      ['customer_id', customerId],
-    ]),
-  ).getHeadersData(shopHeaders());
+  return moduleGetText([
+    ['whistlist_listing', '1'],
+    ['customer_id', customerId],
+  ]);
 }
 
 /** Decoded JSON: a list whose first element holds "status" and "message". */

@@ -140,10 +140,7 @@ export function createCartStore({ openStore, overlay, log, timers, client }: Car
   // loaded again so that it shows what the shop holds; a failed reload keeps the list.
   const reload = () => fetchCartData().catch(() => undefined);
   const later = secondRead(SECOND_READ_MS, timers);
-  const settle = () => {
-    later.schedule(() => void reload());
-    return reload();
-  };
+  const settle = () => later.settle(reload);
 
   async function fetchCartData(): Promise<void> {
     const ticket = loads.start();

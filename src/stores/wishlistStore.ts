@@ -78,10 +78,7 @@ export function createWishlistStore({
   const publish = () => store.setState({ items: [...items] });
   const reload = () => fetchWishListData().catch(() => undefined);
   const later = secondRead(SECOND_READ_MS, timers);
-  const settle = () => {
-    later.schedule(() => void reload());
-    return reload();
-  };
+  const settle = () => later.settle(reload);
   const isListed = (productId: string) => items.some((item) => item.productID === productId);
 
   async function fetchWishListData(): Promise<void> {

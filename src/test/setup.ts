@@ -1,6 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
+import { markIonicPage } from '../app/ionicConfig';
 import { setupIonic } from '../app/ionicSetup';
 
 if (typeof window !== 'undefined' && !window.matchMedia) {
@@ -19,5 +20,6 @@ if (typeof window !== 'undefined' && !window.matchMedia) {
   });
 }
 
+markIonicPage();
 setupIonic();
 afterEach(cleanup);

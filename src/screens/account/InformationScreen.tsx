@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { useNavigation } from '../../app/navigation';
 import { screen } from '../../app/screenParams';
 import { BackAppBar } from '../../components/BackAppBar';
-import { LoadingOverlay } from '../../components/LoadingOverlay';
+import { LoadingOverlay, showErrorIfOwn } from '../../components/LoadingOverlay';
 import { LoginPrompt } from '../../components/LoginPrompt';
 import { useLoad } from '../../components/useLoad';
 import { useScreenLife } from '../../components/useScreenLife';
@@ -93,7 +93,7 @@ export function InformationScreen() {
       LoadingOverlay.showInfo(fault);
       return;
     }
-    life.showBusy('Updating Data');
+    const serial = life.showBusy('Updating Data');
     try {
       const answer = await WebConfig.saveCustomer({
         customerId,
@@ -104,14 +104,16 @@ export function InformationScreen() {
       });
       debugLog.debug(answer);
       const { status, message } = writeStatus(answer);
+      // a form that has gone takes its notices with it
+      if (!life.isOpen()) return;
       if (status === '1') {
         LoadingOverlay.showSuccess(message ?? '');
         if (life.isOnTop()) nav.goBack();
       } else {
-        LoadingOverlay.showError(message || REQUEST_FAILED_NOTICE);
+        showErrorIfOwn(serial, message || REQUEST_FAILED_NOTICE);
       }
     } catch {
-      LoadingOverlay.showError(REQUEST_FAILED_NOTICE);
+      showErrorIfOwn(serial, REQUEST_FAILED_NOTICE);
     }
   };
 

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { LoadingOverlay, showErrorIfOwn } from '../../components/LoadingOverlay';
 import { readStoredIds } from '../../components/storedIds';
+import { unfocus } from '../../components/TextFieldContainer';
 import { useScreenLife } from '../../components/useScreenLife';
 import { settings } from '../../config/settings';
 import { REQUEST_FAILED_NOTICE } from '../../lib/notices';
@@ -70,7 +71,7 @@ export function CouponRow({ coupon }: { coupon: Coupon }) {
       className="coupon-row"
       onSubmit={(event) => {
         event.preventDefault();
-        (document.activeElement as HTMLElement | null)?.blur();
+        unfocus();
       }}
     >
       <label className="coupon-row__field">

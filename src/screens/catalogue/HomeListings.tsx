@@ -1,10 +1,8 @@
-import { useCallback } from 'react';
 import { useNavigation } from '../../app/navigation';
 import { screen, type ScreenRequest } from '../../app/screenParams';
 import { NetworkImage } from '../../components/NetworkImage';
-import { openProduct } from '../../components/openProduct';
+import { openProduct, useOpenProductCard } from '../../components/openProduct';
 import { ProductTile } from '../../components/ProductTile';
-import { ratingText } from '../../components/ratingStars';
 import { useAddToWishlist } from '../../components/useWishlistHeart';
 import type { Banners, Products } from '../../records';
 
@@ -82,13 +80,8 @@ export function ProductStrip({
   isLoading: boolean;
   customerId: string | null | undefined;
 }) {
-  const nav = useNavigation();
   const { flagOf, onHeart } = useAddToWishlist(customerId);
-  const onOpen = useCallback(
-    (product: Products) =>
-      openProduct(nav, product.productID, ratingText(product.rating), product.name),
-    [nav],
-  );
+  const onOpen = useOpenProductCard();
   return (
     <div
       className={`product-strip${isLoading ? ' is-loading' : ''}`}

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import type { ListingInSteps, Products } from '../../records';
 import { productFutureOf, type ProductFuture } from '../../components/ProductListing';
 import type { LoadState } from '../../components/useLoad';
+import { afterNextPaint } from '../../lib/afterNextPaint';
 
 /** The whole of one listing once read: its products, or the failure of reading it. */
 type Whole = { listing: ListingInSteps } & ({ products: readonly Products[] } | { failed: true });
@@ -19,20 +20,13 @@ export function useListingInSteps(
   const [whole, setWhole] = useState<Whole | undefined>(undefined);
   useEffect(() => {
     if (!listing) return undefined;
-    let timer: ReturnType<typeof setTimeout> | undefined;
     // the next frame draws the first cards; the rest is read in the task after it
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        listing.all().then(
-          (products) => setWhole({ listing, products }),
-          () => setWhole({ listing, failed: true }),
-        );
-      });
+    return afterNextPaint(() => {
+      void listing.all().then(
+        (products) => setWhole({ listing, products }),
+        () => setWhole({ listing, failed: true }),
+      );
     });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
   }, [listing]);
 
   const read = whole?.listing === listing ? whole : undefined;

@@ -1,6 +1,6 @@
 import { useLoad, type LoadState } from '../../components/useLoad';
 import { debugLog } from '../../platform/log';
-import { openKeyValueStore } from '../../platform/storage';
+import { readStoredIds } from '../../components/storedIds';
 import { ordersOfTab, readOrderList, type Order, type OrderTab } from '../../records';
 import { WebConfig } from '../../services';
 
@@ -13,8 +13,7 @@ export type OrderTabState = LoadState<TabOrders>;
 /** One tab's orders: asked for once, when the tab is first shown, and kept while it lives. */
 export function useOrderTab(tab: OrderTab): OrderTabState {
   return useLoad(async (): Promise<TabOrders> => {
-    const prefs = await openKeyValueStore();
-    const customerId = prefs.getString('customerID') ?? undefined;
+    const { customerId } = await readStoredIds();
     const answer = readOrderList(await WebConfig.getOrder(customerId));
     if (answer.status === 'none') return { kind: 'none' };
     if (tab === 'Ongoing') for (const order of answer.orders) debugLog.debug(order.status);

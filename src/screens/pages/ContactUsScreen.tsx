@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { useNavigation } from '../../app/navigation';
 import { screen } from '../../app/screenParams';
 import { BackAppBar } from '../../components/BackAppBar';
-import { LoadingOverlay } from '../../components/LoadingOverlay';
+import { LoadingOverlay, showErrorIfOwn } from '../../components/LoadingOverlay';
 import { ToastNotice } from '../../components/ToastNotice';
 import { useScreenLife } from '../../components/useScreenLife';
 import { useSingleFlight } from '../../lib/singleFlight';
@@ -35,20 +35,22 @@ export function ContactUsScreen() {
       ToastNotice.show(fault);
       return;
     }
-    life.showBusy('loading...');
+    const serial = life.showBusy('loading...');
     try {
       const answer = contactAnswerFrom(
         myTransformer.toGData(await WebConfig.contactUs(email, message)),
       );
+      // a form that has gone takes its notices with it
+      if (!life.isOpen()) return;
       if (answer.sent) {
         LoadingOverlay.showSuccess('Your Message Sent Successfully.');
         if (life.isOnTop()) nav.pushScreen(screen('DashboardScreen'));
       } else {
-        LoadingOverlay.showError(answer.message ?? REQUEST_FAILED_NOTICE);
+        showErrorIfOwn(serial, answer.message ?? REQUEST_FAILED_NOTICE);
       }
     } catch (error) {
       debugLog.debug(String(error));
-      LoadingOverlay.showError(REQUEST_FAILED_NOTICE);
+      showErrorIfOwn(serial, REQUEST_FAILED_NOTICE);
     }
   };
 

@@ -9,22 +9,6 @@ import { ENTER_ORDER_ID, GETTING_DATA, OTHER_COURIER } from '../../lib/notices';
 import { TextFieldContainer, unfocus } from '../../components/TextFieldContainer';
 import './trackOrder.css';
 
-interface ResultRows {
-  awbNumber: string;
-  trackedOrderId: string;
-  carrierName: string;
-  pickupDate: string;
-  currentStatus: string;
-}
-
-const NO_ROWS: ResultRows = {
-  awbNumber: '',
-  trackedOrderId: '',
-  carrierName: '',
-  pickupDate: '',
-  currentStatus: '',
-};
-
 /** The pickup day as "dd-MM-yyyy"; a text that is no date is shown as it came. */
 function pickupDateData(text: string): string {
   return reformatIsoDate(text, 'dd-MM-yyyy') ?? text;
@@ -66,31 +50,20 @@ function Timeline({ scanEvents }: { scanEvents: readonly TrackingScan[] }) {
 /** Follows a shipment by order id through the tracking service; anybody may use it. */
 export function TrackOrderScreen() {
   const orderIdInput = useRef<string | undefined>(undefined);
-  const [rows, setRows] = useState<ResultRows>(NO_ROWS);
   const [scanEvents, setScanEvents] = useState<readonly TrackingScan[]>([]);
-  const [detailsFound, setDetailsFound] = useState(false);
-  const [notFoundMessage, setNotFoundMessage] = useState('');
   // Lookups overlap when the button is tapped again: only the newest one's answer counts.
-  const { reload: track } = useLoad(
-    (orderId: string) => WebConfig.getTrackOrder(orderId).then(readTracking),
-    {
-      lazy: true,
-      busy: GETTING_DATA,
-      failure: 'notice',
-      onLoaded: (answer) => {
-        if (!answer.found) {
-          setDetailsFound(false);
-          setNotFoundMessage(OTHER_COURIER);
-          return;
-        }
-        const { scans, pickupDate, ...texts } = answer.details;
-        setDetailsFound(true);
-        setRows({ ...texts, pickupDate: pickupDateData(pickupDate) });
-        // an answer without a scan list leaves the timeline as it was
-        if (scans) setScanEvents(scans);
-      },
+  const lookup = useLoad((orderId: string) => WebConfig.getTrackOrder(orderId).then(readTracking), {
+    lazy: true,
+    busy: GETTING_DATA,
+    failure: 'notice',
+    onLoaded: (answer) => {
+      // an answer without a scan list leaves the timeline as it was
+      if (answer.found && answer.details.scans) setScanEvents(answer.details.scans);
     },
-  );
+  });
+  const track = lookup.reload;
+  const answer = lookup.data;
+  const found = answer?.found ? answer.details : undefined;
 
   const onTrack = useCallback(() => {
     const orderId = orderIdInput.current;
@@ -119,17 +92,17 @@ export function TrackOrderScreen() {
         <button type="button" className="track-order-screen__button" onClick={onTrack}>
           Track Order
         </button>
-        {detailsFound ? (
+        {found ? (
           <section className="track-result" aria-label="Shipment">
-            <ResultRow label="AWB NO :" value={rows.awbNumber} />
-            <ResultRow label="Order ID :" value={rows.trackedOrderId} />
-            <ResultRow label="Carrier :" value={rows.carrierName} />
-            <ResultRow label="Pickup Date :" value={rows.pickupDate} />
-            <ResultRow label="Current Status :" value={rows.currentStatus} />
+            <ResultRow label="AWB NO :" value={found.awbNumber} />
+            <ResultRow label="Order ID :" value={found.trackedOrderId} />
+            <ResultRow label="Carrier :" value={found.carrierName} />
+            <ResultRow label="Pickup Date :" value={pickupDateData(found.pickupDate)} />
+            <ResultRow label="Current Status :" value={found.currentStatus} />
             <Timeline scanEvents={scanEvents} />
           </section>
         ) : (
-          notFoundMessage !== '' && <p className="track-order-screen__message">{notFoundMessage}</p>
+          answer && <p className="track-order-screen__message">{OTHER_COURIER}</p>
         )}
       </div>
     </div>

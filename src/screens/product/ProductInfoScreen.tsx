@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { useNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/screenParams';
+import { openProduct } from '../../components/openProduct';
 import { useDarkStatusBar } from '../../components/useDarkStatusBar';
 import { WebConfig } from '../../services/webConfig';
 import { ImagesAndChoices, useProductChoice } from './ImagesAndChoices';
@@ -44,16 +45,7 @@ export function ProductInfoScreen({
     body = (
       <SuggestionCards
         suggestions={searching.suggestions}
-        onOpen={(card) =>
-          nav.openScreen(
-            <ProductInfoScreen
-              productId={card.productID}
-              productRating="0.0"
-              productName={card.name}
-            />,
-            false,
-          )
-        }
+        onOpen={(card) => openProduct(nav, card.productID, '0.0', card.name)}
       />
     );
   } else if (choice.isLoading) {

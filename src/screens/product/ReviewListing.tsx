@@ -2,25 +2,11 @@ import { Fragment } from 'react';
 import { StarRating } from '../../components/StarRating';
 import type { Review } from '../../records';
 
-/** Unset while the answer is awaited; "failed" when the list could not be built. */
-export type ReviewFuture = Review[] | 'failed' | undefined;
-
-export function ReviewListing({ reviewFuture }: { reviewFuture: ReviewFuture }) {
-  if (reviewFuture === undefined || reviewFuture === 'failed') {
-    return (
-      <div className="listing-centre">
-        <div
-          className="progress-circle progress-circle--small progress-circle--black"
-          role="progressbar"
-          aria-label="Loading reviews"
-        />
-      </div>
-    );
-  }
-  if (reviewFuture.length === 0) return <div className="listing-centre">No Data</div>;
+/** The reviews, one card each, parted by a line. */
+export function ReviewListing({ reviews }: { reviews: Review[] }) {
   return (
     <div className="reviews" data-testid="reviews">
-      {reviewFuture.map((review, i) => (
+      {reviews.map((review, i) => (
         <Fragment key={i}>
           {i > 0 && <div className="reviews__line" />}
           <article className="review-card">

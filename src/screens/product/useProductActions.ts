@@ -6,7 +6,7 @@ import { useScreenLife } from '../../components/useScreenLife';
 import { REQUEST_FAILED_NOTICE } from '../../lib/notices';
 import { useSingleFlight } from '../../lib/singleFlight';
 import { shareSheet } from '../../platform/share';
-import { openKeyValueStore } from '../../platform/storage';
+import { readStoredIds } from '../../components/storedIds';
 import type { ProductAnswer, SelectionState } from '../../records';
 import { useStores } from '../../stores/StoresProvider';
 import { isAvailable } from './combinationSelection';
@@ -22,15 +22,13 @@ const NOTICES = {
   share: 'Hey, Checkout this amazing Product. Get it at ',
 } as const;
 
-interface StoredIds {
-  customerId: string;
-  cartId: string;
-}
-
-/** Read at each action, so that an action never runs on ids that were not yet read or are stale. */
-async function storedIds(): Promise<StoredIds> {
-  const prefs = await openKeyValueStore();
-  return { customerId: prefs.getString('customerID') ?? '', cartId: prefs.getString('cart') ?? '' };
+/**
+ * Read at each action, so that an action never runs on ids that were not yet read or are stale;
+ * an absent id is the empty text the cart store's operations take.
+ */
+async function storedIds(): Promise<{ customerId: string; cartId: string }> {
+  const { customerId = '', cartId = '' } = await readStoredIds();
+  return { customerId, cartId };
 }
 
 /** "Add to Cart" and "Buy Now" add one product: one addition at a time, from either button. */
@@ -127,7 +125,8 @@ export function useProductActions({
     if (!addition) return;
     const cartOpened = new Promise<void>((resolve) =>
       later(BUY_NOW_DELAY_MS, () => {
-        nav.openScreen(screen('DirectCartScreen'), true);
+        // a page the customer opened meanwhile (the bar's cart, a search) stays on top
+        if (life.isOnTop()) nav.openScreen(screen('DirectCartScreen'), true);
         resolve();
       }),
     );

@@ -13,6 +13,7 @@ import { debugLog } from '../../platform/log';
 import { isConnected, networkCheck } from '../../platform/network';
 import { useDarkStatusBar } from '../../components/useDarkStatusBar';
 import { openKeyValueStore } from '../../platform/storage';
+import { readStoredIds } from '../../components/storedIds';
 import { WebConfig } from '../../services';
 import { isNullAnswer, readSignInAnswer, type SignInKeys } from '../../records';
 import { GOOGLE_FAILED_NOTICE, REQUEST_FAILED_NOTICE } from '../../lib/notices';
@@ -36,7 +37,7 @@ type Activity = 'idle' | 'email' | 'choosing' | 'google';
 
 /** The cart id a sign-in hands to the shop so that a guest's cart follows the customer. */
 async function storedCartId(): Promise<string> {
-  return (await openKeyValueStore()).getString('cart') ?? '';
+  return (await readStoredIds()).cartId ?? '';
 }
 
 export function LoginScreen() {
