@@ -406,6 +406,7 @@ test.describe('paying through the gateway', () => {
     await openPayment(app);
     await bar(app, 'Make Payment').click();
     await expect(top(app).getByRole('alert')).toContainText('payment id pay_Restart7');
+    await expect(top(app).getByRole('alert')).toContainText('Your order may have been placed.');
     await app.clock.runFor(35_000);
     await expect(top(app).getByRole('alert')).toContainText('Your order was not placed.');
     expect(await readStoredKeys(app)).toMatchObject({

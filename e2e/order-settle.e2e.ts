@@ -249,6 +249,12 @@ test.describe('a cart paid for', () => {
       expect(await shop.requests('/createorder')).toHaveLength(1);
       expect(await openings(app)).toBe(1);
       expect(await ordersOfCart(shop, 5)).toHaveLength(0);
+      // the step, entered again, does not say that the payment's order is being placed
+      await app.getByRole('button', { name: 'Back' }).last().click();
+      await expect(title(app)).toHaveText('Review Order');
+      await bar(app, 'Continue').click();
+      await expect(title(app)).toHaveText('Payment Selection');
+      await expect(alert(app)).toHaveText(changed);
 
       await phone.changeCart5(
         change.operator === 'up' ? 'down' : 'up',

@@ -124,12 +124,17 @@ export function PaymentSelectionScreen({
       const payment = paidCartIn(opened, cartId);
       setPaid(payment);
       setUnsettled(unsettledOrderIn(opened, cartId) !== undefined);
-      // the total the review read: a paid cart that changed since is not said to be ordered
-      setChangedTotal((known) =>
-        payment && !sameTotal(orderTotal, payment.totalPaid) ? (known ?? orderTotal) : known,
-      );
+      if (!payment) return;
+      // a paid cart that changed since, here or on another phone, is not said to be ordered
+      if (!sameTotal(orderTotal, payment.totalPaid))
+        setChangedTotal((known) => known ?? orderTotal);
+      void currentTotal({ ...storedIdsIn(opened), cartId: payment.cartId }).then((total) => {
+        if (total !== undefined && life.isOpen()) {
+          setChangedTotal(sameTotal(total, payment.totalPaid) ? undefined : total);
+        }
+      });
     },
-    [orderTotal],
+    [orderTotal, life],
   );
   const prefs = useLoad(openKeyValueStore, { onLoaded: marksIn }).data;
 
