@@ -76,14 +76,7 @@ export function AccountScreen() {
   const signOut = async () => {
     clearCustomerData(stores);
     const prefs = await openKeyValueStore();
-    const marks = CART_MARKS.flatMap((key) => {
-      const value = prefs.getString(key);
-      return value === null ? [] : [[key, value] as const];
-    });
-    void (async () => {
-      await prefs.clear();
-      for (const [key, value] of marks) await prefs.setString(key, value);
-    })().catch(() => undefined);
+    void prefs.clearAllBut(CART_MARKS).catch(() => undefined);
     nav.resetRoot(screen('SplashScreen'));
   };
 
