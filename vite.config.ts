@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig, type ProxyOptions } from 'vite';
+import { defineConfig, type Plugin, type ProxyOptions } from 'vite';
 import { configDefaults } from 'vitest/config';
+import { BUILT_IOS_CLIENT_ID } from './scripts/native-settings.mjs';
 import { demoBuildVariables } from './src/config/demoDefaults.ts';
 
 // Every path of the shop that the browser build reaches on its own origin.
@@ -15,14 +16,35 @@ export function shopProxy(target: string): Record<string, ProxyOptions> {
 
 const shopTarget = process.env.SHOP_SERVER_URL ?? `http://127.0.0.1:${SHOP_SERVER_PORT}`;
 
+/** A build setting from its variable, else its demo value. */
+const buildSetting = (name: keyof typeof demoBuildVariables) =>
+  process.env[name] ?? demoBuildVariables[name];
+
+/**
+ * The page records the iOS client id the build carries: the sync takes the iOS project's Google
+ * URL scheme from it (scripts/native-settings.mjs), so the two never differ. A client id is no
+ * secret; the scheme made from it is in the app's Info.plist anyway.
+ */
+const recordIosClientId = (): Plugin => ({
+  name: 'record-ios-client-id',
+  apply: 'build',
+  transformIndexHtml: () => [
+    {
+      tag: 'meta',
+      attrs: { name: BUILT_IOS_CLIENT_ID, content: buildSetting('ZELVORA_GOOGLE_IOS_CLIENT_ID') },
+      injectTo: 'head',
+    },
+  ],
+});
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), recordIosClientId()],
   // Each build setting from its variable, else its demo value (__ZELVORA_WS_KEY__ from
   // ZELVORA_WS_KEY, ...); the app's code reads them as these names (src/config/settings.ts).
   define: Object.fromEntries(
-    Object.entries(demoBuildVariables).map(([name, demo]) => [
+    Object.keys(demoBuildVariables).map((name) => [
       `__${name}__`,
-      JSON.stringify(process.env[name] ?? demo),
+      JSON.stringify(buildSetting(name as keyof typeof demoBuildVariables)),
     ]),
   ),
   server: { host: '127.0.0.1', port: APP_PORT, strictPort: true, proxy: shopProxy(shopTarget) },
