@@ -1,7 +1,8 @@
 // Makes the app's icons and launch screens for both phone projects from the shop's logo
 // (assets/logo.svg) on the brand blue: `npm run assets`, then commit what changed in android/ and
 // ios/. The images come from @capacitor/assets, fed with layers rendered here; Android 12 and
-// later draw their own launch screen from a vector of the logo's leaf, written here too.
+// later draw their own launch screen from a vector of the logo's leaf, and Android 13's themed
+// icons take the leaf in one colour, its vein cut out: both vectors are written here too.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -83,6 +84,54 @@ function splashIconVector() {
 `;
 }
 
+/** The leaf as the adaptive icons' foreground draws it: 620 of 1024 pixels, inset 16.7%. */
+const ICON_LEAF_DP = 108 * (1 - 2 * 0.167) * (620 / 1024);
+
+/** The vein, a straight up-and-down stroke with round ends, as an outline to cut out of the leaf. */
+function veinOutline() {
+  const line = /^M\s*([\d.]+)[\s,]+([\d.]+)\s*V\s*([\d.]+)$/.exec(vein.d.trim());
+  if (!line) throw new Error('assets/logo.svg: the vein is no longer one vertical line');
+  const [x, top, bottom] = line.slice(1).map(Number);
+  const r = Number(vein.width) / 2;
+  return `M${x - r} ${top}A${r} ${r} 0 0 1 ${x + r} ${top}V${bottom}A${r} ${r} 0 0 1 ${x - r} ${bottom}Z`;
+}
+
+/** Android 13's themed icon: the system tints this shape, so one colour and no background. */
+function monochromeIconVector() {
+  const scale = ICON_LEAF_DP / LEAF_BOX.height;
+  const translateX = 54 - (LEAF_BOX.x + LEAF_BOX.width / 2) * scale;
+  const translateY = 54 - (LEAF_BOX.y + LEAF_BOX.height / 2) * scale;
+  const round = (n) => Number(n.toFixed(3));
+  return `<?xml version="1.0" encoding="utf-8"?>
+<!-- Written by scripts/brand-assets.mjs from assets/logo.svg: the themed icon's layer. -->
+<vector xmlns:android="http://schemas.android.com/apk/res/android"
+    android:width="108dp"
+    android:height="108dp"
+    android:viewportWidth="108"
+    android:viewportHeight="108">
+    <group
+        android:scaleX="${round(scale)}"
+        android:scaleY="${round(scale)}"
+        android:translateX="${round(translateX)}"
+        android:translateY="${round(translateY)}">
+        <path
+            android:fillColor="#FFFFFF"
+            android:fillType="evenOdd"
+            android:pathData="${leaf.d}${veinOutline()}" />
+    </group>
+</vector>
+`;
+}
+
+/** An adaptive icon with the themed icon's layer after its foreground. */
+function withMonochromeLayer(xml) {
+  const layer = `    <monochrome android:drawable="@drawable/${MONOCHROME_ICON}" />\n`;
+  const without = xml.replace(/[ \t]*<monochrome\b[\s\S]*?(?:\/>|<\/monochrome>)\s*\n?/, '');
+  return without.replace(/(<\/foreground>\s*\n)/, `$1${layer}`);
+}
+
+const MONOCHROME_ICON = 'ic_launcher_monochrome';
+
 async function main() {
   // the generator takes its layers from a folder inside the project
   const layerFolder = 'node_modules/.cache/brand-assets';
@@ -111,6 +160,14 @@ async function main() {
     writeFileSync(join(root, FILES.manifest), manifest);
     if (generated.status !== 0) process.exit(generated.status ?? 1);
     writeFileSync(join(root, FILES.splashIcon), splashIconVector());
+    writeFileSync(
+      join(root, `android/app/src/main/res/drawable/${MONOCHROME_ICON}.xml`),
+      monochromeIconVector(),
+    );
+    for (const adaptive of ['ic_launcher', 'ic_launcher_round']) {
+      const path = join(root, `android/app/src/main/res/mipmap-anydpi-v26/${adaptive}.xml`);
+      writeFileSync(path, withMonochromeLayer(readFileSync(path, 'utf8')));
+    }
     // the images of an earlier set that the new one no longer names
     for (const set of [FILES.iosSplashSet, FILES.iosIconSet]) {
       const named = JSON.parse(readFileSync(join(root, set, 'Contents.json'), 'utf8')).images.map(

@@ -44,6 +44,9 @@ export const FILES: {
   podfile: string;
   iosConfigCopy: string;
   iosIndex: string;
+  androidGitignore: string;
+  androidUnitTests: string;
+  appDelegate: string;
 };
 export function parsePlist(xml: string): unknown;
 export function filesInTarball(gzipped: Uint8Array): Map<string, Uint8Array>;

@@ -59,11 +59,38 @@ export const FILES = {
   podfile: 'ios/App/Podfile',
   iosConfigCopy: 'ios/App/App/capacitor.config.json',
   iosIndex: 'ios/App/App/public/index.html',
+  androidGitignore: 'android/.gitignore',
+  androidUnitTests: 'android/app/src/test/java',
+  appDelegate: 'ios/App/App/AppDelegate.swift',
+};
+
+/**
+ * The payment gateway's SDK releases every build ships (see the README's phone-build section):
+ * on Android checkout and the core it pulls in, held by strict Gradle constraints; on iOS the pod.
+ */
+const PAYMENT_SDK = {
+  android: { 'com.razorpay:checkout': '1.6.41', 'com.razorpay:standard-core': '1.6.56' },
+  iosPod: { name: 'razorpay-pod', version: '1.5.2' },
 };
 
 // ---- small readers ----
 
 const withoutXmlComments = (xml) => xml.replace(/<!--[\s\S]*?-->/g, '');
+const withoutGradleComments = (gradle) =>
+  gradle.replace(/\/\*[\s\S]*?\*\//g, '').replace(/(^|[^:'"])\/\/.*$/gm, '$1');
+
+/** The inside of the first `name { … }` block of a Gradle file, braces matched. */
+function gradleBlock(gradle, name) {
+  const start = new RegExp(`\\b${name}\\s*\\{`).exec(gradle);
+  if (!start) return undefined;
+  let depth = 1;
+  for (let at = start.index + start[0].length; at < gradle.length; at++) {
+    if (gradle[at] === '{') depth++;
+    else if (gradle[at] === '}' && --depth === 0)
+      return gradle.slice(start.index + start[0].length, at);
+  }
+  return undefined;
+}
 
 /** The attributes of every `<tag …>` in an XML text, comments left out. */
 function xmlElements(xml, tag) {
@@ -288,7 +315,7 @@ export function checkNative({ read, list, bytes }) {
         meta?.capacitor && !['@capacitor/android', '@capacitor/ios'].includes(name),
     );
 
-  check('Capacitor packages share one major version', () => {
+  check('Capacitor packages are one version, so sync warns of no mismatch', () => {
     const majors = [
       '@capacitor/core',
       '@capacitor/cli',
@@ -297,7 +324,7 @@ export function checkNative({ read, list, bytes }) {
     ].map((name) => [name, parseJson(read(`node_modules/${name}/package.json`))?.version]);
     const missing = majors.filter(([, version]) => !version).map(([name]) => name);
     if (missing.length > 0) return `not installed: ${missing.join(', ')}`;
-    if (new Set(majors.map(([, version]) => version.split('.')[0])).size !== 1) {
+    if (new Set(majors.map(([, version]) => version)).size !== 1) {
       return majors.map(([name, version]) => `${name} ${version}`).join(', ');
     }
   });
@@ -838,6 +865,135 @@ export function checkNative({ read, list, bytes }) {
     };
     visit(folder);
     return wrong.join('; ') || undefined;
+  });
+
+  // The payment SDK's releases, the web view's data, themed icons and the templates' leftovers.
+  check('payment SDK: Android holds checkout and its core to one release each', () => {
+    const dependencies = gradleBlock(withoutGradleComments(need(FILES.appGradle)), 'dependencies');
+    const constraints = gradleBlock(dependencies ?? '', 'constraints') ?? '';
+    const wrong = Object.entries(PAYMENT_SDK.android)
+      .filter(([module, version]) => {
+        const escaped = module.replace(/[.:]/g, '\\$&');
+        const pinned = new RegExp(
+          `implementation\\s*\\(\\s*['"]${escaped}['"]\\s*\\)\\s*\\{\\s*version\\s*\\{\\s*strictly\\s+['"]([^'"]+)['"]`,
+        ).exec(constraints)?.[1];
+        return pinned !== version;
+      })
+      .map(([module, version]) => `${module} not strictly ${version}`);
+    return wrong.length > 0 ? `app/build.gradle constraints: ${wrong.join(', ')}` : undefined;
+  });
+
+  check('payment SDK: iOS holds the gateway’s pod to one release', () => {
+    const { name, version } = PAYMENT_SDK.iosPod;
+    const podfile = need(FILES.podfile).replace(/#.*$/gm, '');
+    // sync rewrites capacitor_pods; the pin lives in the app's target, which sync leaves alone
+    const target = /^target 'App' do\n([\s\S]*?)^end/m.exec(podfile)?.[1] ?? '';
+    const pinned = new RegExp(`^\\s*pod\\s+'${name}',\\s*'([^']+)'\\s*$`, 'm').exec(target)?.[1];
+    if (pinned !== version) return `the App target has no pod '${name}', '${version}'`;
+  });
+
+  check('backups: the web view’s cookies and storage stay on the device', () => {
+    const [application] = xmlElements(need(FILES.manifest), 'application');
+    const rules = /^@xml\/(\w+)$/.exec(application?.['android:dataExtractionRules'] ?? '')?.[1];
+    if (!rules) return 'no dataExtractionRules for Android 12 and later';
+    const xml = need(`${res}/xml/${rules}.xml`);
+    const missing = ['cloud-backup', 'device-transfer'].filter(
+      (section) =>
+        !xmlElements(xmlBlock(xml, section) ?? '', 'exclude').some(
+          (rule) => rule.domain === 'root' && /^app_webview\/?$/.test(rule.path ?? ''),
+        ),
+    );
+    // Android 11 and older read the full-backup rules, when the app has any
+    const legacy = /^@xml\/(\w+)$/.exec(application['android:fullBackupContent'] ?? '')?.[1];
+    if (
+      legacy &&
+      !xmlElements(need(`${res}/xml/${legacy}.xml`), 'exclude').some(
+        (rule) => rule.domain === 'root' && /^app_webview\/?$/.test(rule.path ?? ''),
+      )
+    )
+      missing.push('full-backup-content');
+    if (missing.length > 0) return `${missing.join(' and ')} keep app_webview`;
+  });
+
+  check('icons: a one-colour layer for Android 13’s themed icons', () => {
+    const problems = [];
+    for (const adaptive of ['ic_launcher', 'ic_launcher_round']) {
+      const xml = withoutXmlComments(need(`${res}/mipmap-anydpi-v26/${adaptive}.xml`));
+      const layer = /<monochrome\b[^>]*?(?:\/>|>([\s\S]*?)<\/monochrome>)/.exec(xml);
+      const drawable = /android:drawable="@drawable\/(\w+)"/.exec(layer?.[0] ?? '')?.[1];
+      if (!drawable) {
+        problems.push(`${adaptive}.xml has no monochrome layer`);
+        continue;
+      }
+      const vector = read(`${res}/drawable/${drawable}.xml`);
+      if (!vector?.includes('<vector') || !/android:pathData="[^"]+"/.test(vector))
+        problems.push(`${adaptive}.xml: res/drawable/${drawable}.xml is no vector of the logo`);
+    }
+    return problems.join('; ') || undefined;
+  });
+
+  check('template: Android’s theme carries the brand’s colours', () => {
+    const theme = androidStyleItems(need(FILES.androidStyles), 'AppTheme');
+    if (!theme) return 'no AppTheme in styles.xml';
+    const wrong = ['colorPrimary', 'colorPrimaryDark', 'colorAccent'].filter(
+      (item) => androidColor(read, list, theme[item])?.toUpperCase() !== BRAND_BLUE,
+    );
+    if (wrong.length > 0)
+      return `${wrong.map((item) => `${item} ${theme[item] ?? 'unset'}`).join(', ')}: not the app’s ${BRAND_BLUE}`;
+  });
+
+  check('template: Android’s release build takes the optimising ProGuard defaults', () => {
+    const files = [
+      ...withoutGradleComments(need(FILES.appGradle)).matchAll(
+        /getDefaultProguardFile\(\s*['"]([^'"]+)['"]\s*\)/g,
+      ),
+    ].map(([, file]) => file);
+    if (files.length === 0 || files.some((file) => file !== 'proguard-android-optimize.txt'))
+      return `default files ${files.join(', ') || 'none'}`;
+  });
+
+  check('template: Android keystores and their passwords stay out of git', () => {
+    const ignored = new Set(
+      need(FILES.androidGitignore)
+        .split('\n')
+        .map((line) => line.trim()),
+    );
+    const missing = ['*.jks', '*.keystore', 'keystore.properties'].filter((p) => !ignored.has(p));
+    if (missing.length > 0) return `android/.gitignore lacks ${missing.join(', ')}`;
+  });
+
+  check('template: Android unit tests are the app’s own', () => {
+    const wrong = [];
+    const visit = (dir) => {
+      for (const name of list(dir) ?? []) {
+        const path = `${dir}/${name}`;
+        if (name.endsWith('.java') || name.endsWith('.kt')) {
+          const pkgName = /^\s*package\s+([\w.]+)/m.exec(read(path) ?? '')?.[1];
+          if (pkgName !== appId && !pkgName?.startsWith(`${appId}.`))
+            wrong.push(`${path}: package ${pkgName}`);
+        } else if (!name.includes('.')) visit(path);
+      }
+    };
+    visit(FILES.androidUnitTests);
+    return wrong.join('; ') || undefined;
+  });
+
+  check('template: iOS asks for a 64-bit device, not armv7', () => {
+    const required = plist(FILES.infoPlist).UIRequiredDeviceCapabilities ?? [];
+    if (!Array.isArray(required) || !required.includes('arm64') || required.includes('armv7'))
+      return `UIRequiredDeviceCapabilities ${JSON.stringify(required)}`;
+  });
+
+  check('template: iOS starts the app delegate through @main', () => {
+    const source = need(FILES.appDelegate);
+    if (/@UIApplicationMain\b/.test(source)) return 'the deprecated @UIApplicationMain';
+    if (!/^@main\s*\n\s*class\s+AppDelegate\b/m.test(source)) return 'AppDelegate is not @main';
+  });
+
+  check('template: iOS answers the export question: no non-exempt encryption', () => {
+    // the app encrypts nothing itself; its HTTPS is the system's
+    if (plist(FILES.infoPlist).ITSAppUsesNonExemptEncryption !== false)
+      return 'ITSAppUsesNonExemptEncryption is not false';
   });
 
   return results;

@@ -62,12 +62,17 @@ function run(edits: Record<string, Edit> = {}, byteEdits: Record<string, BytesEd
     const edit = edits[path];
     return edit ? edit(text ?? '') : text;
   };
-  const list = (folder: string) =>
-    folder === 'dist/assets'
-      ? ['index.js']
-      : existsSync(join(root, folder))
-        ? readdirSync(join(root, folder))
-        : undefined;
+  // a file that only an edit writes is listed in its folder, and its folders in theirs
+  const added = Object.keys(edits).filter((path) => !existsSync(join(root, path)));
+  const list = (folder: string) => {
+    if (folder === 'dist/assets') return ['index.js'];
+    const names = new Set(existsSync(join(root, folder)) ? readdirSync(join(root, folder)) : []);
+    for (const path of added) {
+      if (path.startsWith(`${folder}/`))
+        names.add(path.slice(folder.length + 1).split('/')[0] ?? '');
+    }
+    return names.size > 0 || existsSync(join(root, folder)) ? [...names] : undefined;
+  };
   const bytes = (path: string) => {
     const edit = byteEdits[path];
     if (edit) return edit();
@@ -353,6 +358,107 @@ describe('checkNative', () => {
           '"in.zelvora.app"',
           '"com.getcapacitor.app"',
         ),
+      },
+    ],
+    [
+      'Capacitor’s iOS package a release behind its core',
+      'Capacitor packages are one version',
+      {
+        'node_modules/@capacitor/ios/package.json': replacing(
+          /"version": "[^"]+"/,
+          '"version": "8.0.0"',
+        ),
+      },
+    ],
+    [
+      'checkout left to the plugin’s 1.6.+',
+      'payment SDK: Android holds checkout',
+      {
+        [FILES.appGradle]: replacing(
+          /\n\s*implementation\('com\.razorpay:checkout'\) \{[^}]*\}\s*\}/,
+        ),
+      },
+    ],
+    [
+      'checkout’s core left to the newest release',
+      'payment SDK: Android holds checkout',
+      {
+        [FILES.appGradle]: replacing(
+          /(implementation\('com\.razorpay:standard-core'\) \{\s*version \{ )strictly/,
+          '$1prefer',
+        ),
+      },
+    ],
+    [
+      'the gateway’s pod without a version',
+      'payment SDK: iOS holds the gateway’s pod',
+      { [FILES.podfile]: replacing(/pod 'razorpay-pod', '[^']+'/, "pod 'razorpay-pod'") },
+    ],
+    [
+      'device transfers that carry the web view’s data',
+      'backups: the web view’s cookies',
+      {
+        [FILES.backupRules]: replacing(
+          /(<device-transfer>[\s\S]*?)<exclude domain="root" path="app_webview\/" \/>/,
+          '$1',
+        ),
+      },
+    ],
+    [
+      'a round icon without its themed layer',
+      'icons: a one-colour layer',
+      {
+        [`${res}/mipmap-anydpi-v26/ic_launcher_round.xml`]: replacing(/\s*<monochrome[^>]*\/>/),
+      },
+    ],
+    [
+      'the themed layer’s vector missing',
+      'icons: a one-colour layer',
+      { [`${res}/drawable/ic_launcher_monochrome.xml`]: () => undefined },
+    ],
+    [
+      'Capacitor’s indigo in the theme',
+      'template: Android’s theme carries the brand’s colours',
+      {
+        [FILES.androidStyles]: replacing(
+          '<item name="colorPrimary">@color/brand_blue</item>',
+          '<item name="colorPrimary">@color/colorPrimary</item>',
+        ),
+      },
+    ],
+    [
+      'the ProGuard defaults the next Android Gradle Plugin refuses',
+      'template: Android’s release build takes the optimising',
+      { [FILES.appGradle]: replacing("'proguard-android-optimize.txt'", "'proguard-android.txt'") },
+    ],
+    [
+      'keystores that could be committed',
+      'template: Android keystores',
+      { [FILES.androidGitignore]: replacing(/^\*\.jks$/m, '#*.jks') },
+    ],
+    [
+      'the template’s unit test',
+      'template: Android unit tests are the app’s own',
+      {
+        [`${FILES.androidUnitTests}/com/getcapacitor/myapp/ExampleUnitTest.java`]: () =>
+          'package com.getcapacitor.myapp;\npublic class ExampleUnitTest {}\n',
+      },
+    ],
+    [
+      'a 32-bit device asked for',
+      'template: iOS asks for a 64-bit device',
+      { [FILES.infoPlist]: replacing('<string>arm64</string>', '<string>armv7</string>') },
+    ],
+    [
+      'the deprecated app delegate attribute',
+      'template: iOS starts the app delegate through @main',
+      { [FILES.appDelegate]: replacing(/^@main$/m, '@UIApplicationMain') },
+    ],
+    [
+      'no answer to the export question',
+      'template: iOS answers the export question',
+      {
+        [FILES.infoPlist]: replacing(/\s*<key>ITSAppUsesNonExemptEncryption<\/key>\s*<false\/>/),
       },
     ],
   ])('fails on %s', (_case, checkName, edits, byteEdits) => {

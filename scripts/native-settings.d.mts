@@ -11,3 +11,9 @@ export function withAndroidVersions(
   versions: { name: string; code: string },
 ): string;
 export function withIosVersions(project: string, versions: { name: string; code: string }): string;
+export const BUILT_IOS_CLIENT_ID: string;
+export function iosUrlScheme(state: {
+  clientId: string | undefined;
+  builtClientId: string | undefined;
+  demoScheme: string | undefined;
+}): { scheme?: string; problem?: string };

@@ -8,6 +8,7 @@ import { pathToFileURL } from 'node:url';
 
 /** The release settings of the iOS project; absent, the committed demo values hold. */
 export const IOS_LOCAL_SETTINGS = 'ios/App/App/Zelvora.local.xcconfig';
+const IOS_SETTINGS = 'ios/App/App/Zelvora.xcconfig';
 
 const GOOGLE_CLIENT_ID = /^([0-9A-Za-z-]+)\.apps\.googleusercontent\.com$/;
 
@@ -62,25 +63,67 @@ export function googleUrlScheme(clientId) {
   return match ? `com.googleusercontent.apps.${match[1]}` : undefined;
 }
 
-function writeIosSettings(root) {
+/** A build setting of an xcconfig file. */
+const xcconfigSetting = (text, name) =>
+  new RegExp(`^\\s*${name}\\s*=\\s*(.*?)\\s*$`, 'm').exec(text ?? '')?.[1];
+
+/** The web build's record of the iOS client id it carries (vite.config.ts writes it). */
+export const BUILT_IOS_CLIENT_ID = 'zelvora-google-ios-client-id';
+
+/**
+ * The iOS project's Google URL scheme: Google answers a sign-in only through the scheme of the
+ * client id that asked, which is the web build's, so the scheme follows the web build whatever
+ * the environment of the sync (a plain `npx cap sync` after a release sync keeps the release
+ * scheme). An environment that names another client id than the build's is reported, as the two
+ * were meant to be one. `scheme` undefined: the committed demo scheme holds.
+ * @returns {{ scheme?: string, problem?: string }}
+ */
+export function iosUrlScheme({ clientId, builtClientId, demoScheme }) {
+  if (!builtClientId)
+    return { problem: 'the web build records no iOS client id: build it again (npm run build)' };
+  const scheme = googleUrlScheme(builtClientId);
+  // the value lands in a build file; anything but a client id could change the build itself
+  if (!scheme)
+    return {
+      problem: `the web build's iOS client id ${JSON.stringify(builtClientId)} is not a Google client id (…apps.googleusercontent.com)`,
+    };
+  const result = scheme === demoScheme ? {} : { scheme };
+  if (clientId && clientId !== builtClientId)
+    result.problem =
+      'the web build was made with another ZELVORA_GOOGLE_IOS_CLIENT_ID than this sync is given; the iOS project follows the web build: build and sync with the same variables (npm run cap:sync)';
+  return result;
+}
+
+/** The iOS client id that the web build in `webDir` records in its page. */
+function builtIosClientId(webDir) {
+  const page = join(webDir, 'index.html');
+  if (!existsSync(page)) return undefined;
+  return new RegExp(`<meta\\s+name="${BUILT_IOS_CLIENT_ID}"\\s+content="([^"]*)"`).exec(
+    readFileSync(page, 'utf8'),
+  )?.[1];
+}
+
+function writeIosSettings(root, webDir) {
   const target = join(root, IOS_LOCAL_SETTINGS);
-  // whatever an earlier build left behind never outlives the environment it came from
+  const name = 'ZELVORA_GOOGLE_IOS_URL_SCHEME';
+  const { scheme, problem } = iosUrlScheme({
+    clientId: process.env.ZELVORA_GOOGLE_IOS_CLIENT_ID,
+    builtClientId: builtIosClientId(webDir),
+    demoScheme: xcconfigSetting(readFileSync(join(root, IOS_SETTINGS), 'utf8'), name),
+  });
+  // whatever an earlier sync wrote never outlives the web build it came from
   if (existsSync(target)) rmSync(target);
-  const clientId = process.env.ZELVORA_GOOGLE_IOS_CLIENT_ID;
-  if (!clientId) return;
-  const scheme = googleUrlScheme(clientId);
-  if (!scheme) {
-    // The value lands in a build file; anything but a client id could change the build itself.
-    console.error(
-      'ZELVORA_GOOGLE_IOS_CLIENT_ID is not a Google client id (…apps.googleusercontent.com)',
+  if (scheme) {
+    writeFileSync(
+      target,
+      `// Written by scripts/native-settings.mjs from the web build; not committed.\n` +
+        `${name} = ${scheme}\n`,
     );
+  }
+  if (problem) {
+    console.error(problem);
     process.exit(1);
   }
-  writeFileSync(
-    target,
-    `// Written by scripts/native-settings.mjs from the environment; not committed.\n` +
-      `ZELVORA_GOOGLE_IOS_URL_SCHEME = ${scheme}\n`,
-  );
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
@@ -99,6 +142,6 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   }
   if (platform === 'ios') {
     rewrite(root, IOS_PROJECT, (project) => withIosVersions(project, versions));
-    writeIosSettings(root);
+    writeIosSettings(root, process.env.CAPACITOR_WEB_DIR ?? join(root, 'dist'));
   }
 }

@@ -1,8 +1,23 @@
-// Runs the app against the local shop server: both on 127.0.0.1 with fixed ports.
+// Runs the app against the local shop server, both on 127.0.0.1: the shop on ZELVORA_SHOP_PORT
+// (8787 when unset), the app on ZELVORA_APP_PORT (5173), for a machine where either is taken.
 import { spawn } from 'node:child_process';
 
-const SHOP_PORT = 8787;
-const APP_PORT = 5173;
+function port(name, fallback) {
+  const value = process.env[name];
+  if (value === undefined || value === '') return fallback;
+  if (!/^\d+$/.test(value) || Number(value) < 1 || Number(value) > 65535) {
+    console.error(`${name} is ${JSON.stringify(value)}, not a port from 1 to 65535`);
+    process.exit(1);
+  }
+  return Number(value);
+}
+
+const SHOP_PORT = port('ZELVORA_SHOP_PORT', 8787);
+const APP_PORT = port('ZELVORA_APP_PORT', 5173);
+if (SHOP_PORT === APP_PORT) {
+  console.error(`the shop and the app cannot share port ${SHOP_PORT}`);
+  process.exit(1);
+}
 
 const children = [];
 function run(command, args, env = {}) {

@@ -10,7 +10,8 @@ const steps = [
   ['unit tests', 'npx', ['vitest', 'run']],
   ['chromium', 'node', ['scripts/ensure-chromium.mjs']],
   ['build', 'npx', ['vite', 'build', '--logLevel', 'warn']],
-  // Capacitor warns (and goes on) where CocoaPods or Xcode are missing; an error is a failure.
+  // With the demo values, so without the store build's guard (npm run cap:sync). Capacitor warns
+  // (and goes on) where CocoaPods or Xcode are missing; an error is a failure.
   ['phone projects sync', 'npx', ['cap', 'sync'], { failOn: /\berror\b/i }],
   // A plugin added or removed without the native update that sync writes fails here.
   [
@@ -33,11 +34,18 @@ if (Number(process.versions.node.split('.')[0]) < Number(wanted)) {
   process.exit(1);
 }
 
+// The checks build and sync with the demo values on purpose, whatever the shell holds: the browser
+// tests talk to the local shop, and the committed projects hold the demo build number.
+const env = Object.fromEntries(
+  Object.entries(process.env).filter(([name]) => !name.startsWith('ZELVORA_')),
+);
+
 for (const [name, command, args, { failOn } = {}] of steps) {
   console.log(`\n== ${name}`);
   const result = spawnSync(command, args, {
     stdio: failOn ? ['inherit', 'pipe', 'pipe'] : 'inherit',
     encoding: 'utf8',
+    env,
   });
   let failed = result.status !== 0;
   if (failOn) {

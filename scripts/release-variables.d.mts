@@ -1,0 +1,4 @@
+export function releaseProblems(
+  env: Record<string, string | undefined>,
+  packageVersion: string,
+): string[];
