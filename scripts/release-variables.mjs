@@ -7,13 +7,18 @@ import { pathToFileURL } from 'node:url';
 import { demoBuildVariables } from '../src/config/demoDefaults.ts';
 import { appVersions, googleUrlScheme } from './native-settings.mjs';
 
+// The result page's default is the path the shop's payment module serves, not a value made up for
+// the local shop: a release names it, and may name that very path.
+const SHOP_DEFAULTS = new Set(['ZELVORA_PAYMENT_RESULT_PATH']);
+
 /** What keeps these variables from making a release build; none when they may. */
 export function releaseProblems(env, packageVersion) {
   const problems = [];
   for (const [name, demo] of Object.entries(demoBuildVariables)) {
     const value = env[name]?.trim();
     if (!value) problems.push(`${name} is not set`);
-    else if (value === demo) problems.push(`${name} still holds the demo value`);
+    else if (value === demo && !SHOP_DEFAULTS.has(name))
+      problems.push(`${name} still holds the demo value`);
   }
   const iosClientId = env.ZELVORA_GOOGLE_IOS_CLIENT_ID?.trim();
   if (iosClientId && iosClientId !== demoBuildVariables.ZELVORA_GOOGLE_IOS_CLIENT_ID) {

@@ -27,8 +27,14 @@ const withoutBuildVariables = () =>
   Object.fromEntries(Object.entries(process.env).filter(([name]) => !name.startsWith('ZELVORA_')));
 
 describe('the store build’s guard', () => {
-  it('lets a release through with every variable its own', () => {
-    expect(releaseProblems(release, '0.1.0')).toEqual([]);
+  it.each([
+    ['every variable its own', release],
+    [
+      'the result page at its usual path',
+      { ...release, ZELVORA_PAYMENT_RESULT_PATH: demoBuildVariables.ZELVORA_PAYMENT_RESULT_PATH },
+    ],
+  ])('lets a release through with %s', (_case, env) => {
+    expect(releaseProblems(env, '0.1.0')).toEqual([]);
   });
 
   it.each<[string, Record<string, string>, string[]]>([
