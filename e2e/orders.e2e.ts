@@ -238,7 +238,12 @@ test.describe('the invoice', () => {
       await button.click();
       if (stalls) {
         await expect(notice(app)).toHaveText('Downloading Invoice');
-        await app.clock.runFor(31_000);
+        // the stall limit counts from the last part of the body, which may still arrive after
+        // the clock has run on: run it again until the limit has passed since then
+        await expect(async () => {
+          await app.clock.runFor(31_000);
+          await expect(notice(app)).toHaveText(FAILED, { timeout: 500 });
+        }).toPass({ timeout: 10_000 });
       }
       await expect(notice(app)).toHaveText(FAILED);
       await expect(overlay(app)).toHaveAttribute('data-form', 'error');
