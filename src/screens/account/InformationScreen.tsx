@@ -2,16 +2,17 @@ import { useCallback, useRef, useState } from 'react';
 import { useNavigation } from '../../app/navigation';
 import { screen } from '../../app/screenParams';
 import { BackAppBar } from '../../components/BackAppBar';
-import { LoadingOverlay, showErrorIfOwn } from '../../components/LoadingOverlay';
+import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { LoginPrompt } from '../../components/LoginPrompt';
 import { useLoad } from '../../components/useLoad';
+import { useChange } from '../../components/useChange';
 import { useScreenLife } from '../../components/useScreenLife';
-import { useSingleFlight } from '../../lib/singleFlight';
+import { failure, success } from '../../lib/change';
 import { debugLog } from '../../platform/log';
 import { openKeyValueStore } from '../../platform/storage';
 import { customerDetailsFromAnswer, writeStatus } from '../../records';
 import { WebConfig } from '../../services';
-import { REQUEST_FAILED_NOTICE } from '../../lib/notices';
+import { INFORMATION_SAVED_NOTICE, REQUEST_FAILED_NOTICE } from '../../lib/notices';
 import {
   EMPTY_BOXES,
   checkInformationFields,
@@ -44,7 +45,7 @@ export function InformationScreen() {
   const nav = useNavigation();
   const [boxes, setBoxes] = useState<DetailBoxes>(EMPTY_BOXES);
   const [password, setPassword] = useState<string | undefined>(undefined);
-  const flight = useSingleFlight();
+  const changes = useChange();
   const life = useScreenLife();
   const lastNameRef = useRef<HTMLInputElement>(null);
   const emailRef = useRef<HTMLInputElement>(null);
@@ -93,28 +94,44 @@ export function InformationScreen() {
       LoadingOverlay.showInfo(fault);
       return;
     }
-    const serial = life.showBusy('Updating Data');
-    try {
-      const answer = await WebConfig.saveCustomer({
-        customerId,
-        firstName: boxes.firstName.text,
-        lastName: boxes.lastName.text,
-        email: boxes.emailAddress.text,
-        password,
-      });
-      debugLog.debug(answer);
-      const { status, message } = writeStatus(answer);
-      // a form that has gone takes its notices with it
-      if (!life.isOpen()) return;
-      if (status === '1') {
-        LoadingOverlay.showSuccess(message ?? '');
-        if (life.isOnTop()) nav.goBack();
-      } else {
-        showErrorIfOwn(serial, message || REQUEST_FAILED_NOTICE);
-      }
-    } catch {
-      showErrorIfOwn(serial, REQUEST_FAILED_NOTICE);
-    }
+    const sent = {
+      firstName: boxes.firstName.text,
+      lastName: boxes.lastName.text,
+      emailAddress: boxes.emailAddress.text,
+    };
+    const outcome = await changes.run(
+      {
+        busy: 'Updating Data',
+        send: async () => {
+          const answer = await WebConfig.saveCustomer({
+            customerId,
+            firstName: sent.firstName,
+            lastName: sent.lastName,
+            email: sent.emailAddress,
+            password,
+          });
+          debugLog.debug(answer);
+          const { status, message } = writeStatus(answer);
+          return status === '1'
+            ? { made: true, told: success(message ?? '') }
+            : { made: false, told: failure(message || REQUEST_FAILED_NOTICE) };
+        },
+        // the details read back are the ones sent once the shop has saved them
+        outcome: {
+          read: async () => {
+            const shop = await getAccountDetails(customerId);
+            return (
+              shop.firstName === sent.firstName &&
+              shop.lastName === sent.lastName &&
+              shop.emailAddress === sent.emailAddress
+            );
+          },
+          made: success(INFORMATION_SAVED_NOTICE),
+        },
+      },
+      'update',
+    );
+    if (outcome === 'made' && life.isOnTop()) nav.goBack();
   };
 
   return (
@@ -177,7 +194,7 @@ export function InformationScreen() {
               // one update at a time
               if (customer.kind !== 'signedIn') return;
               const { customerId } = customer;
-              void flight.run('update', () => save(customerId));
+              void save(customerId);
             }}
           >
             Update Changes
