@@ -1,0 +1,145 @@
+import type { Page } from '@playwright/test';
+import { expect, test, type ShopControl } from './fixtures';
+import { SECOND_READ_MS } from '../src/services/limits';
+import { ASHA, FAILED, notice, openShell, readStoredKeys, showTab, toast } from './helpers';
+
+const CHECKING = "The shop's answer did not come. Checking whether your change was made.";
+const WHEY = 'Zelvora Whey Protein Isolate 2 kg (Chocolate)';
+
+interface ShopState {
+  carts: Array<{ id: number; lines: Array<{ productId: number; quantity: number }> }>;
+  customers: Array<{ id: number; email: string }>;
+  contactMessages: Array<{ email: string; message: string }>;
+}
+const shopState = (shop: ShopControl) => shop.state<ShopState>();
+const cartOf = async (shop: ShopControl) =>
+  (await shopState(shop)).carts
+    .find((c) => c.id === 5)
+    ?.lines.map((l) => `${l.productId}x${l.quantity}`);
+
+async function openWhey(app: Page) {
+  await openShell(app);
+  await showTab(app, 'Trending');
+  await app.getByRole('tabpanel', { name: 'Trending' }).getByText(WHEY, { exact: true }).click();
+  const page = app.getByTestId('product-page');
+  await expect(page.getByRole('heading', { name: WHEY })).toBeVisible({ timeout: 15_000 });
+  await app.clock.runFor(800);
+  await expect(page.getByTestId('product-view')).toBeVisible();
+  return page;
+}
+
+test.describe('a change whose answer is lost', () => {
+  test.use({ fakeClock: true, storedKeys: ASHA });
+
+  test('an Add to Cart the shop made ends with one unit more and its success notice', async ({
+    app,
+    shop,
+  }) => {
+    const page = await openWhey(app);
+    await shop.fault({ path: '/addproducttocart', mode: 'drop', applied: true, times: 1 });
+    await page.getByRole('button', { name: 'Add to Cart' }).click();
+    await expect(notice(app)).toHaveText('Added to Cart Successfully.');
+    await expect(notice(app)).not.toHaveText(FAILED);
+    await app.clock.runFor(SECOND_READ_MS);
+    await expect(page.getByTestId('product-cart-badge')).toHaveText('2');
+    expect(await cartOf(shop)).toEqual(['1x3', '4x1']);
+    expect(await shop.requests('/addproducttocart')).toHaveLength(1);
+  });
+
+  test('an Add to Cart the shop never made says so only after the second read', async ({
+    app,
+    shop,
+  }) => {
+    const page = await openWhey(app);
+    await shop.fault({ path: '/addproducttocart', mode: 'html', times: 1 });
+    const add = page.getByRole('button', { name: 'Add to Cart' });
+    await add.click();
+    await expect(notice(app)).toHaveText(CHECKING);
+    // a tap while it is checked sends nothing
+    await add.click();
+    await expect(notice(app)).toHaveText(CHECKING);
+    await app.clock.runFor(SECOND_READ_MS);
+    await expect(notice(app)).toHaveText(FAILED);
+    expect(await cartOf(shop)).toEqual(['1x2', '4x1']);
+    expect(await shop.requests('/addproducttocart')).toHaveLength(1);
+  });
+});
+
+test.describe('a lost sign-up', () => {
+  test.use({ fakeClock: true });
+
+  test('that the shop made ends signed in with the typed e-mail and password', async ({
+    app,
+    shop,
+  }) => {
+    await app.clock.runFor(4000);
+    await app.getByTestId('login-screen').last().getByRole('button', { name: 'Sign Up' }).click();
+    const form = app.getByTestId('sign-up-screen');
+    await form.getByLabel('First name').fill('Kavya');
+    await form.getByLabel('Last name').fill('Menon');
+    await form.getByLabel('Email Address').fill('kavya@example.com');
+    await form.getByLabel('Password').fill('Kavya#2026');
+    await shop.fault({ path: '/savecustomer', mode: 'drop', applied: true, times: 1 });
+    await form.getByRole('button', { name: 'Sign Up' }).click();
+    await expect(notice(app)).toHaveText('Your account has been made and you are signed in.');
+    await expect(app.getByTestId('dashboard-screen')).toBeVisible();
+    const made = (await shopState(shop)).customers.filter((c) => c.email === 'kavya@example.com');
+    expect(made).toHaveLength(1);
+    expect((await readStoredKeys(app)).customerID).toBe(String(made[0]?.id));
+  });
+});
+
+test.describe('a lost contact message', () => {
+  test.use({ fakeClock: true });
+
+  test('says it may have been sent, and is not sent again without asking', async ({
+    app,
+    shop,
+  }) => {
+    await app.clock.runFor(4000);
+    await app.getByRole('button', { name: 'Skip >>' }).click();
+    const home = app.getByRole('tabpanel', { name: 'Home' });
+    await home.getByRole('button', { name: 'Open menu' }).click();
+    await home
+      .getByRole('navigation', { name: 'Menu' })
+      .getByRole('button', { name: 'Contact Us', exact: true })
+      .click();
+    const form = app.getByTestId('contact-us-screen');
+    await form.getByLabel('Email').fill('neha@example.com');
+    await form.getByLabel('Message').fill('Is the whey gluten free?');
+    await shop.fault({ path: '/submitcontactus', mode: 'drop', applied: true, times: 1 });
+    const submit = form.getByRole('button', { name: 'Submit' });
+    await submit.click();
+    await expect(notice(app)).toHaveText(
+      "Your message may have been sent: the shop's answer did not come.",
+    );
+    await submit.click();
+    const ask = app.locator('ion-alert');
+    await expect(ask).toContainText('Your last message may have been sent already. Send it again?');
+    await ask.getByRole('button', { name: 'Cancel' }).click();
+    await expect(ask).toHaveCount(0);
+    expect((await shopState(shop)).contactMessages).toHaveLength(1);
+
+    await submit.click();
+    await app.locator('ion-alert').getByRole('button', { name: 'Send' }).click();
+    await expect(notice(app)).toHaveText('Your Message Sent Successfully.');
+    expect((await shopState(shop)).contactMessages).toHaveLength(2);
+  });
+});
+
+test.describe('a change the customer went back from', () => {
+  test.use({ fakeClock: true, storedKeys: ASHA });
+
+  test('tells no success over the screen beneath', async ({ app, shop }) => {
+    const page = await openWhey(app);
+    await shop.fault({ path: '/addproducttocart', mode: 'delay', ms: 1500, times: 1 });
+    await page.getByRole('button', { name: 'Add to Cart' }).click();
+    await expect(notice(app)).toHaveText('Adding product to cart');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(app.getByRole('tabpanel', { name: 'Trending' })).toBeVisible();
+    await expect.poll(() => cartOf(shop), { timeout: 15_000 }).toEqual(['1x3', '4x1']);
+    await app.clock.runFor(1000);
+    await expect(app.getByRole('status')).toHaveCount(0);
+    await expect(toast(app)).toHaveCount(0);
+  });
+});
