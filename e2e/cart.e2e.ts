@@ -1,3 +1,4 @@
+import { SECOND_READ_MS } from '../src/services/limits';
 import type { Page } from '@playwright/test';
 import { expect, test, type ShopControl } from './fixtures';
 import { notice } from './helpers';
@@ -142,11 +143,20 @@ test.describe('a guest with a cart', () => {
     expect(sent[1]?.body).toContain('<id_customer></id_customer>');
   });
 
-  test('a failed coupon request ends its busy notice with an error', async ({ app, shop }) => {
+  test('a lost coupon request is checked, and told failed once the second read shows it', async ({
+    app,
+    shop,
+  }) => {
     await openGuestCartTab(app);
     await shop.fault({ path: '/managevoucher', mode: 'drop' });
     await app.getByRole('textbox', { name: 'Enter Coupon Code' }).fill('WELCOME10');
     await app.getByRole('button', { name: 'Apply' }).click();
+    await expect(notice(app)).toHaveText(
+      "The shop's answer did not come. Checking whether your change was made.",
+    );
+    // the read at once comes back (and schedules the second) before the clock runs on
+    await app.waitForTimeout(1000);
+    await app.clock.runFor(SECOND_READ_MS);
     await expect(notice(app)).toHaveText('Something went wrong. Please try again.');
   });
 

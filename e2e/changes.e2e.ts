@@ -55,6 +55,8 @@ test.describe('a change whose answer is lost', () => {
     const add = page.getByRole('button', { name: 'Add to Cart' });
     await add.click();
     await expect(notice(app)).toHaveText(CHECKING);
+    // the read at once comes back (and schedules the second) before the clock runs on
+    await app.waitForTimeout(1000);
     // a tap while it is checked sends nothing
     await add.click();
     await expect(notice(app)).toHaveText(CHECKING);

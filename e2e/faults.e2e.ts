@@ -8,6 +8,7 @@ const SLOW_MS = 1500;
 const WHEY = 'Zelvora Whey Protein Isolate 2 kg (Chocolate)';
 const GAINER = 'Zelvora Mass Gainer 3 kg';
 const MODULE = '/module/customerauth/api';
+const CHECKING = "The shop's answer did not come. Checking whether your change was made.";
 
 const badge = (app: Page, tab: string) =>
   app.getByRole('tab', { name: tab }).getByTestId('nav-badge');
@@ -394,8 +395,19 @@ test.describe('a failed change shows what the shop holds', () => {
         await row.open(app);
         await shop.fault({ ...row.fault, ...failure.fault, times: 1 });
         await row.act(app);
-        await expect(notice(app)).toHaveText(FAILED);
-        await row.agree(app, shop, failure.made);
+        if (failure.made) {
+          // the read after the lost answer shows the change made: no failure is told
+          await row.agree(app, shop, true);
+          await expect(notice(app)).not.toHaveText(FAILED);
+        } else {
+          // nothing made: told only once the second read has shown it
+          await expect(notice(app)).toHaveText(CHECKING);
+          // the read at once comes back (and schedules the second) before the clock runs on
+          await app.waitForTimeout(1000);
+          await app.clock.runFor(SECOND_READ_MS);
+          await expect(notice(app)).toHaveText(FAILED);
+          await row.agree(app, shop, false);
+        }
       });
     }
   }
@@ -478,7 +490,7 @@ test.describe('a change a slow shop finishes after the limit', () => {
       await row.act(app);
       // the app gives up and reads the shop at once, while the shop still works on the change
       await app.clock.runFor(REQUEST_TIMEOUT_MS);
-      await expect(notice(app)).toHaveText(FAILED);
+      await expect(notice(app)).toHaveText(CHECKING);
       await app.waitForTimeout(SLOWER_THAN_THE_LIMIT_MS);
       await app.clock.runFor(SECOND_READ_MS);
       await row.agree(app, shop, true);

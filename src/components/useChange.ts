@@ -35,10 +35,11 @@ const FORMS = {
  * or opened another) its busy notice just ends. A notice takes the place of the change's own
  * busy notice; where another action's busy notice is up, it comes as a toast.
  */
-function tell(life: ScreenLife, told: Told | undefined, busySerial?: number) {
+function tell(life: ScreenLife, told: Told | undefined, busySerial?: number, whileCovered = false) {
   const overlay = loadingOverlayStore.getState();
   const ownsOverlay = busySerial !== undefined && overlay.serial === busySerial;
-  if (told === undefined || !life.isOnTop()) {
+  const shown = whileCovered ? life.isOpen() : life.isOnTop();
+  if (told === undefined || !shown) {
     if (busySerial !== undefined) LoadingOverlay.dismissIf(busySerial);
     return;
   }
@@ -86,6 +87,7 @@ export function useChange(): Changes {
     });
 
   const perform = async (change: Change, key: string): Promise<ChangeOutcome> => {
+    const covered = change.toldWhileCovered ?? false;
     const refused = await change.refusal?.();
     if (refused) {
       tell(life, refused);
@@ -94,27 +96,27 @@ export function useChange(): Changes {
     const serial = change.busy === undefined ? undefined : life.showBusy(change.busy);
     try {
       const answer = await change.send();
-      tell(life, answer.told, serial);
+      tell(life, answer.told, serial, covered);
       return answer.made ? 'made' : 'refused';
     } catch (error) {
       debugLog.debug(`change without an answer: ${String(error)}`);
     }
     const { outcome } = change;
     if ('unread' in outcome) {
-      tell(life, outcome.unread, serial);
+      tell(life, outcome.unread, serial, covered);
       return 'unknown';
     }
     const { read, made, notMade = { form: 'error', text: REQUEST_FAILED_NOTICE } } = outcome;
-    tell(life, { form: 'info', text: CHANGE_CHECKING_NOTICE }, serial);
+    tell(life, { form: 'info', text: CHANGE_CHECKING_NOTICE }, serial, covered);
     if ((await readOnce(read)) === true) {
-      tell(life, made);
+      tell(life, made, undefined, covered);
       return 'made';
     }
     if (!life.isOpen()) return 'unknown';
     // a slow shop may still be working on it: not made is said only once it would have finished
     const second = await readLater(key, read);
     if (second === undefined) return 'unknown';
-    tell(life, second ? made : notMade);
+    tell(life, second ? made : notMade, undefined, covered);
     return second ? 'made' : 'not made';
   };
 

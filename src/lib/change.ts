@@ -37,6 +37,11 @@ export interface Change {
    */
   send(): Promise<Answered>;
   outcome: OutcomeRead;
+  /**
+   * Told also while a screen that the change itself opened covers its own ("Buy Now"'s cart
+   * page): the outcome belongs there too.
+   */
+  toldWhileCovered?: boolean;
 }
 
 /**

@@ -7,7 +7,7 @@ import { LoginPrompt } from '../../components/LoginPrompt';
 import { useLoad } from '../../components/useLoad';
 import { useChange } from '../../components/useChange';
 import { useScreenLife } from '../../components/useScreenLife';
-import { failure, success } from '../../lib/change';
+import { failure, success, type Change } from '../../lib/change';
 import { debugLog } from '../../platform/log';
 import { openKeyValueStore } from '../../platform/storage';
 import { customerDetailsFromAnswer, writeStatus } from '../../records';
@@ -34,6 +34,28 @@ async function getAccountDetails(customerId: string) {
   const details = customerDetailsFromAnswer(answer);
   debugLog.debug(details.firstName);
   return details;
+}
+
+type Details = Awaited<ReturnType<typeof getAccountDetails>>;
+
+type Sent = { [K in keyof Details]: string | undefined };
+
+const sameDetails = (a: Sent, b: Sent) =>
+  a.firstName === b.firstName && a.lastName === b.lastName && a.emailAddress === b.emailAddress;
+
+/**
+ * How a save whose answer was lost is found: the details read back are the ones sent once the
+ * shop has saved them. A save that changes none of them (the password only) cannot be seen in
+ * them: it is told as failed, and saving again is harmless.
+ */
+function readBack(customerId: string, sent: Sent, before: Details | undefined): Change['outcome'] {
+  if (before === undefined || sameDetails(before, sent)) {
+    return { unread: failure(REQUEST_FAILED_NOTICE) };
+  }
+  return {
+    read: async () => sameDetails(await getAccountDetails(customerId), sent),
+    made: success(INFORMATION_SAVED_NOTICE),
+  };
 }
 
 /**
@@ -116,18 +138,7 @@ export function InformationScreen() {
             ? { made: true, told: success(message ?? '') }
             : { made: false, told: failure(message || REQUEST_FAILED_NOTICE) };
         },
-        // the details read back are the ones sent once the shop has saved them
-        outcome: {
-          read: async () => {
-            const shop = await getAccountDetails(customerId);
-            return (
-              shop.firstName === sent.firstName &&
-              shop.lastName === sent.lastName &&
-              shop.emailAddress === sent.emailAddress
-            );
-          },
-          made: success(INFORMATION_SAVED_NOTICE),
-        },
+        outcome: readBack(customerId, sent, details.data),
       },
       'update',
     );

@@ -94,7 +94,7 @@ export function useProductActions({
    * Starts the addition; undefined when the choice cannot be ordered (nothing is sent then),
    * else the addition, which ends when its outcome is known.
    */
-  const addToCart = (): Promise<ChangeOutcome> | undefined => {
+  const addToCart = (toldWhileCovered = false): Promise<ChangeOutcome> | undefined => {
     if (!selection || !isAvailable(selection)) {
       LoadingOverlay.showInfo(NOTICES.notAvailable);
       return undefined;
@@ -114,12 +114,13 @@ export function useProductActions({
         imageLink: firstImage,
       };
     });
-    return changes.run({ ...addition, busy: NOTICES.adding }, ADDING);
+    return changes.run({ ...addition, busy: NOTICES.adding, toldWhileCovered }, ADDING);
   };
 
   // A second "Buy Now" while the first still waits for its cart page would open another one.
   const buyNow = async () => {
-    const addition = addToCart();
+    // the cart page it opens shows the addition's outcome too
+    const addition = addToCart(true);
     if (!addition) return;
     // an addition not sent (the cart is paid, or another addition runs) opens no cart page
     let notSent = false;
