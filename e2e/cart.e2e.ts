@@ -1,7 +1,7 @@
-import { SECOND_READ_MS } from '../src/services/limits';
 import type { Page } from '@playwright/test';
+import { SECOND_READ_MS } from '../src/services/limits';
 import { expect, test, type ShopControl } from './fixtures';
-import { notice } from './helpers';
+import { CHECKING, notice } from './helpers';
 
 /** A guest whose cart 900 holds two multivitamin packs and one stress-relief combo. */
 const guestCart = {
@@ -151,9 +151,7 @@ test.describe('a guest with a cart', () => {
     await shop.fault({ path: '/managevoucher', mode: 'drop' });
     await app.getByRole('textbox', { name: 'Enter Coupon Code' }).fill('WELCOME10');
     await app.getByRole('button', { name: 'Apply' }).click();
-    await expect(notice(app)).toHaveText(
-      "The shop's answer did not come. Checking whether your change was made.",
-    );
+    await expect(notice(app)).toHaveText(CHECKING);
     // the read at once comes back (and schedules the second) before the clock runs on
     await app.waitForTimeout(1000);
     await app.clock.runFor(SECOND_READ_MS);

@@ -1,9 +1,19 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type ShopControl } from './fixtures';
 import { SECOND_READ_MS } from '../src/services/limits';
-import { ASHA, FAILED, notice, openShell, readStoredKeys, showTab, toast } from './helpers';
+import {
+  ASHA,
+  CHECKING,
+  FAILED,
+  notice,
+  openAddressBook,
+  openShell,
+  readStoredKeys,
+  showTab,
+  toast,
+  top,
+} from './helpers';
 
-const CHECKING = "The shop's answer did not come. Checking whether your change was made.";
 const WHEY = 'Zelvora Whey Protein Isolate 2 kg (Chocolate)';
 
 interface ShopState {
@@ -143,5 +153,71 @@ test.describe('a change the customer went back from', () => {
     await app.clock.runFor(1000);
     await expect(app.getByRole('status')).toHaveCount(0);
     await expect(toast(app)).toHaveCount(0);
+  });
+});
+
+test.describe('an address deletion the customer went back from', () => {
+  test.use({ fakeClock: true, storedKeys: ASHA });
+
+  test('tells nothing over the Account tab', async ({ app, shop }) => {
+    await openAddressBook(app);
+    const cards = top(app).getByTestId('address-card');
+    await expect(cards).toHaveCount(2);
+    await shop.fault({ path: '/deleteaddress', mode: 'delay', ms: 1500, times: 1 });
+    await cards.filter({ hasText: 'OFFICE' }).getByRole('button', { name: 'Delete' }).click();
+    await top(app).getByRole('button', { name: 'Back' }).click();
+    await expect(app.getByRole('tabpanel', { name: 'Account' })).toBeVisible();
+    await expect
+      .poll(async () => (await shop.requests('/deleteaddress')).length, { timeout: 15_000 })
+      .toBe(1);
+    await app.waitForTimeout(2000);
+    await expect(app.getByRole('status')).toHaveCount(0);
+    await expect(toast(app)).toHaveCount(0);
+  });
+});
+
+/** A payment kept for cart 5, whose order is not made yet. */
+const PAID = {
+  ...ASHA,
+  paidCartID: '5',
+  paidMethod: 'razorpay',
+  paidTotal: '8897.00',
+  paidPaymentID: 'pay_1',
+};
+const PAID_NOTICE =
+  'This cart is paid and its order is being placed, so it cannot be changed. Finish the order from the payment step.';
+
+test.describe('a paid cart whose order is not made', () => {
+  test.use({ fakeClock: true, storedKeys: PAID });
+
+  test('refuses Add to Cart and Buy Now, and says why', async ({ app, shop }) => {
+    const page = await openWhey(app);
+    await page.getByRole('button', { name: 'Add to Cart' }).click();
+    await expect(notice(app)).toHaveText(PAID_NOTICE);
+    await page.getByRole('button', { name: 'Buy Now' }).click();
+    await app.clock.runFor(2000);
+    await expect(app.getByTestId('direct-cart-screen')).toHaveCount(0);
+    expect(await shop.requests('/addproducttocart')).toHaveLength(0);
+    expect(await cartOf(shop)).toEqual(['1x2', '4x1']);
+  });
+
+  test("refuses the cart lines' plus, minus and delete, and the coupon", async ({ app, shop }) => {
+    await openShell(app);
+    await showTab(app, 'Cart');
+    const cart = app.getByTestId('cart-screen');
+    const first = cart.getByTestId('cart-line').first();
+    await expect(cart.getByTestId('cart-line')).toHaveCount(2);
+    for (const control of ['Plus', 'Minus', 'Delete']) {
+      await first.getByRole('button', { name: control }).click();
+      await expect(notice(app)).toHaveText(PAID_NOTICE);
+      await app.clock.runFor(3000);
+    }
+    await cart.getByRole('textbox', { name: 'Enter Coupon Code' }).fill('WELCOME10');
+    await cart.getByRole('button', { name: 'Apply' }).click();
+    await expect(notice(app)).toHaveText(PAID_NOTICE);
+    for (const path of ['/addproducttocart', '/deletecartproduct', '/managevoucher']) {
+      expect(await shop.requests(path)).toHaveLength(0);
+    }
+    expect(await cartOf(shop)).toEqual(['1x2', '4x1']);
   });
 });

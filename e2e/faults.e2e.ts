@@ -1,14 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type ShopControl, type ShopFault } from './fixtures';
 import { REQUEST_TIMEOUT_MS, SECOND_READ_MS } from '../src/services/limits';
-import { ASHA, FAILED, notice, openAddressBook, showTab, toast, top } from './helpers';
+import { ASHA, CHECKING, FAILED, notice, openAddressBook, showTab, toast, top } from './helpers';
 
 /** A slow shop: the first request of a double tap is still on its way at the second tap. */
 const SLOW_MS = 1500;
 const WHEY = 'Zelvora Whey Protein Isolate 2 kg (Chocolate)';
 const GAINER = 'Zelvora Mass Gainer 3 kg';
 const MODULE = '/module/customerauth/api';
-const CHECKING = "The shop's answer did not come. Checking whether your change was made.";
 
 const badge = (app: Page, tab: string) =>
   app.getByRole('tab', { name: tab }).getByTestId('nav-badge');
