@@ -221,3 +221,45 @@ test.describe('a paid cart whose order is not made', () => {
     expect(await cartOf(shop)).toEqual(['1x2', '4x1']);
   });
 });
+
+test.describe('a lost information save', () => {
+  test.use({ fakeClock: true, storedKeys: ASHA });
+
+  async function openInformation(app: Page) {
+    await openShell(app);
+    await app
+      .getByRole('tabpanel', { name: 'Home' })
+      .getByRole('button', { name: 'Account information' })
+      .click();
+    const form = app.getByTestId('information-screen');
+    await expect(form.getByLabel('First Name')).toHaveValue('Asha');
+    return form;
+  }
+
+  for (const { name, applied } of [
+    { name: 'that the shop made is told saved', applied: true },
+    { name: 'that the shop never made is told failed', applied: false },
+  ]) {
+    test(name, async ({ app, shop }) => {
+      const form = await openInformation(app);
+      await form.getByLabel('First Name').fill('Asha Devi');
+      await form.getByLabel('Password').fill('Secret#123');
+      await shop.fault({ path: '/savecustomer', mode: 'drop', applied, times: 1 });
+      await form.getByRole('button', { name: 'Update Changes' }).click();
+      if (applied) {
+        await expect(notice(app)).toHaveText('Your information has been saved.');
+        await expect(form).toHaveCount(0);
+      } else {
+        await expect(notice(app)).toHaveText(CHECKING);
+        await app.waitForTimeout(1000);
+        await app.clock.runFor(SECOND_READ_MS);
+        await expect(notice(app)).toHaveText(FAILED);
+        await expect(form).toBeVisible();
+      }
+      const asha = (await shop.state<{ customers: Array<{ id: number; firstname: string }> }>())
+        .customers[0];
+      expect(asha?.firstname).toBe(applied ? 'Asha Devi' : 'Asha');
+      expect(await shop.requests('/savecustomer')).toHaveLength(1);
+    });
+  }
+});
