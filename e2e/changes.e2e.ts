@@ -80,10 +80,7 @@ test.describe('a change whose answer is lost', () => {
 test.describe('a lost sign-up', () => {
   test.use({ fakeClock: true });
 
-  test('that the shop made ends signed in with the typed e-mail and password', async ({
-    app,
-    shop,
-  }) => {
+  async function fillSignUp(app: Page) {
     await app.clock.runFor(4000);
     await app.getByTestId('login-screen').last().getByRole('button', { name: 'Sign Up' }).click();
     const form = app.getByTestId('sign-up-screen');
@@ -91,13 +88,41 @@ test.describe('a lost sign-up', () => {
     await form.getByLabel('Last name').fill('Menon');
     await form.getByLabel('Email Address').fill('kavya@example.com');
     await form.getByLabel('Password').fill('Kavya#2026');
-    await shop.fault({ path: '/savecustomer', mode: 'drop', applied: true, times: 1 });
-    await form.getByRole('button', { name: 'Sign Up' }).click();
+    return form;
+  }
+
+  async function signedInAsKavya(app: Page, shop: ShopControl) {
     await expect(notice(app)).toHaveText('Your account has been made and you are signed in.');
     await expect(app.getByTestId('dashboard-screen')).toBeVisible();
     const made = (await shopState(shop)).customers.filter((c) => c.email === 'kavya@example.com');
     expect(made).toHaveLength(1);
     expect((await readStoredKeys(app)).customerID).toBe(String(made[0]?.id));
+  }
+
+  test('that the shop made ends signed in with the typed e-mail and password', async ({
+    app,
+    shop,
+  }) => {
+    const form = await fillSignUp(app);
+    await shop.fault({ path: '/savecustomer', mode: 'drop', applied: true, times: 1 });
+    await form.getByRole('button', { name: 'Sign Up' }).click();
+    await signedInAsKavya(app, shop);
+  });
+
+  test('refused as already registered after the lost answer, signs in', async ({ app, shop }) => {
+    const form = await fillSignUp(app);
+    await shop.fault({ path: '/savecustomer', mode: 'drop', applied: true, times: 1 });
+    // neither sign-in that reads the outcome gets through: it stays unknown
+    await shop.fault({ path: '/login', mode: 'drop', times: 2 });
+    const signUp = form.getByRole('button', { name: 'Sign Up' });
+    await signUp.click();
+    await expect(notice(app)).toHaveText(CHECKING);
+    await app.waitForTimeout(1000);
+    await app.clock.runFor(SECOND_READ_MS);
+    await expect.poll(async () => (await shop.requests('/login')).length).toBe(2);
+    await signUp.click();
+    await signedInAsKavya(app, shop);
+    expect(await shop.requests('/savecustomer')).toHaveLength(2);
   });
 });
 
