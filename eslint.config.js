@@ -56,11 +56,17 @@ const features = readdirSync(new URL('./src/screens', import.meta.url), { withFi
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name);
 const publicFiles = { shell: ['TestDrawer'] };
+/**
+ * The paid mark of the checkout is read by the app's cart store too, which refuses to change a
+ * paid cart whose order is not made yet.
+ */
+const publicModules = { checkout: ['paidCart'] };
 const featureZones = features.map((feature) => ({
   target: ['./src/app', ...features.filter((f) => f !== feature).map((f) => `./src/screens/${f}`)],
   from: `./src/screens/${feature}/**`,
   except: [
     `./src/screens/${feature}/@(${['*Screen', ...(publicFiles[feature] ?? [])].join('|')}).tsx`,
+    ...(publicModules[feature] ?? []).map((file) => `./src/screens/${feature}/@(${file}).ts`),
   ],
   message: `only the screens of ${feature} are its public surface; its parts, hooks, rules and styles are its own`,
 }));

@@ -169,13 +169,16 @@ test.describe('the contact form', () => {
     await expect(app.getByTestId('dashboard-screen')).toHaveCount(1);
     expect((await shopState(shop)).contactMessages).toEqual([]);
 
-    // a failed request ends its overlay with the error notice; the form can send again
+    // a lost answer may have been sent: the form sends again once the customer says so
     await shop.fault({ path: '/submitcontactus', mode: 'drop', times: 1 });
     await form.getByLabel('Email').fill('neha@example.com');
     await form.getByRole('button', { name: 'Submit' }).click();
-    await expect(notice(app)).toHaveText(FAILED);
+    await expect(notice(app)).toHaveText(
+      "Your message may have been sent: the shop's answer did not come.",
+    );
     await expect(app.getByTestId('dashboard-screen')).toHaveCount(1);
     await form.getByRole('button', { name: 'Submit' }).click();
+    await app.locator('ion-alert').getByRole('button', { name: 'Send' }).click();
     await expect(notice(app)).toHaveText('Your Message Sent Successfully.');
     await expect(app.getByTestId('dashboard-screen')).toHaveCount(2);
   });

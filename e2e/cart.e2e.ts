@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
+import { SECOND_READ_MS } from '../src/services/limits';
 import { expect, test, type ShopControl } from './fixtures';
-import { notice } from './helpers';
+import { CHECKING, notice } from './helpers';
 
 /** A guest whose cart 900 holds two multivitamin packs and one stress-relief combo. */
 const guestCart = {
@@ -152,11 +153,18 @@ test.describe('a guest with a cart', () => {
     expect(sent[1]?.body).toContain('<id_customer></id_customer>');
   });
 
-  test('a failed coupon request ends its busy notice with an error', async ({ app, shop }) => {
+  test('a lost coupon request is checked, and told failed once the second read shows it', async ({
+    app,
+    shop,
+  }) => {
     await openGuestCartTab(app);
     await shop.fault({ path: '/managevoucher', mode: 'drop' });
     await app.getByRole('textbox', { name: 'Enter Coupon Code' }).fill('WELCOME10');
     await app.getByRole('button', { name: 'Apply' }).click();
+    await expect(notice(app)).toHaveText(CHECKING);
+    // the read at once comes back (and schedules the second) before the clock runs on
+    await app.waitForTimeout(1000);
+    await app.clock.runFor(SECOND_READ_MS);
     await expect(notice(app)).toHaveText('Something went wrong. Please try again.');
   });
 

@@ -1,6 +1,16 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type ShopControl } from './fixtures';
-import { notice, openAddressBook, openCheckout, pullDown, title, toast, top } from './helpers';
+import { SECOND_READ_MS } from '../src/services/limits';
+import {
+  CHECKING,
+  notice,
+  openAddressBook,
+  openCheckout,
+  pullDown,
+  title,
+  toast,
+  top,
+} from './helpers';
 
 interface ShopState {
   carts: Array<{ id: number; deliveryAddressId: number; invoiceAddressId: number }>;
@@ -164,6 +174,10 @@ test.describe('a customer without addresses', () => {
     }
     await shop.fault({ path: '/saveaddress', mode: 'drop', times: 1 });
     await submit(app).click();
+    // the book read back at once and at the second read does not hold it: only then failed
+    await expect(notice(app)).toHaveText(CHECKING);
+    await app.waitForTimeout(1000);
+    await app.clock.runFor(SECOND_READ_MS);
     await expect(notice(app)).toHaveText('Something went wrong. Please try again.');
     await expect(title(app)).toHaveText('Add New Address');
   });
@@ -261,6 +275,9 @@ test.describe('a customer with two addresses', () => {
 
     await shop.fault({ path: '/deleteaddress', mode: 'drop', times: 1 });
     await office.getByRole('button', { name: 'Delete' }).click();
+    await expect(notice(app)).toHaveText(CHECKING);
+    await app.waitForTimeout(1000);
+    await app.clock.runFor(SECOND_READ_MS);
     await expect(notice(app)).toHaveText('Something went wrong. Please try again.');
     await expect(cards(app)).toHaveCount(2);
     expect(await liveAddressIds(shop, 1)).toEqual([1, 2]);

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type ShopControl, type ShopFault } from './fixtures';
 import { REQUEST_TIMEOUT_MS, SECOND_READ_MS } from '../src/services/limits';
-import { ASHA, FAILED, notice, openAddressBook, showTab, toast, top } from './helpers';
+import { ASHA, CHECKING, FAILED, notice, openAddressBook, showTab, toast, top } from './helpers';
 
 /** A slow shop: the first request of a double tap is still on its way at the second tap. */
 const SLOW_MS = 1500;
@@ -397,8 +397,19 @@ test.describe('a failed change shows what the shop holds', () => {
         await row.open(app);
         await shop.fault({ ...row.fault, ...failure.fault, times: 1 });
         await row.act(app);
-        await expect(notice(app)).toHaveText(FAILED);
-        await row.agree(app, shop, failure.made);
+        if (failure.made) {
+          // the read after the lost answer shows the change made: no failure is told
+          await row.agree(app, shop, true);
+          await expect(notice(app)).not.toHaveText(FAILED);
+        } else {
+          // nothing made: told only once the second read has shown it
+          await expect(notice(app)).toHaveText(CHECKING);
+          // the read at once comes back (and schedules the second) before the clock runs on
+          await app.waitForTimeout(1000);
+          await app.clock.runFor(SECOND_READ_MS);
+          await expect(notice(app)).toHaveText(FAILED);
+          await row.agree(app, shop, false);
+        }
       });
     }
   }
@@ -481,7 +492,7 @@ test.describe('a change a slow shop finishes after the limit', () => {
       await row.act(app);
       // the app gives up and reads the shop at once, while the shop still works on the change
       await app.clock.runFor(REQUEST_TIMEOUT_MS);
-      await expect(notice(app)).toHaveText(FAILED);
+      await expect(notice(app)).toHaveText(CHECKING);
       await app.waitForTimeout(SLOWER_THAN_THE_LIMIT_MS);
       await app.clock.runFor(SECOND_READ_MS);
       await row.agree(app, shop, true);

@@ -19,6 +19,8 @@ export const SIGNED_IN = { customerID: '1', from: 'normal', cart: '5', firstName
 
 /** The app's error text. */
 export const FAILED = 'Something went wrong. Please try again.';
+/** What the app says of a change whose answer was lost, while it reads the outcome back. */
+export const CHECKING = "The shop's answer did not come. Checking whether your change was made.";
 
 /** The text of the loading overlay's notice (busy, success, info, error). */
 export const notice = (app: Page) => app.getByRole('status').locator('.loading-overlay__status');

@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
-import { REQUEST_TIMEOUT_MS } from '../src/services/limits';
+import { REQUEST_TIMEOUT_MS, SECOND_READ_MS } from '../src/services/limits';
 import { expect, test, type ShopControl, type ShopFault } from './fixtures';
 import {
   ASHA,
+  CHECKING,
   FAILED,
   notice,
   openAddressBook,
@@ -275,8 +276,14 @@ test.describe('saving an address', () => {
       await fillAddress(app);
       await shop.fault({ path: '/saveaddress', mode: 'drop', applied, times: 1 });
       await submit(app).click();
-      await expect(notice(app)).toHaveText(FAILED);
-      await submit(app).click();
+      if (!applied) {
+        await expect(notice(app)).toHaveText(CHECKING);
+        // the book read back at once and once more does not hold it: only then is it failed
+        await app.waitForTimeout(1000);
+        await app.clock.runFor(SECOND_READ_MS);
+        await expect(notice(app)).toHaveText(FAILED);
+        await submit(app).click();
+      }
       await expect(notice(app)).toHaveText('Address added successfully.');
       await expect(app.getByTestId('dashboard-screen').last()).toBeVisible();
       expect(await shop.requests('/saveaddress')).toHaveLength(saves);

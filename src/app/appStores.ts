@@ -1,7 +1,7 @@
-import { LoadingOverlay } from '../components/LoadingOverlay';
 import { settings } from '../config/settings';
 import { debugLog } from '../platform/log';
 import { openKeyValueStore } from '../platform/storage';
+import { paidCartIn } from '../screens/checkout/paidCart';
 import {
   addProductToCart,
   deleteProductToCart,
@@ -38,7 +38,6 @@ const dashboardClient: DashboardClient = { homePageUrl, getNewProductsData, getC
 function appDeps(): StoreDeps {
   return {
     openStore: openKeyValueStore,
-    overlay: LoadingOverlay,
     log: debugLog,
     timers: {
       setTimeout: ((...args: Parameters<typeof setTimeout>) =>
@@ -48,11 +47,17 @@ function appDeps(): StoreDeps {
   };
 }
 
-/** The app's three stores, over the shop client, the phone's key-value store and the overlay. */
+/** The app's three stores, over the shop client and the phone's key-value store. */
 export function createAppStores(): AppStores {
   const deps = appDeps();
   return {
-    cart: createCartStore({ ...deps, client: cartClient }),
+    cart: createCartStore({
+      ...deps,
+      client: cartClient,
+      // the payment step keeps the mark; the cart refuses its changes while it is there
+      isCartPaid: async (cartId) =>
+        paidCartIn(await openKeyValueStore(), cartId ?? undefined) !== undefined,
+    }),
     wishlist: createWishlistStore({ ...deps, client: wishlistClient }),
     dashboard: createDashboardStore({
       ...deps,

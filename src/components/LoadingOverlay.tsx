@@ -65,14 +65,6 @@ const appOverlay = createLoadingOverlay();
 export const LoadingOverlay: LoadingOverlayApi = appOverlay.api;
 export const loadingOverlayStore = appOverlay.store;
 
-/**
- * Ends the busy notice that `serial` showed with an error notice, unless something else has
- * replaced it meanwhile (that notice, or another action's busy notice, stays).
- */
-export function showErrorIfOwn(serial: number, text: string): void {
-  if (loadingOverlayStore.getState().serial === serial) LoadingOverlay.showError(text);
-}
-
 const icons: Record<Exclude<OverlayForm, 'busy'>, string> = {
   success: '\u2713',
   info: 'i',

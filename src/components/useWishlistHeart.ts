@@ -1,6 +1,4 @@
 import { useCallback, useState } from 'react';
-import { useWhenTopScreen } from '../app/navigation';
-import { useSingleFlight } from '../lib/singleFlight';
 import { debugLog } from '../platform/log';
 import type { Products } from '../records';
 import { ADDING_TO_WISHLIST, ALREADY_IN_FAVORITES, LOGIN_FOR_FAVORITES } from '../lib/notices';
@@ -9,7 +7,7 @@ import type { WishlistEntry } from '../stores/wishlistStore';
 import { LoadingOverlay } from './LoadingOverlay';
 import { ratingText } from './ratingStars';
 import { ToastNotice } from './ToastNotice';
-import { useScreenLife } from './useScreenLife';
+import { useChange } from './useChange';
 
 /** A listed product as the wish-list store's adding and removing take it. */
 export function wishlistEntry(customerId: string, product: Products): WishlistEntry {
@@ -54,17 +52,13 @@ function useWishlistMarks() {
 
 /**
  * The heart's tap on a card that adds to the wish list. The heart fills at once; once the
- * store has told the outcome (the shop's message, or a short error notice) it shows whether
- * the product is on the wish list as the shop holds it: after a refusal or a failed request
- * the store knows, or has asked the shop again, and asks once more when a slow shop would
- * have finished (sooner when the list comes back on top).
+ * outcome is known (the shop's answer, or after a lost one what the list read back shows) it
+ * shows whether the product is on the wish list as the shop holds it.
  */
 export function useAddToWishlist(customerId: string | null | undefined) {
   const { wishlist } = useStores();
   const { flagOf, setMark } = useWishlistMarks();
-  const flight = useSingleFlight();
-  const life = useScreenLife();
-  useWhenTopScreen(wishlist.readAgainNow);
+  const changes = useChange();
   const onHeart = useCallback(
     (product: Products) => {
       debugLog.debug(customerId ?? 'null');
@@ -77,18 +71,15 @@ export function useAddToWishlist(customerId: string | null | undefined) {
         return;
       }
       // one request per product at a time, whatever a heart drawn anew in between says
-      void flight.run(product.productID, async () => {
-        life.showBusy(ADDING_TO_WISHLIST);
-        setMark(product, 'filled');
-        try {
-          // the store tells the outcome itself, in place of the busy notice
-          await wishlist.addProductToWishList(wishlistEntry(customerId, product));
-        } finally {
-          setMark(product, 'as stored');
-        }
-      });
+      setMark(product, 'filled');
+      const addition = wishlist.addProductToWishList(wishlistEntry(customerId, product));
+      void changes
+        .run({ ...addition, busy: ADDING_TO_WISHLIST }, product.productID)
+        .then((outcome) => {
+          if (outcome !== 'not sent') setMark(product, 'as stored');
+        });
     },
-    [customerId, flagOf, flight, life, setMark, wishlist],
+    [changes, customerId, flagOf, setMark, wishlist],
   );
   return { flagOf, onHeart };
 }

@@ -7,10 +7,20 @@
  */
 export const REQUEST_FAILED_NOTICE = 'Something went wrong. Please try again.';
 export const NO_DATA_TEXT = 'No Data Available';
+/**
+ * Shown in place of a failure when a change's answer was lost (no answer, the time-out, an
+ * answer that could not be read): the shop may have made it, and is asked before anything is
+ * told.
+ */
+export const CHANGE_CHECKING_NOTICE =
+  "The shop's answer did not come. Checking whether your change was made.";
 
 // ---- cart ----
 export const CART_ADDED_NOTICE = 'Added to Cart Successfully.';
 export const CART_UPDATED_NOTICE = 'Cart Updated';
+/** Why a paid cart whose order is not made yet cannot change. */
+export const CART_PAID_NOTICE =
+  'This cart is paid and its order is being placed, so it cannot be changed. Finish the order from the payment step.';
 
 // ---- wish list ----
 export const WISHLIST_REMOVED_NOTICE = 'Removed From WishList Successfully.';
@@ -25,7 +35,19 @@ export const NO_FAVORITES = 'No Favorites Available';
 export const ZIP_REQUIRED_NOTICE = 'zip Code Required';
 export const OUT_OF_STOCK_NOTICE = 'This Combination is out of stock.';
 
+// ---- account ----
+/** Told when the details read back after a lost answer show the save made. */
+export const INFORMATION_SAVED_NOTICE = 'Your information has been saved.';
+
+// ---- contact ----
+export const CONTACT_MAY_BE_SENT_NOTICE =
+  "Your message may have been sent: the shop's answer did not come.";
+export const CONTACT_SEND_AGAIN_QUESTION =
+  'Your last message may have been sent already. Send it again?';
+
 // ---- sign-in ----
+/** A sign-up whose answer was lost, found made when its e-mail and password sign in. */
+export const SIGNED_UP_NOTICE = 'Your account has been made and you are signed in.';
 export const GOOGLE_FAILED_NOTICE = 'Google Sign-In failed';
 
 // ---- addresses, orders and tracking ----
@@ -33,6 +55,8 @@ export const GOOGLE_FAILED_NOTICE = 'Google Sign-In failed';
 export const ADDRESSES_NOT_LOADED = 'Your addresses could not be loaded.';
 export const NO_ORDERS_TEXT = 'No Orders Available';
 export const DELETE_REFUSED_NOTICE = 'Something Sent Wrong';
+/** The shop's own word on a deletion, told when a read shows a deletion whose answer was lost. */
+export const ADDRESS_DELETED_NOTICE = 'Address deleted successfully.';
 export const DOWNLOADING_INVOICE = 'Downloading Invoice';
 export const FILES_DOWNLOADED = 'Files Downloaded';
 export const CHECK_DOWNLOAD_FOLDER = 'Check your Phone Download Folder.';

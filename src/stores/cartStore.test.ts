@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SECOND_READ_MS } from '../services/limits';
 import type { StoredKey } from '../platform/storage';
 import type { CartAdditionFields } from '../services/storeRequests';
-import { CART_REFETCH_MS, createCartStore, type CartClient } from './cartStore';
-import { REQUEST_FAILED_NOTICE } from '../lib/notices';
-import { cd, converted, storeFakes } from '../test/storeFakes';
+import { CART_REFETCH_MS, createCartStore, type CartClient, type CartStore } from './cartStore';
+import { CART_PAID_NOTICE, CHANGE_CHECKING_NOTICE, REQUEST_FAILED_NOTICE } from '../lib/notices';
+import { cd, converted, runChange, storeFakes } from '../test/storeFakes';
 import { deferred, settle } from '../test/promises';
 
 const line = (productId: string, attribute: string, quantity: string) => ({
@@ -39,7 +38,12 @@ const writeAnswer = (status: string, message = '', more: Record<string, string> 
     },
   });
 
-function setup(stored: Partial<Record<StoredKey, string>> = {}) {
+type CartLineArg = Parameters<CartStore['addProductToCart']>[0];
+
+function setup(
+  stored: Partial<Record<StoredKey, string>> = {},
+  isCartPaid?: (cartId: string | null) => Promise<boolean>,
+) {
   const fakes = storeFakes(stored);
   const client = {
     getCart: vi.fn<CartClient['getCart']>(() => Promise.resolve(cartAnswer(undefined))),
@@ -54,7 +58,15 @@ function setup(stored: Partial<Record<StoredKey, string>> = {}) {
       Promise.resolve(writeAnswer('1', 'Product added', { id_cart: '77', id_guest: '55' })),
     ),
   };
-  const cart = createCartStore({ ...fakes.deps, overlay: fakes.overlay, log: fakes.log, client });
+  const store = createCartStore({ ...fakes.deps, log: fakes.log, client, isCartPaid });
+  // the changes run as a screen runs them, their notices told to the fake overlay
+  const cart = {
+    ...store,
+    addProductToCart: (line: CartLineArg) => runChange(store.addProductToCart(line), fakes.overlay),
+    removeSingleItem: (line: CartLineArg) => runChange(store.removeSingleItem(line), fakes.overlay),
+    removeItem: (line: Parameters<typeof store.removeItem>[0]) =>
+      runChange(store.removeItem(line), fakes.overlay),
+  };
   const notified = vi.fn();
   cart.store.subscribe(notified);
   return { ...fakes, client, cart, notified };
@@ -328,11 +340,11 @@ describe('adding a product', () => {
   it.each([
     ['a failed request', () => Promise.reject(new Error('offline'))],
     ['an answer that is not XML', () => Promise.resolve('parse error - invalid XML')],
-  ])('ends the busy overlay with an error notice after %s', async (_, answer) => {
+  ])('says the outcome is being checked after %s, not that it failed', async (_, answer) => {
     const { cart, client, overlay } = setup({ customerID: '7' });
     client.sendCartAddition.mockImplementation(answer);
     await expect(add(cart, '', '7')).resolves.toBe(false);
-    expect(overlay.shown).toEqual([['error', REQUEST_FAILED_NOTICE]]);
+    expect(overlay.shown).toEqual([['info', CHANGE_CHECKING_NOTICE]]);
   });
 });
 
@@ -414,11 +426,11 @@ describe('lowering and removing lines', () => {
       ['1', '3'],
       ['2', '2'],
     ]);
-    expect(overlay.shown).toEqual([['success', 'Cart Updated']]);
     expect(client.getCart).toHaveBeenCalledTimes(1);
     expect(await settled(lowering)).toBe(false);
     reload.resolve(cartAnswer([line('10', '1', '3'), line('10', '2', '2')]));
     await expect(lowering).resolves.toBe(true);
+    expect(overlay.shown).toEqual([['success', 'Cart Updated']]);
   });
 
   it("on the shop's refusal shows its message, changes nothing and reloads", async () => {
@@ -485,12 +497,12 @@ describe('lowering and removing lines', () => {
     [
       'unreadable',
       () => Promise.resolve('parse error - invalid XML'),
-      'error',
-      REQUEST_FAILED_NOTICE,
+      'info',
+      CHANGE_CHECKING_NOTICE,
     ],
-    ['failed', () => Promise.reject(new Error('offline')), 'error', REQUEST_FAILED_NOTICE],
+    ['failed', () => Promise.reject(new Error('offline')), 'info', CHANGE_CHECKING_NOTICE],
   ])(
-    'keeps a line whose deletion was %s, says so and shows the shop cart',
+    'shows the shop cart after a deletion %s, which it finds made',
     async (_, answer, form, text) => {
       const { cart, client, overlay } = await loaded([line('10', '1', '1'), line('11', '0', '1')]);
       client.deleteProductToCart.mockImplementation(answer);
@@ -504,7 +516,8 @@ describe('lowering and removing lines', () => {
       });
       await settle();
       expect(overlay.shown).toEqual([[form, text]]);
-      await expect(removal).resolves.toBe(false);
+      // a refusal is the shop's word; a lost answer is read back, and the line is gone
+      await expect(removal).resolves.toBe(form === 'info' && text === CHANGE_CHECKING_NOTICE);
       expect(client.getCart).toHaveBeenCalledTimes(1);
       expect(cart.store.getState().items.map((l) => l.productID)).toEqual(['11']);
     },
@@ -525,51 +538,64 @@ describe('lowering and removing lines', () => {
     const { cart, client, overlay } = await loaded([line('10', '1', '3')]);
     client.addProductToCart.mockRejectedValue(new Error('connection reset'));
     client.getCart.mockResolvedValue(cartAnswer(line('10', '1', '2')));
-    await expect(lower(cart, '10', '3', '1')).resolves.toBe(false);
-    expect(overlay.shown).toEqual([['error', REQUEST_FAILED_NOTICE]]);
+    await expect(lower(cart, '10', '3', '1')).resolves.toBe(true);
+    expect(overlay.shown).toEqual([
+      ['info', CHANGE_CHECKING_NOTICE],
+      ['success', 'Cart Updated'],
+    ]);
     expect(cart.store.getState().items.map((l) => l.cartQuantity)).toEqual(['2']);
   });
 
-  describe('a change whose outcome is unknown', () => {
-    it('loads the cart at once and again once a slow shop has finished the change', async () => {
-      const { cart, client } = await loaded([line('10', '1', '2')]);
-      client.addProductToCart.mockRejectedValue(new Error('time-out'));
-      const loadsBefore = client.getCart.mock.calls.length;
-      await lower(cart, '10', '2', '1');
-      expect(client.getCart.mock.calls.length).toBe(loadsBefore + 1);
-      // the slow shop lowers the line after all
-      client.getCart.mockResolvedValue(cartAnswer(line('10', '1', '1')));
-      await vi.advanceTimersByTimeAsync(SECOND_READ_MS - 1);
-      expect(client.getCart.mock.calls.length).toBe(loadsBefore + 1);
-      await vi.advanceTimersByTimeAsync(1);
-      expect(client.getCart.mock.calls.length).toBe(loadsBefore + 2);
-      expect(cart.cartItems().map((l) => l.cartQuantity)).toEqual(['1']);
+  describe('a change whose answer was lost is read back from the cart', () => {
+    const lines = [line('10', '1', '2')];
+    const rows: Array<
+      [
+        string,
+        'sendCartAddition' | 'addProductToCart' | 'deleteProductToCart',
+        string | undefined,
+        boolean,
+      ]
+    > = [
+      ['an addition', 'sendCartAddition', '3', true],
+      ['an addition', 'sendCartAddition', '2', false],
+      ['a lowering', 'addProductToCart', '1', true],
+      ['a lowering', 'addProductToCart', '2', false],
+      ['a removal', 'deleteProductToCart', undefined, true],
+      ['a removal', 'deleteProductToCart', '2', false],
+    ];
+    it.each(rows)('%s made by the shop: %#', async (_, request, quantityAfter, made) => {
+      const { cart, client } = await loaded(lines);
+      client[request].mockRejectedValue(new Error('time-out'));
+      client.getCart.mockResolvedValue(
+        cartAnswer(quantityAfter === undefined ? undefined : line('10', '1', quantityAfter)),
+      );
+      const values = { cartId: '77', customerId: '7', productId: '10', productAttributeId: '1' };
+      const sent =
+        request === 'sendCartAddition'
+          ? add(cart, '77', '7', '10', '1')
+          : request === 'addProductToCart'
+            ? lower(cart, '10', '2', '1')
+            : cart.removeItem(values);
+      await expect(sent).resolves.toBe(made);
     });
+  });
+});
 
-    it('loads the second time at once when asked, and then not again', async () => {
-      const { cart, client } = await loaded([line('10', '1', '2')]);
-      client.deleteProductToCart.mockRejectedValue(new Error('time-out'));
-      await cart.removeItem({
-        cartId: '77',
-        customerId: '7',
-        productId: '10',
-        productAttributeId: '1',
-      });
-      const loadsAfter = client.getCart.mock.calls.length;
-      cart.readAgainNow();
-      await vi.advanceTimersByTimeAsync(SECOND_READ_MS);
-      expect(client.getCart.mock.calls.length).toBe(loadsAfter + 1);
-    });
-
-    it('forgets the second load when emptied', async () => {
-      const { cart, client } = await loaded([line('10', '1', '2')]);
-      client.addProductToCart.mockRejectedValue(new Error('time-out'));
-      await lower(cart, '10', '2', '1');
-      cart.clear();
-      const loadsAfter = client.getCart.mock.calls.length;
-      await vi.advanceTimersByTimeAsync(SECOND_READ_MS);
-      expect(client.getCart.mock.calls.length).toBe(loadsAfter);
-    });
+describe('a paid cart whose order is not made', () => {
+  it('refuses every change of the cart and sends nothing', async () => {
+    const paid = vi.fn(() => Promise.resolve(true));
+    const { cart, client, overlay } = setup({ customerID: '7', cart: '77' }, paid);
+    await expect(add(cart, '77', '7')).resolves.toBe(false);
+    await expect(
+      cart.removeItem({ cartId: '77', customerId: '7', productId: '10', productAttributeId: '1' }),
+    ).resolves.toBe(false);
+    expect(paid).toHaveBeenCalledWith('77');
+    expect(client.sendCartAddition).not.toHaveBeenCalled();
+    expect(client.deleteProductToCart).not.toHaveBeenCalled();
+    expect(overlay.shown).toEqual([
+      ['info', CART_PAID_NOTICE],
+      ['info', CART_PAID_NOTICE],
+    ]);
   });
 });
 

@@ -1,7 +1,20 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { latestWins } from '../lib/latestWins';
-import { secondRead } from '../lib/secondRead';
-import { CART_ADDED_NOTICE, CART_UPDATED_NOTICE, REQUEST_FAILED_NOTICE } from '../lib/notices';
+import {
+  failure,
+  info,
+  refusedWhile,
+  success,
+  type Answered,
+  type Change,
+  type Told,
+} from '../lib/change';
+import {
+  CART_ADDED_NOTICE,
+  CART_PAID_NOTICE,
+  CART_UPDATED_NOTICE,
+  REQUEST_FAILED_NOTICE,
+} from '../lib/notices';
 import {
   cartChangeFromAnswer,
   cartFromAnswer,
@@ -13,7 +26,6 @@ import { writeStatus } from '../records/readers';
 import type { CartLineIds } from '../services/catalogueRequests';
 import type { CartAdditionFields } from '../services/storeRequests';
 import type { StoreDeps, StoredValues } from './storeDeps';
-import { SECOND_READ_MS } from '../services/limits';
 
 /** How long after a successful addition the whole cart is fetched again. */
 export const CART_REFETCH_MS = 500;
@@ -69,28 +81,22 @@ export interface CartStore {
    */
   fetchCartData(): Promise<void>;
   /**
-   * Adds a product; the store shows the outcome in the loading overlay (the shop's message on a
-   * refusal, a short error notice on a failure). Resolves true when the shop took the product.
+   * Adds a product (raises its line when listed). Its answer tells the shop's message on a
+   * refusal; a lost answer is read back from the cart: the line holds more than before.
    */
-  addProductToCart(line: CartLineValues): Promise<boolean>;
+  addProductToCart(line: Source<CartLineValues>): Change;
   /**
-   * Lowers a line by one (removes it from quantity "1"). Resolves true when the shop did so,
-   * once the cart has been loaded again after it.
+   * Lowers a line by one (removes it from quantity "1"); the cart is loaded again after it.
+   * A lost answer is read back from the cart: the line holds less, or is gone.
    */
-  removeSingleItem(line: CartLineValues): Promise<boolean>;
+  removeSingleItem(line: Source<CartLineValues>): Change;
   /**
-   * Removes a line; it leaves the list only when the shop accepted. Resolves true then, once
-   * the cart has been loaded again after it.
+   * Removes a line; it leaves the list only when the shop accepted, and the cart is loaded
+   * again after it. A lost answer is read back from the cart: the line is gone.
    */
-  removeItem(line: CartLine): Promise<boolean>;
-  /**
-   * After a change whose outcome is unknown (no answer, the time-out): loads the cart at once
-   * and once more when a slow shop would have finished the change. The store's own changes do
-   * so when they fail.
-   */
-  settle(): Promise<void>;
-  /** Runs the second load of `settle` now, if it is still to come (the cart came back on top). */
-  readAgainNow(): void;
+  removeItem(line: Source<CartLine>): Change;
+  /** Another change of this cart (the coupon), refused as the cart's own are. */
+  guarded(change: Change): Change;
   /** Empties the store at once; a load or re-fetch still under way can no longer refill it. */
   clear(): void;
   cartItems(): CartItems[];
@@ -98,7 +104,15 @@ export interface CartStore {
 
 export interface CartDeps extends StoreDeps {
   client: CartClient;
+  /** Whether that cart is paid while its order is not made yet. */
+  isCartPaid?: (cartId: string | null) => Promise<boolean>;
 }
+
+/** What a change is about: given, or read when the change starts (the stored ids). */
+type Source<T extends object> = T | (() => Promise<T>);
+
+const taken = async <T extends object>(source: Source<T>): Promise<T> =>
+  typeof source === 'function' ? source() : source;
 
 const emptyCart = (): CartState => ({
   items: [],
@@ -121,7 +135,13 @@ function raisedQuantity(current: string | undefined, added: string): string | un
 const isGuest = (customerId: string | null | undefined): customerId is '' | null | undefined =>
   customerId === undefined || customerId === null || customerId === '';
 
-export function createCartStore({ openStore, overlay, log, timers, client }: CartDeps): CartStore {
+export function createCartStore({
+  openStore,
+  log,
+  timers,
+  client,
+  isCartPaid,
+}: CartDeps): CartStore {
   const store = createStore<CartState>(emptyCart);
   // The working list: additions append to it at once, listeners see it when it is published.
   let items: CartItems[] = [];
@@ -139,8 +159,6 @@ export function createCartStore({ openStore, overlay, log, timers, client }: Car
   // After a change, or a change that failed (the shop may still have made it), the list is
   // loaded again so that it shows what the shop holds; a failed reload keeps the list.
   const reload = () => fetchCartData().catch(() => undefined);
-  const later = secondRead(SECOND_READ_MS, timers);
-  const settle = () => later.settle(reload);
 
   async function fetchCartData(): Promise<void> {
     const ticket = loads.start();
@@ -185,7 +203,48 @@ export function createCartStore({ openStore, overlay, log, timers, client }: Car
     });
   }
 
-  async function addProductToCart({
+  const quantityOf = (line: CartLine): number | undefined => {
+    const listed = items.find((item) => sameLine(item, line.productId, line.productAttributeId));
+    if (!listed) return undefined;
+    const text = listed.cartQuantity ?? '';
+    return /^\s*\d+\s*$/.test(text) ? Number.parseInt(text, 10) : 1;
+  };
+  /** The quantity the shop held before a change, when the cart has been loaded. */
+  const quantityBefore = (line: CartLine) =>
+    store.getState().loadStatus === 'loaded' ? (quantityOf(line) ?? 0) : undefined;
+
+  // Every change of the cart is refused while it is paid and its order is not made yet: a
+  // change would order something else than what was paid.
+  const paidRefusal = async (): Promise<Told | undefined> => {
+    if (!isCartPaid) return undefined;
+    const kv = await openPrefs();
+    return (await isCartPaid(kv.getString('cart'))) ? info(CART_PAID_NOTICE) : undefined;
+  };
+
+  function addProductToCart(source: Source<CartLineValues>): Change {
+    let line: CartLineValues | undefined;
+    let before: number | undefined;
+    return {
+      refusal: paidRefusal,
+      send: async () => {
+        line = await taken(source);
+        before = quantityBefore(line);
+        return sendAddition(line);
+      },
+      outcome: {
+        // the shop made it when the line holds more than before (or is there at all, when the
+        // cart was not known before)
+        read: async () => {
+          await fetchCartData();
+          const now = line && quantityOf(line);
+          return before === undefined ? now !== undefined : (now ?? 0) > before;
+        },
+        made: success(CART_ADDED_NOTICE),
+      },
+    };
+  }
+
+  async function sendAddition({
     cartId,
     customerId,
     productId,
@@ -194,133 +253,155 @@ export function createCartStore({ openStore, overlay, log, timers, client }: Car
     name,
     price,
     imageLink,
-  }: CartLineValues): Promise<boolean> {
-    try {
-      const kv = await openPrefs();
-      const guest = isGuest(customerId);
-      // A guest's later additions go to the cart the shop opened at the first one.
-      const fields: CartAdditionFields = guest
-        ? {
-            id_cart: cartId || (kv.getString('cart') ?? ''),
-            id_customer: '',
-            id_guest: kv.getString('guest') ?? '',
-            id_currency: '1',
-            id_product: productId,
-            quantity,
-            id_product_attribute: productAttributeId,
-            operator: 'up',
-          }
-        : {
-            id_cart: cartId ?? '',
-            id_customer: customerId,
-            id_guest: '0',
-            id_currency: '1',
-            id_product: productId,
-            quantity,
-            id_product_attribute: productAttributeId,
-            operator: 'up',
-          };
-      const answer = cartChangeFromAnswer(await client.sendCartAddition(fields));
-      if (answer.status !== '1') {
-        overlay.showInfo(answer.message);
-        return false;
-      }
-      if (guest) {
-        if (answer.idCart !== undefined) await kv.setString('cart', answer.idCart);
-        if (answer.idGuest !== undefined) await kv.setString('guest', answer.idGuest);
-      } else if (!cartId && answer.idCart !== undefined) {
-        await kv.setString('cart', answer.idCart);
-      }
-      overlay.showSuccess(CART_ADDED_NOTICE);
-      // The shop keeps one line per product and combination: one already listed grows.
-      const index = items.findIndex((line) => sameLine(line, productId, productAttributeId));
-      const listed = items[index];
-      items = listed
-        ? items.map((line, i) =>
-            i === index
-              ? { ...listed, cartQuantity: raisedQuantity(listed.cartQuantity, quantity) }
-              : line,
-          )
-        : [
-            ...items,
-            {
-              productAttributeID: productAttributeId,
-              productID: productId,
-              cartQuantity: quantity,
-              name,
-              price,
-              imageLink,
-            },
-          ];
-      const timer = timers.setTimeout(() => {
-        refetches.delete(timer);
-        void reload();
-        publish();
-      }, CART_REFETCH_MS);
-      refetches.add(timer);
-      return true;
-    } catch {
-      overlay.showError(REQUEST_FAILED_NOTICE);
-      void settle();
-      return false;
+  }: CartLineValues): Promise<Answered> {
+    const kv = await openPrefs();
+    const guest = isGuest(customerId);
+    // A guest's later additions go to the cart the shop opened at the first one.
+    const fields: CartAdditionFields = guest
+      ? {
+          id_cart: cartId || (kv.getString('cart') ?? ''),
+          id_customer: '',
+          id_guest: kv.getString('guest') ?? '',
+          id_currency: '1',
+          id_product: productId,
+          quantity,
+          id_product_attribute: productAttributeId,
+          operator: 'up',
+        }
+      : {
+          id_cart: cartId ?? '',
+          id_customer: customerId,
+          id_guest: '0',
+          id_currency: '1',
+          id_product: productId,
+          quantity,
+          id_product_attribute: productAttributeId,
+          operator: 'up',
+        };
+    const answer = cartChangeFromAnswer(await client.sendCartAddition(fields));
+    if (answer.status !== '1') return { made: false, told: info(answer.message) };
+    if (guest) {
+      if (answer.idCart !== undefined) await kv.setString('cart', answer.idCart);
+      if (answer.idGuest !== undefined) await kv.setString('guest', answer.idGuest);
+    } else if (!cartId && answer.idCart !== undefined) {
+      await kv.setString('cart', answer.idCart);
     }
+    // The shop keeps one line per product and combination: one already listed grows.
+    const index = items.findIndex((line) => sameLine(line, productId, productAttributeId));
+    const listed = items[index];
+    items = listed
+      ? items.map((line, i) =>
+          i === index
+            ? { ...listed, cartQuantity: raisedQuantity(listed.cartQuantity, quantity) }
+            : line,
+        )
+      : [
+          ...items,
+          {
+            productAttributeID: productAttributeId,
+            productID: productId,
+            cartQuantity: quantity,
+            name,
+            price,
+            imageLink,
+          },
+        ];
+    const timer = timers.setTimeout(() => {
+      refetches.delete(timer);
+      void reload();
+      publish();
+    }, CART_REFETCH_MS);
+    refetches.add(timer);
+    return { made: true, told: success(CART_ADDED_NOTICE) };
   }
 
-  async function removeItem({
+  /** The shop made a removal when a read no longer lists the line. */
+  const readRemoved = (line: () => CartLine | undefined) => async () => {
+    await fetchCartData();
+    const removed = line();
+    return removed !== undefined && quantityOf(removed) === undefined;
+  };
+
+  function removeItem(source: Source<CartLine>): Change {
+    let line: CartLine | undefined;
+    return {
+      refusal: paidRefusal,
+      send: async () => {
+        line = await taken(source);
+        return sendRemoval(line);
+      },
+      outcome: { read: readRemoved(() => line) },
+    };
+  }
+
+  async function sendRemoval({
     cartId,
     customerId,
     productId,
     productAttributeId,
-  }: CartLine): Promise<boolean> {
-    let accepted: boolean;
-    try {
-      const answer = writeStatus(
-        await client.deleteProductToCart({
-          cartId: cartId ?? '',
-          customerId: customerId ?? '',
-          productId,
-          productAttributeId,
-        }),
-      );
-      accepted = answer.status === '1';
-      if (!accepted) overlay.showInfo(answer.message ?? '');
-    } catch {
-      overlay.showError(REQUEST_FAILED_NOTICE);
-      await settle();
-      return false;
-    }
+  }: CartLine): Promise<Answered> {
+    const answer = writeStatus(
+      await client.deleteProductToCart({
+        cartId: cartId ?? '',
+        customerId: customerId ?? '',
+        productId,
+        productAttributeId,
+      }),
+    );
+    const accepted = answer.status === '1';
     if (accepted) {
       items = items.filter((line) => !sameLine(line, productId, productAttributeId));
       publish();
     }
     await reload();
-    return accepted;
+    return accepted ? { made: true } : { made: false, told: info(answer.message ?? '') };
   }
 
-  async function removeSingleItem(line: CartLineValues): Promise<boolean> {
-    const { cartId, customerId, productId, quantity, productAttributeId, name, price, imageLink } =
-      line;
-    if (quantity === '1') return removeItem(line);
+  function removeSingleItem(source: Source<CartLineValues>): Change {
+    let line: CartLineValues | undefined;
+    let before: number | undefined;
+    return {
+      refusal: paidRefusal,
+      send: async () => {
+        line = await taken(source);
+        before = quantityBefore(line);
+        return line.quantity === '1' ? sendRemoval(line) : sendLowering(line);
+      },
+      outcome: {
+        read: async () => {
+          await fetchCartData();
+          const now = line && quantityOf(line);
+          return (
+            line !== undefined && (now === undefined || (before !== undefined && now < before))
+          );
+        },
+        made: success(CART_UPDATED_NOTICE),
+      },
+    };
+  }
+
+  async function sendLowering({
+    cartId,
+    customerId,
+    productId,
+    quantity,
+    productAttributeId,
+    name,
+    price,
+    imageLink,
+  }: CartLineValues): Promise<Answered> {
     if (!/^\s*[+-]?\d+\s*$/.test(quantity)) {
-      overlay.showError(REQUEST_FAILED_NOTICE);
-      return false;
+      return { made: false, told: failure(REQUEST_FAILED_NOTICE) };
     }
     const newQuantity = Number.parseInt(quantity, 10) - 1;
-    let answer: CartChangeAnswer;
-    try {
-      answer = cartChangeFromAnswer(
-        await client.addProductToCart({
-          cartId: cartId ?? '',
-          customerId: customerId ?? '',
-          productId,
-          productAttributeId,
-        }),
-      );
-    } catch {
-      overlay.showError(REQUEST_FAILED_NOTICE);
-      await settle();
-      return false;
-    }
+    const answer: CartChangeAnswer = cartChangeFromAnswer(
+      await client.addProductToCart({
+        cartId: cartId ?? '',
+        customerId: customerId ?? '',
+        productId,
+        productAttributeId,
+      }),
+    );
     const accepted = answer.status === '1';
     if (accepted) {
       // The line is replaced, not changed: every reader sees the lowered quantity at once.
@@ -340,16 +421,14 @@ export function createCartStore({ openStore, overlay, log, timers, client }: Car
         );
         publish();
       }
-      overlay.showSuccess(CART_UPDATED_NOTICE);
-    } else {
-      overlay.showInfo(answer.message);
     }
     await reload();
-    return accepted;
+    return accepted
+      ? { made: true, told: success(CART_UPDATED_NOTICE) }
+      : { made: false, told: info(answer.message) };
   }
 
   function clear() {
-    later.cancel();
     refetches.forEach((timer) => timers.clearTimeout(timer));
     refetches.clear();
     loads.dropPending();
@@ -363,8 +442,7 @@ export function createCartStore({ openStore, overlay, log, timers, client }: Car
     addProductToCart,
     removeSingleItem,
     removeItem,
-    settle,
-    readAgainNow: later.now,
+    guarded: (change) => refusedWhile(paidRefusal, change),
     clear,
     cartItems: () => [...items],
   };

@@ -75,7 +75,7 @@ export interface DashboardStore {
   clearProducts(): void;
 }
 
-export interface DashboardDeps extends Omit<StoreDeps, 'overlay' | 'timers'> {
+export interface DashboardDeps extends Omit<StoreDeps, 'timers'> {
   client: DashboardClient;
   /** The categories of the Popular and the Best Seller strips. */
   homeCategories: { popular: string; bestSellers: string };

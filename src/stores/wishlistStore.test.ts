@@ -1,8 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { SECOND_READ_MS } from '../services/limits';
 import type { StoredKey } from '../platform/storage';
-import { REQUEST_FAILED_NOTICE } from '../lib/notices';
-import { storeFakes } from '../test/storeFakes';
+import { CHANGE_CHECKING_NOTICE } from '../lib/notices';
+import { runChange, storeFakes } from '../test/storeFakes';
 import { deferred, settle } from '../test/promises';
 import { createWishlistStore, type WishlistClient, type WishlistEntry } from './wishlistStore';
 
@@ -28,12 +27,15 @@ function setup(stored: Partial<Record<StoredKey, string>> = { customerID: '7' })
       Promise.resolve([{ status: '1', message: 'Removed' }]),
     ),
   };
-  const wishlist = createWishlistStore({
-    ...fakes.deps,
-    overlay: fakes.overlay,
-    log: fakes.log,
-    client,
-  });
+  const store = createWishlistStore({ ...fakes.deps, log: fakes.log, client });
+  // the changes run as a screen runs them, their notices told to the fake overlay
+  const wishlist = {
+    ...store,
+    addProductToWishList: (added: WishlistEntry) =>
+      runChange(store.addProductToWishList(added), fakes.overlay),
+    removeFromWishList: (removed: WishlistEntry) =>
+      runChange(store.removeFromWishList(removed), fakes.overlay),
+  };
   const notified = vi.fn();
   wishlist.store.subscribe(notified);
   return { ...fakes, client, wishlist, notified };
@@ -135,14 +137,14 @@ describe('adding to the wish list', () => {
     ['a failed request', () => Promise.reject(new Error('offline'))],
     ['an answer without a first element', () => Promise.resolve([])],
   ])(
-    'ends the busy overlay with an error notice after %s and asks the shop again',
+    'says the outcome is being checked after %s, and reads it from the list',
     async (_, answer) => {
       const { wishlist, client, overlay } = setup();
       client.addToWishList.mockImplementation(answer);
       // the shop had taken it, or had not
       client.getWishList.mockResolvedValueOnce(JSON.stringify([listed('5')]));
       await expect(wishlist.addProductToWishList(entry('5'))).resolves.toBe(true);
-      expect(overlay.shown).toEqual([['error', REQUEST_FAILED_NOTICE]]);
+      expect(overlay.shown).toEqual([['info', CHANGE_CHECKING_NOTICE]]);
       expect(wishlist.store.getState().items.map((p) => p.productID)).toEqual(['5']);
       client.getWishList.mockResolvedValueOnce('[]');
       await expect(wishlist.addProductToWishList(entry('6'))).resolves.toBe(false);
@@ -152,13 +154,14 @@ describe('adding to the wish list', () => {
     },
   );
 
-  it('answers a refusal with whether the list already holds the product', async () => {
+  it('takes a refusal as no change: the list keeps what it holds', async () => {
     const { wishlist, client } = setup();
     client.getWishList.mockResolvedValueOnce(JSON.stringify([listed('5')]));
     await wishlist.fetchWishListData();
     client.addToWishList.mockResolvedValue([{ status: '0', message: 'Already in wishlist' }]);
-    await expect(wishlist.addProductToWishList(entry('5'))).resolves.toBe(true);
+    await expect(wishlist.addProductToWishList(entry('5'))).resolves.toBe(false);
     await expect(wishlist.addProductToWishList(entry('6'))).resolves.toBe(false);
+    expect(wishlist.wishListItems().map((p) => p.productID)).toEqual(['5']);
   });
 });
 
@@ -173,11 +176,11 @@ describe('removing from the wish list', () => {
     const removal = wishlist.removeFromWishList(entry('5'));
     await settle();
     expect(client.removeFromWishList).toHaveBeenCalledWith('7', '5');
-    expect(overlay.shown).toEqual([['success', 'Removed From WishList Successfully.']]);
     expect(wishlist.store.getState().items.map((p) => p.productID)).toEqual(['6']);
     expect(notified).toHaveBeenCalledTimes(1);
     reload.resolve(JSON.stringify([listed('6')]));
     await expect(removal).resolves.toBe(true);
+    expect(overlay.shown).toEqual([['success', 'Removed From WishList Successfully.']]);
   });
 
   it('keeps the entry gone when the reload after the removal fails', async () => {
@@ -200,41 +203,18 @@ describe('removing from the wish list', () => {
     expect(client.getWishList).toHaveBeenCalledTimes(2);
   });
 
-  it('shows an error notice when the request fails and shows the list the shop holds', async () => {
+  it('reads a removal whose answer was lost back from the list, and finds it made', async () => {
     const { wishlist, client, overlay } = setup();
     client.getWishList.mockResolvedValueOnce(JSON.stringify([listed('5'), listed('6')]));
     await wishlist.fetchWishListData();
     client.removeFromWishList.mockRejectedValue(new Error('offline'));
     client.getWishList.mockResolvedValueOnce(JSON.stringify([listed('6')]));
-    await expect(wishlist.removeFromWishList(entry('5'))).resolves.toBe(false);
-    expect(overlay.shown).toEqual([['error', REQUEST_FAILED_NOTICE]]);
+    await expect(wishlist.removeFromWishList(entry('5'))).resolves.toBe(true);
+    expect(overlay.shown).toEqual([
+      ['info', CHANGE_CHECKING_NOTICE],
+      ['success', 'Removed From WishList Successfully.'],
+    ]);
     expect(wishlist.store.getState().items.map((p) => p.productID)).toEqual(['6']);
-  });
-});
-
-describe('a change whose outcome is unknown', () => {
-  it('loads the list again once a slow shop has finished, or sooner when asked', async () => {
-    vi.useFakeTimers();
-    try {
-      const { wishlist, client } = setup();
-      client.addToWishList.mockRejectedValue(new Error('time-out'));
-      client.getWishList.mockResolvedValue(JSON.stringify([]));
-      await expect(wishlist.addProductToWishList(entry('5'))).resolves.toBe(false);
-      expect(client.getWishList).toHaveBeenCalledTimes(1);
-      // the slow shop adds it after all
-      client.getWishList.mockResolvedValue(JSON.stringify([listed('5')]));
-      await vi.advanceTimersByTimeAsync(SECOND_READ_MS);
-      expect(client.getWishList).toHaveBeenCalledTimes(2);
-      expect(wishlist.wishListItems().map((p) => p.productID)).toEqual(['5']);
-
-      client.removeFromWishList.mockRejectedValue(new Error('time-out'));
-      await wishlist.removeFromWishList(entry('5'));
-      wishlist.readAgainNow();
-      await vi.advanceTimersByTimeAsync(SECOND_READ_MS);
-      expect(client.getWishList).toHaveBeenCalledTimes(4);
-    } finally {
-      vi.useRealTimers();
-    }
   });
 });
 

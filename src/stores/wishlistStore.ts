@@ -1,15 +1,10 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { latestWins } from '../lib/latestWins';
-import { secondRead } from '../lib/secondRead';
-import { REQUEST_FAILED_NOTICE, WISHLIST_REMOVED_NOTICE } from '../lib/notices';
+import { info, success, type Change } from '../lib/change';
+import { WISHLIST_REMOVED_NOTICE } from '../lib/notices';
 import type { Products } from '../records/catalogue';
-import {
-  wishlistChangeFromAnswer,
-  wishlistFromAnswer,
-  type WishlistChange,
-} from '../records/wishlist';
+import { wishlistChangeFromAnswer, wishlistFromAnswer } from '../records/wishlist';
 import type { StoreDeps } from './storeDeps';
-import { SECOND_READ_MS } from '../services/limits';
 
 export interface WishlistState {
   items: readonly Products[];
@@ -41,23 +36,16 @@ export interface WishlistStore {
   /** Loads the list; fails when the request or its answer fails (nothing changes then). */
   fetchWishListData(): Promise<void>;
   /**
-   * Adds a product; the store shows the shop's message (success or info form, or a short error
-   * notice on a failure). Resolves whether the product is on the wish list afterwards, as the
-   * shop last said: after a failure the list is loaded again first (the shop may have taken it).
+   * Adds a product, with the shop's message told (a refusal's too: "already in your
+   * wishlist"). A lost answer is read back from the list: the product is on it.
    */
-  addProductToWishList(entry: WishlistEntry): Promise<boolean>;
+  addProductToWishList(entry: WishlistEntry): Change;
   /**
-   * Removes a product and loads the list again (also after a failure: the shop may have removed
-   * it). Resolves, once that load has ended, true when the shop removed it.
+   * Removes a product and loads the list again. A lost answer is read back from the list: the
+   * product is no longer on it.
    */
-  removeFromWishList(entry: WishlistEntry): Promise<boolean>;
+  removeFromWishList(entry: WishlistEntry): Change;
   wishListItems(): Products[];
-  /**
-   * Runs the second load after a change of unknown outcome now, if it is still to come (a
-   * screen that shows the list came back on top). A failed change loads the list at once and
-   * once more when a slow shop would have finished it.
-   */
-  readAgainNow(): void;
   /** Empties the list at once (sign-out); a load under way can no longer refill it. */
   clear(): void;
 }
@@ -66,19 +54,12 @@ export interface WishlistDeps extends StoreDeps {
   client: WishlistClient;
 }
 
-export function createWishlistStore({
-  openStore,
-  overlay,
-  timers,
-  client,
-}: WishlistDeps): WishlistStore {
+export function createWishlistStore({ openStore, client }: WishlistDeps): WishlistStore {
   const store = createStore<WishlistState>(() => ({ items: [] }));
   let items: Products[] = [];
   const loads = latestWins();
   const publish = () => store.setState({ items: [...items] });
   const reload = () => fetchWishListData().catch(() => undefined);
-  const later = secondRead(SECOND_READ_MS, timers);
-  const settle = () => later.settle(reload);
   const isListed = (productId: string) => items.some((item) => item.productID === productId);
 
   async function fetchWishListData(): Promise<void> {
@@ -90,7 +71,7 @@ export function createWishlistStore({
     publish();
   }
 
-  async function addProductToWishList({
+  function addProductToWishList({
     customerId,
     productId,
     name,
@@ -99,52 +80,53 @@ export function createWishlistStore({
     image,
     rating,
     percentage,
-  }: WishlistEntry): Promise<boolean> {
-    let answer: WishlistChange;
-    try {
-      answer = wishlistChangeFromAnswer(await client.addToWishList(customerId, productId));
-    } catch {
-      overlay.showError(REQUEST_FAILED_NOTICE);
-      await settle();
-      return isListed(productId);
-    }
-    if (answer.status !== '1') {
-      overlay.showInfo(answer.message);
-      // "already in your wishlist" is a refusal too
-      return isListed(productId);
-    }
-    items = [...items, { productID: productId, name, price, image, oldPrice, rating, percentage }];
-    overlay.showSuccess(answer.message);
-    publish();
-    return true;
+  }: WishlistEntry): Change {
+    return {
+      send: async () => {
+        const answer = wishlistChangeFromAnswer(await client.addToWishList(customerId, productId));
+        // "already in your wishlist" is a refusal too
+        if (answer.status !== '1') return { made: false, told: info(answer.message) };
+        items = [
+          ...items,
+          { productID: productId, name, price, image, oldPrice, rating, percentage },
+        ];
+        publish();
+        return { made: true, told: success(answer.message) };
+      },
+      outcome: { read: readListed(productId, true) },
+    };
   }
 
-  async function removeFromWishList({ customerId, productId }: WishlistEntry): Promise<boolean> {
-    let answer: WishlistChange;
-    try {
-      answer = wishlistChangeFromAnswer(await client.removeFromWishList(customerId, productId));
-    } catch {
-      overlay.showError(REQUEST_FAILED_NOTICE);
-      await settle();
-      return false;
-    }
-    const removed = answer.status === '1';
-    if (removed) {
-      overlay.showSuccess(WISHLIST_REMOVED_NOTICE);
-      const index = items.findIndex((item) => item.productID === productId);
-      if (index >= 0) {
-        items = items.filter((_, i) => i !== index);
-        publish();
-      }
-    } else {
-      overlay.showInfo(answer.message);
-    }
-    await reload();
-    return removed;
+  /** Whether a read of the list shows the product `listed` (or not). */
+  const readListed = (productId: string, listed: boolean) => async () => {
+    await fetchWishListData();
+    return isListed(productId) === listed;
+  };
+
+  function removeFromWishList({ customerId, productId }: WishlistEntry): Change {
+    return {
+      send: async () => {
+        const answer = wishlistChangeFromAnswer(
+          await client.removeFromWishList(customerId, productId),
+        );
+        const removed = answer.status === '1';
+        if (removed) {
+          const index = items.findIndex((item) => item.productID === productId);
+          if (index >= 0) {
+            items = items.filter((_, i) => i !== index);
+            publish();
+          }
+        }
+        await reload();
+        return removed
+          ? { made: true, told: success(WISHLIST_REMOVED_NOTICE) }
+          : { made: false, told: info(answer.message) };
+      },
+      outcome: { read: readListed(productId, false), made: success(WISHLIST_REMOVED_NOTICE) },
+    };
   }
 
   function clear() {
-    later.cancel();
     loads.dropPending();
     items = [];
     publish();
@@ -156,7 +138,6 @@ export function createWishlistStore({
     addProductToWishList,
     removeFromWishList,
     wishListItems: () => [...items],
-    readAgainNow: later.now,
     clear,
   };
 }

@@ -1,4 +1,6 @@
 import { vi } from 'vitest';
+import type { Change, Told } from '../lib/change';
+import { CHANGE_CHECKING_NOTICE } from '../lib/notices';
 import { recordingLog } from '../platform/log';
 import { fakeKeyValueStore } from '../platform/storage/fake';
 import type { StoredKey } from '../platform/storage';
@@ -36,4 +38,40 @@ export function storeFakes(stored: Partial<Record<StoredKey, string>> = {}) {
       },
     },
   };
+}
+
+/**
+ * Runs a store's change as the screens' change hook does, up to its first read: the told
+ * notices go to `overlay`, a lost answer tells the checking notice and reads the outcome once.
+ * Resolves true when the change was made (by the answer or as the read shows).
+ */
+export async function runChange(
+  change: Change,
+  overlay: ReturnType<typeof fakeOverlay>,
+): Promise<boolean> {
+  const tell = (told: Told | undefined) => {
+    if (told === undefined) return;
+    if (told.form === 'success') overlay.showSuccess(told.text);
+    else if (told.form === 'error') overlay.showError(told.text);
+    else overlay.showInfo(told.text);
+  };
+  const refused = await change.refusal?.();
+  if (refused) {
+    tell(refused);
+    return false;
+  }
+  try {
+    const answer = await change.send();
+    tell(answer.told);
+    return answer.made;
+  } catch {
+    if ('unread' in change.outcome) {
+      tell(change.outcome.unread);
+      return false;
+    }
+    tell({ form: 'info', text: CHANGE_CHECKING_NOTICE });
+    const made = await change.outcome.read().catch(() => false);
+    if (made) tell(change.outcome.made);
+    return made;
+  }
 }

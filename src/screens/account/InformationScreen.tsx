@@ -2,16 +2,17 @@ import { useCallback, useRef, useState } from 'react';
 import { useNavigation } from '../../app/navigation';
 import { screen } from '../../app/screenParams';
 import { BackAppBar } from '../../components/BackAppBar';
-import { LoadingOverlay, showErrorIfOwn } from '../../components/LoadingOverlay';
+import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { LoginPrompt } from '../../components/LoginPrompt';
 import { useLoad } from '../../components/useLoad';
+import { useChange } from '../../components/useChange';
 import { useScreenLife } from '../../components/useScreenLife';
-import { useSingleFlight } from '../../lib/singleFlight';
+import { failure, success, type Change } from '../../lib/change';
 import { debugLog } from '../../platform/log';
 import { openKeyValueStore } from '../../platform/storage';
 import { customerDetailsFromAnswer, writeStatus } from '../../records';
 import { WebConfig } from '../../services';
-import { REQUEST_FAILED_NOTICE } from '../../lib/notices';
+import { INFORMATION_SAVED_NOTICE, REQUEST_FAILED_NOTICE } from '../../lib/notices';
 import {
   EMPTY_BOXES,
   checkInformationFields,
@@ -35,6 +36,28 @@ async function getAccountDetails(customerId: string) {
   return details;
 }
 
+type Details = Awaited<ReturnType<typeof getAccountDetails>>;
+
+type Sent = { [K in keyof Details]: string | undefined };
+
+const sameDetails = (a: Sent, b: Sent) =>
+  a.firstName === b.firstName && a.lastName === b.lastName && a.emailAddress === b.emailAddress;
+
+/**
+ * How a save whose answer was lost is found: the details read back are the ones sent once the
+ * shop has saved them. A save that changes none of them (the password only) cannot be seen in
+ * them: it is told as failed, and saving again is harmless.
+ */
+function readBack(customerId: string, sent: Sent, before: Details | undefined): Change['outcome'] {
+  if (before === undefined || sameDetails(before, sent)) {
+    return { unread: failure(REQUEST_FAILED_NOTICE) };
+  }
+  return {
+    read: async () => sameDetails(await getAccountDetails(customerId), sent),
+    made: success(INFORMATION_SAVED_NOTICE),
+  };
+}
+
 /**
  * The customer's account information: the boxes show what the phone keeps at once, then what
  * the shop holds (in every box not yet typed into). Saving writes nothing to the phone; the
@@ -44,7 +67,7 @@ export function InformationScreen() {
   const nav = useNavigation();
   const [boxes, setBoxes] = useState<DetailBoxes>(EMPTY_BOXES);
   const [password, setPassword] = useState<string | undefined>(undefined);
-  const flight = useSingleFlight();
+  const changes = useChange();
   const life = useScreenLife();
   const lastNameRef = useRef<HTMLInputElement>(null);
   const emailRef = useRef<HTMLInputElement>(null);
@@ -93,28 +116,33 @@ export function InformationScreen() {
       LoadingOverlay.showInfo(fault);
       return;
     }
-    const serial = life.showBusy('Updating Data');
-    try {
-      const answer = await WebConfig.saveCustomer({
-        customerId,
-        firstName: boxes.firstName.text,
-        lastName: boxes.lastName.text,
-        email: boxes.emailAddress.text,
-        password,
-      });
-      debugLog.debug(answer);
-      const { status, message } = writeStatus(answer);
-      // a form that has gone takes its notices with it
-      if (!life.isOpen()) return;
-      if (status === '1') {
-        LoadingOverlay.showSuccess(message ?? '');
-        if (life.isOnTop()) nav.goBack();
-      } else {
-        showErrorIfOwn(serial, message || REQUEST_FAILED_NOTICE);
-      }
-    } catch {
-      showErrorIfOwn(serial, REQUEST_FAILED_NOTICE);
-    }
+    const sent = {
+      firstName: boxes.firstName.text,
+      lastName: boxes.lastName.text,
+      emailAddress: boxes.emailAddress.text,
+    };
+    const outcome = await changes.run(
+      {
+        busy: 'Updating Data',
+        send: async () => {
+          const answer = await WebConfig.saveCustomer({
+            customerId,
+            firstName: sent.firstName,
+            lastName: sent.lastName,
+            email: sent.emailAddress,
+            password,
+          });
+          debugLog.debug(answer);
+          const { status, message } = writeStatus(answer);
+          return status === '1'
+            ? { made: true, told: success(message ?? '') }
+            : { made: false, told: failure(message || REQUEST_FAILED_NOTICE) };
+        },
+        outcome: readBack(customerId, sent, details.data),
+      },
+      'update',
+    );
+    if (outcome === 'made' && life.isOnTop()) nav.goBack();
   };
 
   return (
@@ -177,7 +205,7 @@ export function InformationScreen() {
               // one update at a time
               if (customer.kind !== 'signedIn') return;
               const { customerId } = customer;
-              void flight.run('update', () => save(customerId));
+              void save(customerId);
             }}
           >
             Update Changes

@@ -2,12 +2,11 @@ import { useRef, useState } from 'react';
 import { useNavigation } from '../../app/navigation';
 import { screen, type ScreenProps } from '../../app/screenParams';
 import { BackAppBar } from '../../components/BackAppBar';
-import { LoadingOverlay, showErrorIfOwn } from '../../components/LoadingOverlay';
 import { ToastNotice } from '../../components/ToastNotice';
+import { useChange } from '../../components/useChange';
 import { useLoad } from '../../components/useLoad';
 import { useScreenLife } from '../../components/useScreenLife';
-import { useSingleFlight } from '../../lib/singleFlight';
-import { debugLog } from '../../platform/log';
+import { success, toast } from '../../lib/change';
 import { openKeyValueStore } from '../../platform/storage';
 import { INDIA, statesFromAnswer, writeStatus, type Country, type States } from '../../records';
 import { WebConfig } from '../../services';
@@ -26,6 +25,8 @@ import {
 } from './addressForm';
 import { readAddressBook } from './addressBook';
 import './addressForm.css';
+
+const ADDRESS_ADDED = 'Address added successfully.';
 
 /** Each text field's hint and keyboard, in the order they are drawn and focused. */
 const FIELD_LOOK: Record<
@@ -143,9 +144,9 @@ export function AddAddressScreen({ openedFrom, cartId }: ScreenProps<'AddAddress
   const [selectedStateName, setSelectedStateName] = useState(FIRST_STATE_NAME);
   const [selectedStateId, setSelectedStateId] = useState<string | undefined>(undefined);
   // A second tap while the shop saves would save the address twice.
-  const flight = useSingleFlight();
+  const changes = useChange();
   const life = useScreenLife();
-  // The last save's answer never came (or could not be read): the shop may have saved it.
+  // The last save's outcome could not be read back: the shop may have saved it.
   const saveUnsettled = useRef(false);
   const form = useRef<HTMLFormElement>(null);
 
@@ -172,10 +173,8 @@ export function AddAddressScreen({ openedFrom, cartId }: ScreenProps<'AddAddress
     else (form.current?.elements.namedItem(next) as HTMLInputElement | null)?.focus();
   };
 
-  const saved = (cart: string | undefined, message: string | undefined) => {
-    LoadingOverlay.showSuccess('Address added successfully.');
-    if (message !== undefined) ToastNotice.show(message);
-    // the next screen opens over the form only, not over a screen opened since
+  // the next screen opens over the form only, not over a screen opened since
+  const openNext = (cart: string | undefined) => {
     if (!life.isOnTop()) return;
     nav.pushScreen(
       openedFrom === 'Checkout'
@@ -189,49 +188,47 @@ export function AddAddressScreen({ openedFrom, cartId }: ScreenProps<'AddAddress
     );
   };
 
+  // the address book read back holds the address once the shop has saved it
+  const inBook = async () => (await readAddressBook()).some((a) => isSameAddress(values, a));
+
   const save = async () => {
-    const serial = life.showBusy('loading...');
-    try {
-      const { customerId, cartId: cart } = await readStoredIds(cartId);
-      // Sent again after a save whose outcome is unknown: when the book holds the address
-      // already, that save was made, and a second one would store it twice.
-      if (saveUnsettled.current) {
-        const book = await readAddressBook();
-        if (!life.isOpen()) return;
-        if (book.some((address) => isSameAddress(values, address))) {
-          saveUnsettled.current = false;
-          saved(cart, undefined);
-          return;
-        }
-      }
-      const answer = await WebConfig.saveAddress({
-        alias: values.alias,
-        customerId,
-        firstName: values.firstName,
-        lastName: values.lastName,
-        company: values.company ?? '',
-        address1: values.address,
-        address2: values.addressComplement ?? '',
-        city: values.city,
-        postCode: values.postCode,
-        stateId: shownStateId(statesList, selectedStateName, selectedStateId),
-        phone: values.phoneNumber,
-      });
-      const { status, message } = writeStatus(answer);
-      saveUnsettled.current = false;
-      // a form that has gone takes its notices with it
-      if (!life.isOpen()) return;
-      if (status === '1') {
-        saved(cart, message);
-      } else {
-        LoadingOverlay.dismissIf(serial);
-        ToastNotice.show(message ?? REQUEST_FAILED_NOTICE);
-      }
-    } catch (error) {
-      debugLog.debug(`save address: ${String(error)}`);
-      saveUnsettled.current = true;
-      showErrorIfOwn(serial, REQUEST_FAILED_NOTICE);
-    }
+    let cart: string | undefined;
+    const outcome = await changes.run(
+      {
+        busy: 'loading...',
+        send: async () => {
+          const ids = await readStoredIds(cartId);
+          cart = ids.cartId;
+          // Sent again after a save whose outcome stayed unknown: when the book holds the
+          // address already, that save was made, and a second one would store it twice.
+          if (saveUnsettled.current && (await inBook())) {
+            return { made: true, told: success(ADDRESS_ADDED) };
+          }
+          const answer = await WebConfig.saveAddress({
+            alias: values.alias,
+            customerId: ids.customerId,
+            firstName: values.firstName,
+            lastName: values.lastName,
+            company: values.company ?? '',
+            address1: values.address,
+            address2: values.addressComplement ?? '',
+            city: values.city,
+            postCode: values.postCode,
+            stateId: shownStateId(statesList, selectedStateName, selectedStateId),
+            phone: values.phoneNumber,
+          });
+          const { status, message } = writeStatus(answer);
+          if (status !== '1') return { made: false, told: toast(message ?? REQUEST_FAILED_NOTICE) };
+          // the shop's own word comes with the app's, over the form only
+          if (message !== undefined && life.isOnTop()) ToastNotice.show(message);
+          return { made: true, told: success(ADDRESS_ADDED) };
+        },
+        outcome: { read: inBook, made: success(ADDRESS_ADDED) },
+      },
+      'save',
+    );
+    saveUnsettled.current = outcome === 'unknown';
+    if (outcome === 'made') openNext(cart);
   };
 
   const onSubmit = async () => {
@@ -287,11 +284,7 @@ export function AddAddressScreen({ openedFrom, cartId }: ScreenProps<'AddAddress
           }}
         />
         {textFields(['postCode', 'phoneNumber'])}
-        <button
-          type="button"
-          className="address-form__submit"
-          onClick={() => void flight.run('save', onSubmit)}
-        >
+        <button type="button" className="address-form__submit" onClick={() => void onSubmit()}>
           Submit
         </button>
       </form>

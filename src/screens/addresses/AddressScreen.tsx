@@ -1,15 +1,12 @@
 import { useNavigation } from '../../app/navigation';
 import { screen } from '../../app/screenParams';
 import { BackAppBar } from '../../components/BackAppBar';
-import { LoadingOverlay, showErrorIfOwn } from '../../components/LoadingOverlay';
-import { ToastNotice } from '../../components/ToastNotice';
+import { useChange } from '../../components/useChange';
 import { useLoad } from '../../components/useLoad';
-import { useScreenLife } from '../../components/useScreenLife';
-import { useSingleFlight } from '../../lib/singleFlight';
-import { debugLog } from '../../platform/log';
+import { toast, type Change } from '../../lib/change';
 import { writeStatus, type Address } from '../../records';
 import { WebConfig } from '../../services';
-import { DELETE_REFUSED_NOTICE, REQUEST_FAILED_NOTICE } from '../../lib/notices';
+import { ADDRESS_DELETED_NOTICE, DELETE_REFUSED_NOTICE } from '../../lib/notices';
 import { centredTitle } from '../../components/centredTitle';
 import { readStoredIds } from '../../components/storedIds';
 import { AddAddressButton, AddressCardActions, AddressListing } from './AddressCard';
@@ -19,33 +16,30 @@ import './addresses.css';
 /** The account's address book: the customer's addresses, with delete and a way to add one. */
 export function AddressScreen() {
   const nav = useNavigation();
-  const life = useScreenLife();
   // asked for again whenever the page comes back on top (after the form, say)
   const addresses = useLoad(readAddressBook, { reloadOnTop: true });
-  // one deletion at a time
-  const flight = useSingleFlight();
+  const changes = useChange();
 
-  // Deletes the address the tapped card was drawn for.
-  const deleteAddress = async (address: Address) => {
-    const serial = life.showBusy();
-    try {
+  // Deletes the address the tapped card was drawn for; one deletion at a time.
+  const deletion = (address: Address): Change => ({
+    busy: '',
+    send: async () => {
       const { customerId, cartId } = await readStoredIds();
       const answer = await WebConfig.deleteAddress(address.addressID, cartId, customerId);
       const { status, message } = writeStatus(answer);
-      LoadingOverlay.dismissIf(serial);
-      if (status === '1') {
-        if (message !== undefined) ToastNotice.show(message);
-        void addresses.reload();
-      } else {
-        ToastNotice.show(DELETE_REFUSED_NOTICE);
-      }
-    } catch (error) {
-      debugLog.debug(`delete address: ${String(error)}`);
-      // the shop may have deleted it all the same, or may still do so: show what it holds
-      showErrorIfOwn(serial, REQUEST_FAILED_NOTICE);
-      addresses.settle();
-    }
-  };
+      if (status !== '1') return { made: false, told: toast(DELETE_REFUSED_NOTICE) };
+      void addresses.reload();
+      return { made: true, ...(message === undefined ? {} : { told: toast(message) }) };
+    },
+    // the address book read back no longer lists it; the page shows that book too
+    outcome: {
+      read: async () => {
+        const [book] = await Promise.all([readAddressBook(), addresses.reload()]);
+        return !book.some((listed) => listed.addressID === address.addressID);
+      },
+      made: toast(ADDRESS_DELETED_NOTICE),
+    },
+  });
 
   return (
     <div className="screen address-screen" data-testid="address-screen">
@@ -56,9 +50,7 @@ export function AddressScreen() {
         empty={<p className="address-screen__empty">No Address Available</p>}
         card={(address) => ({
           actions: (
-            <AddressCardActions
-              onDelete={() => void flight.run('delete', () => deleteAddress(address))}
-            />
+            <AddressCardActions onDelete={() => void changes.run(deletion(address), 'delete')} />
           ),
         })}
       />

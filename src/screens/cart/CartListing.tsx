@@ -1,14 +1,11 @@
 import { trashOutline } from 'ionicons/icons';
 import { useNavigation } from '../../app/navigation';
 import { IonIcon } from '../../components/IonIcon';
-import { LoadingOverlay, showErrorIfOwn } from '../../components/LoadingOverlay';
 import { NetworkImage } from '../../components/NetworkImage';
 import { openProduct } from '../../components/openProduct';
 import { readStoredIds } from '../../components/storedIds';
 import { TintedIcon } from '../../components/TintedIcon';
-import { useScreenLife } from '../../components/useScreenLife';
-import { REQUEST_FAILED_NOTICE } from '../../lib/notices';
-import { useSingleFlight } from '../../lib/singleFlight';
+import { useChange } from '../../components/useChange';
 import type { CartItems } from '../../records';
 import { useCart, useStores } from '../../stores/StoresProvider';
 import minusIcon from '../../assets/minus.svg';
@@ -34,54 +31,34 @@ export function CartListing({ variant }: { variant: CartVariant }) {
   const nav = useNavigation();
   const { cart } = useStores();
   const items = useCart((s) => s.items);
-  const flight = useSingleFlight();
-  const life = useScreenLife();
+  const changes = useChange();
 
-  const remove = async (line: CartItems) => {
+  const values = (line: CartItems) => async () => {
     const { customerId, cartId } = await readStoredIds();
-    await cart.removeItem({
+    return {
       cartId: guestText(cartId),
       customerId: guestText(customerId),
       productId: lineText(line.productID),
-      productAttributeId: lineText(line.productAttributeID),
-    });
-  };
-  // The busy notice is this button's: the store's notice takes its place, and when the store
-  // shows none (a line of quantity "1" removed) the button ends it itself.
-  const lower = async (line: CartItems) => {
-    const serial = life.showBusy('Removing product from cart');
-    try {
-      const { customerId, cartId } = await readStoredIds();
-      await cart.removeSingleItem({
-        cartId: guestText(cartId),
-        customerId: guestText(customerId),
-        productId: lineText(line.productID),
-        quantity: lineText(line.cartQuantity),
-        productAttributeId: lineText(line.productAttributeID),
-        name: lineText(line.name),
-        price: lineText(line.price),
-        imageLink: lineText(line.imageLink),
-      });
-      LoadingOverlay.dismissIf(serial);
-    } catch {
-      showErrorIfOwn(serial, REQUEST_FAILED_NOTICE);
-    }
-  };
-  const raise = async (line: CartItems) => {
-    const { customerId, cartId } = await readStoredIds();
-    await cart.addProductToCart({
-      cartId: guestText(cartId),
-      customerId: guestText(customerId),
-      productId: lineText(line.productID),
-      quantity: '1',
+      quantity: lineText(line.cartQuantity),
       productAttributeId: lineText(line.productAttributeID),
       name: lineText(line.name),
       price: lineText(line.price),
       imageLink: lineText(line.imageLink),
-    });
+    };
   };
   // The buttons of every line look alike: each says which product it changes.
   const named = (line: CartItems) => line.name ?? 'product';
+  const remove = (line: CartItems) => changes.run(cart.removeItem(values(line)), REMOVALS);
+  const lower = (line: CartItems) =>
+    changes.run(
+      { ...cart.removeSingleItem(values(line)), busy: 'Removing product from cart' },
+      REMOVALS,
+    );
+  const raise = (line: CartItems) =>
+    changes.queue(
+      cart.addProductToCart(async () => ({ ...(await values(line)()), quantity: '1' })),
+      `plus ${lineKey(line)}`,
+    );
   const icon = (src: string) =>
     variant === 'tab' ? <TintedIcon src={src} /> : <img src={src} alt="" />;
 
@@ -104,7 +81,7 @@ export function CartListing({ variant }: { variant: CartVariant }) {
                 type="button"
                 className="cart-listing__delete touch-target"
                 aria-label={`Delete ${named(line)}`}
-                onClick={() => void flight.run(REMOVALS, () => remove(line))}
+                onClick={() => void remove(line)}
               >
                 <IonIcon icon={trashOutline} aria-hidden="true" />
               </button>
@@ -116,7 +93,7 @@ export function CartListing({ variant }: { variant: CartVariant }) {
                   type="button"
                   className="cart-listing__step touch-target"
                   aria-label={`One less ${named(line)}`}
-                  onClick={() => void flight.run(REMOVALS, () => lower(line))}
+                  onClick={() => void lower(line)}
                 >
                   {icon(minusIcon)}
                 </button>
@@ -132,7 +109,7 @@ export function CartListing({ variant }: { variant: CartVariant }) {
                   type="button"
                   className="cart-listing__step touch-target"
                   aria-label={`One more ${named(line)}`}
-                  onClick={() => void flight.queue(`plus ${lineKey(line)}`, () => raise(line))}
+                  onClick={() => void raise(line)}
                 >
                   {icon(plusIcon)}
                 </button>

@@ -30,7 +30,6 @@ async function showCart(state: Partial<CartState>, cartClient: CartClient = clie
   const fakes = storeFakes();
   const cart = createCartStore({
     ...fakes.deps,
-    overlay: fakes.overlay,
     log: fakes.log,
     client: cartClient,
   });

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { useWhenTopScreen } from '../../app/navigation';
 import { BackAppBar } from '../../components/BackAppBar';
 import { ProgressIndicator } from '../../components/ProgressIndicator';
 import { useLoad } from '../../components/useLoad';
@@ -41,8 +40,6 @@ export function CartView({
   // left alone: a busy notice up now is an action's still under way ("Buy Now"'s addition),
   // which ends it itself.
   const { reload: loadCart } = useLoad(() => cart.fetchCartData(), { failure: 'toast' });
-  // a change of unknown outcome is read the second time as soon as the cart is back on top
-  useWhenTopScreen(cart.readAgainNow);
   const coupon = useCoupon(loadCart);
 
   const showTotals = total !== ZERO_TOTAL && total !== '';

@@ -1,15 +1,16 @@
 import { useState } from 'react';
-import { LoadingOverlay, showErrorIfOwn } from '../../components/LoadingOverlay';
+import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { readStoredIds } from '../../components/storedIds';
 import { unfocus } from '../../components/TextFieldContainer';
-import { useScreenLife } from '../../components/useScreenLife';
+import { useChange } from '../../components/useChange';
 import { settings } from '../../config/settings';
-import { REQUEST_FAILED_NOTICE } from '../../lib/notices';
-import { useSingleFlight } from '../../lib/singleFlight';
+import { info, success, type Change } from '../../lib/change';
 import { debugLog } from '../../platform/log';
 import { writeStatus } from '../../records/readers';
 import { WebConfig } from '../../services';
 import { useStores } from '../../stores/StoresProvider';
+
+const COUPON_APPLIED = 'Coupon Applied Successfully';
 
 /** The coupon code being typed and its application. */
 interface Coupon {
@@ -25,32 +26,37 @@ interface Coupon {
  */
 export function useCoupon(reloadCart: () => Promise<unknown>): Coupon {
   const { cart } = useStores();
-  const flight = useSingleFlight();
-  const life = useScreenLife();
+  const changes = useChange();
   const [code, setCode] = useState('');
 
-  const applyCoupon = async (typed: string) => {
-    const serial = life.showBusy('Applying Coupon Code');
-    try {
-      const { customerId, cartId } = await readStoredIds();
-      const answer = await WebConfig.applyVoucher(
-        customerId ?? '',
-        cartId ?? '',
-        `${typed}${settings.couponSuffix}`,
-      );
-      debugLog.debug(`GetResponse--->${answer}`);
-      if (writeStatus(answer).status === '1') {
-        LoadingOverlay.showSuccess('Coupon Applied Successfully');
+  const coupon = (typed: string): Change => {
+    const voucherBefore = cart.store.getState().voucherName;
+    return cart.guarded({
+      busy: 'Applying Coupon Code',
+      send: async () => {
+        const { customerId, cartId } = await readStoredIds();
+        const answer = await WebConfig.applyVoucher(
+          customerId ?? '',
+          cartId ?? '',
+          `${typed}${settings.couponSuffix}`,
+        );
+        debugLog.debug(`GetResponse--->${answer}`);
+        if (writeStatus(answer).status !== '1') {
+          return { made: false, told: info('Coupon is Invalid') };
+        }
         await reloadCart();
-      } else {
-        LoadingOverlay.showInfo('Coupon is Invalid');
-      }
-    } catch {
-      showErrorIfOwn(serial, REQUEST_FAILED_NOTICE);
-      // the shop may have applied it all the same, or may still do so: the totals show what
-      // it holds
-      await cart.settle();
-    }
+        return { made: true, told: success(COUPON_APPLIED) };
+      },
+      // the totals read back show a voucher on the cart once the shop has applied it
+      outcome: {
+        read: async () => {
+          await cart.fetchCartData();
+          const { voucherName } = cart.store.getState();
+          return voucherName !== '' && voucherName !== voucherBefore;
+        },
+        made: success(COUPON_APPLIED),
+      },
+    });
   };
   // Blanks around a pasted code are no part of it; the shop's suffix follows the code itself.
   const apply = () => {
@@ -59,7 +65,7 @@ export function useCoupon(reloadCart: () => Promise<unknown>): Coupon {
       LoadingOverlay.showInfo('Please Enter Coupon Code');
       return;
     }
-    void flight.run('coupon', () => applyCoupon(typed));
+    void changes.run(coupon(typed), 'coupon');
   };
   return { code, setCode, apply };
 }

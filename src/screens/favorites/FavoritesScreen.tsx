@@ -1,13 +1,10 @@
 import { useCallback, useState } from 'react';
-import { useWhenTopScreen } from '../../app/navigation';
 import { BrandAppBar } from '../../components/BrandAppBar';
-import { LoadingOverlay, showErrorIfOwn } from '../../components/LoadingOverlay';
 import { ProductListing } from '../../components/ProductListing';
 import { ProgressIndicator } from '../../components/ProgressIndicator';
 import { useLoad } from '../../components/useLoad';
-import { useScreenLife } from '../../components/useScreenLife';
+import { useChange } from '../../components/useChange';
 import { wishlistEntry } from '../../components/useWishlistHeart';
-import { useSingleFlight } from '../../lib/singleFlight';
 import { readStoredIds } from '../../components/storedIds';
 import type { Products } from '../../records';
 import {
@@ -15,7 +12,6 @@ import {
   NO_DATA_TEXT,
   NO_FAVORITES,
   REMOVING_FROM_WISHLIST,
-  REQUEST_FAILED_NOTICE,
 } from '../../lib/notices';
 import { useStores, useWishlist } from '../../stores/StoresProvider';
 import {
@@ -40,12 +36,9 @@ export function FavoritesScreen() {
   const { wishlist, dashboard } = useStores();
   const items = useWishlist((state) => state.items);
   const customerId = useLoad(readStoredIds).data?.customerId;
-  const flight = useSingleFlight();
-  const life = useScreenLife();
+  const changes = useChange();
   // The list the store held when the first fetch failed: any later list is one the shop gave.
   const [itemsAtFailure, setItemsAtFailure] = useState<readonly Products[] | undefined>(undefined);
-  // a change of unknown outcome is read the second time as soon as the tab is back on top
-  useWhenTopScreen(wishlist.readAgainNow);
   const firstFetch = useLoad(() =>
     wishlist.fetchWishListData().catch((error: unknown) => {
       setItemsAtFailure(wishlist.store.getState().items);
@@ -53,16 +46,14 @@ export function FavoritesScreen() {
     }),
   );
 
-  // The busy notice is this removal's: the store's notice takes its place, and the removal
-  // ends it when the store showed none.
   const onHeart = useCallback(
     (product: Products) => {
       if (!customerId) return;
-      void flight.run(REMOVALS, async () => {
-        const serial = life.showBusy(REMOVING_FROM_WISHLIST);
-        const removal = wishlist
-          .removeFromWishList(wishlistEntry(customerId, product))
-          .catch(() => showErrorIfOwn(serial, REQUEST_FAILED_NOTICE));
+      const removal = { ...wishlist.removeFromWishList(wishlistEntry(customerId, product)) };
+      const sent = changes.run({ ...removal, busy: REMOVING_FROM_WISHLIST }, REMOVALS);
+      // the home strips' hearts follow the removal
+      void sent.then((outcome) => {
+        if (outcome === 'not sent') return;
         for (const fetch of [
           dashboard.fetchPopularProducts,
           dashboard.fetchBestSellers,
@@ -70,11 +61,9 @@ export function FavoritesScreen() {
         ]) {
           fetch().catch(() => undefined);
         }
-        await removal;
-        LoadingOverlay.dismissIf(serial);
       });
     },
-    [customerId, dashboard, flight, life, wishlist],
+    [changes, customerId, dashboard, wishlist],
   );
 
   const body = () => {

@@ -2,14 +2,19 @@ import { useRef, useState } from 'react';
 import { useNavigation } from '../../app/navigation';
 import { screen } from '../../app/screenParams';
 import { BackAppBar } from '../../components/BackAppBar';
-import { LoadingOverlay, showErrorIfOwn } from '../../components/LoadingOverlay';
 import { ToastNotice } from '../../components/ToastNotice';
+import { useAlert } from '../../components/useAlert';
+import { useChange } from '../../components/useChange';
 import { useScreenLife } from '../../components/useScreenLife';
-import { useSingleFlight } from '../../lib/singleFlight';
-import { debugLog } from '../../platform/log';
+import { alertLook } from '../../lib/alertLook';
+import { failure, info, success } from '../../lib/change';
 import { contactAnswerFrom } from '../../records';
 import { myTransformer, WebConfig } from '../../services';
-import { REQUEST_FAILED_NOTICE } from '../../lib/notices';
+import {
+  CONTACT_MAY_BE_SENT_NOTICE,
+  CONTACT_SEND_AGAIN_QUESTION,
+  REQUEST_FAILED_NOTICE,
+} from '../../lib/notices';
 import { checkContactFields } from './contactForm';
 import { centredTitle } from '../../components/centredTitle';
 import { TextFieldContainer, unfocus } from '../../components/TextFieldContainer';
@@ -18,40 +23,64 @@ import './contactUs.css';
 
 /**
  * The contact form, for guests and customers alike. A message counts as sent only when the
- * shop says so; then a new shell opens on top of the form.
+ * shop says so; then a new shell opens on top of the form. One whose answer was lost may have
+ * been sent: the next Submit asks before it sends again.
  */
 export function ContactUsScreen() {
   const nav = useNavigation();
   const [email, setEmail] = useState<string | undefined>(undefined);
   const [message, setMessage] = useState<string | undefined>(undefined);
   // one message at a time: a second tap while the shop answers would send it twice
-  const flight = useSingleFlight();
+  const changes = useChange();
   const life = useScreenLife();
+  const [presentAlert] = useAlert();
+  // the last message's answer was lost: the shop may hold it already
+  const mayBeSent = useRef(false);
   const messageRef = useRef<HTMLInputElement>(null);
 
-  const submit = async () => {
+  const send = async (to: string | undefined, text: string | undefined) => {
+    const outcome = await changes.run(
+      {
+        busy: 'loading...',
+        send: async () => {
+          const answer = contactAnswerFrom(
+            myTransformer.toGData(await WebConfig.contactUs(to, text)),
+          );
+          return answer.sent
+            ? { made: true, told: success('Your Message Sent Successfully.') }
+            : { made: false, told: failure(answer.message ?? REQUEST_FAILED_NOTICE) };
+        },
+        // nothing of the shop shows a message sent
+        outcome: { unread: info(CONTACT_MAY_BE_SENT_NOTICE) },
+      },
+      'send',
+    );
+    if (outcome === 'unknown') mayBeSent.current = true;
+    if (outcome === 'made') {
+      mayBeSent.current = false;
+      if (life.isOnTop()) nav.pushScreen(screen('DashboardScreen'));
+    }
+  };
+
+  const submit = () => {
     const fault = checkContactFields(email, message);
     if (fault) {
       ToastNotice.show(fault);
       return;
     }
-    const serial = life.showBusy('loading...');
-    try {
-      const answer = contactAnswerFrom(
-        myTransformer.toGData(await WebConfig.contactUs(email, message)),
-      );
-      // a form that has gone takes its notices with it
-      if (!life.isOpen()) return;
-      if (answer.sent) {
-        LoadingOverlay.showSuccess('Your Message Sent Successfully.');
-        if (life.isOnTop()) nav.pushScreen(screen('DashboardScreen'));
-      } else {
-        showErrorIfOwn(serial, answer.message ?? REQUEST_FAILED_NOTICE);
-      }
-    } catch (error) {
-      debugLog.debug(String(error));
-      showErrorIfOwn(serial, REQUEST_FAILED_NOTICE);
+    if (!mayBeSent.current) {
+      void send(email, message);
+      return;
     }
+    // sending again may store the message twice: the customer decides
+    void presentAlert({
+      mode: alertLook(),
+      message: CONTACT_SEND_AGAIN_QUESTION,
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Send', handler: () => void send(email, message) },
+      ],
+    }).catch(() => undefined);
   };
 
   return (
@@ -87,11 +116,7 @@ export function ContactUsScreen() {
             onChange={setMessage}
             onEditingComplete={unfocus}
           />
-          <button
-            type="button"
-            className="contact-us-screen__submit touch-target"
-            onClick={() => void flight.run('send', submit)}
-          >
+          <button type="button" className="contact-us-screen__submit touch-target" onClick={submit}>
             Submit
           </button>
         </form>

@@ -5,9 +5,7 @@ import { DeliveryCheck } from './DeliveryCheck';
 
 async function checkWith(answer: unknown, zip = '560001') {
   const getZipCodeStatus = vi.fn().mockResolvedValue(answer);
-  render(
-    <DeliveryCheck productId="7" getZipCodeStatus={getZipCodeStatus} failureNotice="failed" />,
-  );
+  render(<DeliveryCheck productId="7" getZipCodeStatus={getZipCodeStatus} />);
   await userEvent.type(screen.getByRole('textbox', { name: 'Enter Zip Code' }), zip);
   await userEvent.click(screen.getByRole('button', { name: 'Check' }));
   const table = await screen.findByTestId('delivery-result');

@@ -1,17 +1,15 @@
 import { IonIcon } from '../../components/IonIcon';
 import { checkmarkCircle, closeCircle } from 'ionicons/icons';
 import { useState, type ChangeEvent } from 'react';
-import { LoadingOverlay, showErrorIfOwn } from '../../components/LoadingOverlay';
 import { ToastNotice } from '../../components/ToastNotice';
-import { useScreenLife } from '../../components/useScreenLife';
+import { useLoad } from '../../components/useLoad';
 import { ZIP_REQUIRED_NOTICE } from '../../lib/notices';
-import { readDeliveryStatus, type DeliveryStatus } from '../../records';
+import { readDeliveryStatus } from '../../records';
 
 export interface DeliveryCheckProps {
   productId: string;
   /** Asks the shop about one postcode; completes with the decoded answer. */
   getZipCodeStatus(zipCode: string, productId: string): Promise<unknown>;
-  failureNotice: string;
 }
 
 /** The rounded text field of the product page. */
@@ -50,28 +48,23 @@ function Mark({ yes, label }: { yes: boolean; label: string }) {
 }
 
 /** The postcode field, its "Check" button and, once an answer came, the table of ticks and crosses. */
-export function DeliveryCheck({ productId, getZipCodeStatus, failureNotice }: DeliveryCheckProps) {
+export function DeliveryCheck({ productId, getZipCodeStatus }: DeliveryCheckProps) {
   // Unset until the field is first changed: a field typed into and emptied again sends "".
   const [zipCode, setZipCode] = useState<string | undefined>(undefined);
-  const [status, setStatus] = useState<DeliveryStatus | undefined>(undefined);
-  // a check still under way must not leave its busy overlay over the next screen
-  const life = useScreenLife();
+  // a read of the shop, nothing changed: the newest answer shows, a failure is told, and a
+  // check still under way leaves no busy overlay over the next screen
+  const delivery = useLoad(
+    async (zip: string) => readDeliveryStatus(await getZipCodeStatus(zip, productId)),
+    { lazy: true, busy: '', failure: 'notice' },
+  );
+  const status = delivery.data;
 
-  const check = async () => {
-    const zip = zipCode;
-    if (zip === undefined) {
+  const check = () => {
+    if (zipCode === undefined) {
       ToastNotice.show(ZIP_REQUIRED_NOTICE);
       return;
     }
-    const serial = life.showBusy();
-    try {
-      const answer = readDeliveryStatus(await getZipCodeStatus(zip, productId));
-      if (!life.isOpen()) return;
-      setStatus(answer);
-      LoadingOverlay.dismissIf(serial);
-    } catch {
-      if (life.isOpen()) showErrorIfOwn(serial, failureNotice);
-    }
+    void delivery.reload(zipCode);
   };
 
   return (
@@ -81,11 +74,7 @@ export function DeliveryCheck({ productId, getZipCodeStatus, failureNotice }: De
           (text) => setZipCode(text),
           (input) => input.blur(),
         )}
-        <button
-          type="button"
-          className="delivery-check__button touch-target"
-          onClick={() => void check()}
-        >
+        <button type="button" className="delivery-check__button touch-target" onClick={check}>
           Check
         </button>
       </div>

@@ -8,7 +8,6 @@ import { priceReading } from '../../components/priceReading';
 import { StarRating } from '../../components/StarRating';
 import { ToastNotice } from '../../components/ToastNotice';
 import { useLoad } from '../../components/useLoad';
-import { REQUEST_FAILED_NOTICE } from '../../lib/notices';
 import {
   readProductAnswer,
   type AttributeValue,
@@ -202,11 +201,7 @@ export function ImagesAndChoices({
         </span>
       </div>
       <div className="product-gap product-gap--prices" />
-      <DeliveryCheck
-        productId={productId}
-        getZipCodeStatus={zipCodeStatus}
-        failureNotice={REQUEST_FAILED_NOTICE}
-      />
+      <DeliveryCheck productId={productId} getZipCodeStatus={zipCodeStatus} />
       {product.shortDescription !== '' && (
         <>
           <HtmlText html={product.shortDescription} className="product-html product-html--short" />

@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { useNavigation } from '../../app/navigation';
 import { screen } from '../../app/screenParams';
-import { LoadingOverlay, showErrorIfOwn } from '../../components/LoadingOverlay';
+import { LoadingOverlay } from '../../components/LoadingOverlay';
+import { useChange } from '../../components/useChange';
 import { useScreenLife } from '../../components/useScreenLife';
-import { REQUEST_FAILED_NOTICE } from '../../lib/notices';
+import type { ChangeOutcome } from '../../lib/change';
 import { useSingleFlight } from '../../lib/singleFlight';
 import { shareSheet } from '../../platform/share';
 import { readStoredIds } from '../../components/storedIds';
@@ -33,6 +34,7 @@ async function storedIds(): Promise<{ customerId: string; cartId: string }> {
 
 /** "Add to Cart" and "Buy Now" add one product: one addition at a time, from either button. */
 const ADDING = 'adding';
+const BUYING = 'buying';
 const HEART = 'heart';
 
 /** What the product page's actions need of the page. */
@@ -53,9 +55,8 @@ export interface ProductActions {
 }
 
 /**
- * "Add to Cart", "Buy Now", the wish-list heart and sharing. The additions go through the
- * stores, which tell their outcome; the page shows the busy notice first and ends it only on a
- * failure of its own.
+ * "Add to Cart", "Buy Now", the wish-list heart and sharing. The additions are the stores'
+ * changes, run and told by the page.
  */
 export function useProductActions({
   productId,
@@ -66,7 +67,8 @@ export function useProductActions({
 }: ProductOnPage): ProductActions {
   const nav = useNavigation();
   const stores = useStores();
-  const flight = useSingleFlight();
+  const changes = useChange();
+  const buying = useSingleFlight();
   const life = useScreenLife();
 
   // One-shot delays of the page's actions; those still waiting end with the page.
@@ -90,78 +92,72 @@ export function useProductActions({
 
   /**
    * Starts the addition; undefined when the choice cannot be ordered (nothing is sent then),
-   * else the addition, which ends when the store has told its outcome.
+   * else the addition, which ends when its outcome is known.
    */
-  const addToCart = (): Promise<void> | undefined => {
+  const addToCart = (toldWhileCovered = false): Promise<ChangeOutcome> | undefined => {
     if (!selection || !isAvailable(selection)) {
       LoadingOverlay.showInfo(NOTICES.notAvailable);
       return undefined;
     }
     const combinationId = selection.selectedCombinationID;
     const price = product?.price ?? '';
-    const serial = life.showBusy(NOTICES.adding);
-    return (async () => {
-      try {
-        const { cartId, customerId } = await storedIds();
-        await stores.cart.addProductToCart({
-          cartId,
-          customerId,
-          productId,
-          quantity: '1',
-          productAttributeId: combinationId,
-          name: productName,
-          price,
-          imageLink: firstImage,
-        });
-      } catch {
-        showErrorIfOwn(serial, REQUEST_FAILED_NOTICE);
-      }
-    })();
+    const addition = stores.cart.addProductToCart(async () => {
+      const { cartId, customerId } = await storedIds();
+      return {
+        cartId,
+        customerId,
+        productId,
+        quantity: '1',
+        productAttributeId: combinationId,
+        name: productName,
+        price,
+        imageLink: firstImage,
+      };
+    });
+    return changes.run({ ...addition, busy: NOTICES.adding, toldWhileCovered }, ADDING);
   };
 
   // A second "Buy Now" while the first still waits for its cart page would open another one.
   const buyNow = async () => {
-    const addition = addToCart();
+    // the cart page it opens shows the addition's outcome too
+    const addition = addToCart(true);
     if (!addition) return;
+    // an addition not sent (the cart is paid, or another addition runs) opens no cart page
+    let notSent = false;
     const cartOpened = new Promise<void>((resolve) =>
       later(BUY_NOW_DELAY_MS, () => {
         // a page the customer opened meanwhile (the bar's cart, a search) stays on top
-        if (life.isOnTop()) nav.openScreen(screen('DirectCartScreen'), true);
+        if (!notSent && life.isOnTop()) nav.openScreen(screen('DirectCartScreen'), true);
         resolve();
       }),
     );
-    await Promise.all([addition, cartOpened]);
+    notSent = (await addition) === 'not sent';
+    await cartOpened;
   };
 
   const addToWishList = async () => {
-    let serial: number | undefined;
-    try {
-      const { customerId } = await storedIds();
-      if (customerId === '') {
-        LoadingOverlay.showInfo(NOTICES.loginForFavorites);
-        return;
-      }
-      serial = life.showBusy(NOTICES.addingFavorite);
-      await stores.wishlist.addProductToWishList({
-        customerId,
-        productId,
-        name: productName,
-        price: product?.price ?? '',
-        oldPrice: product?.oldPrice ?? '',
-        image: firstImage,
-        rating: productRating,
-        percentage: '0.0%',
-      });
-    } catch {
-      if (serial === undefined) LoadingOverlay.showError(REQUEST_FAILED_NOTICE);
-      else showErrorIfOwn(serial, REQUEST_FAILED_NOTICE);
+    const { customerId } = await storedIds();
+    if (customerId === '') {
+      LoadingOverlay.showInfo(NOTICES.loginForFavorites);
+      return;
     }
+    const addition = stores.wishlist.addProductToWishList({
+      customerId,
+      productId,
+      name: productName,
+      price: product?.price ?? '',
+      oldPrice: product?.oldPrice ?? '',
+      image: firstImage,
+      rating: productRating,
+      percentage: '0.0%',
+    });
+    await changes.run({ ...addition, busy: NOTICES.addingFavorite }, HEART);
   };
 
   return {
-    addToCart: () => void flight.run(ADDING, async () => addToCart()),
-    buyNow: () => void flight.run(ADDING, buyNow),
-    addToWishList: () => void flight.run(HEART, addToWishList),
+    addToCart: () => void addToCart(),
+    buyNow: () => void buying.run(BUYING, buyNow),
+    addToWishList: () => void addToWishList().catch(() => undefined),
     share: () => {
       shareSheet
         .share({ text: `${NOTICES.share}${product?.productLink ?? ''}` })

@@ -5,17 +5,17 @@ import { useState } from 'react';
 import { useNavigation } from '../../app/navigation';
 import { screen } from '../../app/screenParams';
 import { ToastNotice } from '../../components/ToastNotice';
+import { useChange } from '../../components/useChange';
 import { useScreenLife } from '../../components/useScreenLife';
-import { useSingleFlight } from '../../lib/singleFlight';
 import { WebConfig } from '../../services';
 import { checkForgotPasswordFields } from './signInRules';
-import { sendAccountRequest } from './signUpFlow';
+import { passwordRequest } from './signUpFlow';
 import { TextFieldContainer, unfocus } from '../../components/TextFieldContainer';
 
 export function ForgotPasswordScreen() {
   const nav = useNavigation();
   // one request at a time: a second one would find the account made, or open a second sign-in
-  const flight = useSingleFlight();
+  const changes = useChange();
   const life = useScreenLife();
   const [email, setEmail] = useState<string | undefined>(undefined);
 
@@ -25,8 +25,11 @@ export function ForgotPasswordScreen() {
       ToastNotice.show(fault);
       return;
     }
-    const accepted = await sendAccountRequest(() => WebConfig.forgotPassword(email), life);
-    if (accepted) nav.openScreen(screen('LoginScreen'), false);
+    const outcome = await changes.run(
+      passwordRequest(() => WebConfig.forgotPassword(email)),
+      'submit',
+    );
+    if (outcome === 'made' && life.isOnTop()) nav.openScreen(screen('LoginScreen'), false);
   };
 
   return (
@@ -51,11 +54,7 @@ export function ForgotPasswordScreen() {
           onChange={setEmail}
           onEditingComplete={unfocus}
         />
-        <button
-          type="button"
-          className="sign-in-page__button"
-          onClick={() => void flight.run('submit', onSubmit)}
-        >
+        <button type="button" className="sign-in-page__button" onClick={() => void onSubmit()}>
           Submit
         </button>
       </SignInForm>

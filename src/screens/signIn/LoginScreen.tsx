@@ -3,27 +3,23 @@ import { SignInForm } from './SignInForm';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useBackHandler, useNavigation } from '../../app/navigation';
 import { screen } from '../../app/screenParams';
-import { LoadingOverlay, showErrorIfOwn } from '../../components/LoadingOverlay';
+import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { useAlert } from '../../components/useAlert';
 import { ToastNotice } from '../../components/ToastNotice';
+import { useChange } from '../../components/useChange';
 import { useScreenLife } from '../../components/useScreenLife';
+import { failure, type Answered } from '../../lib/change';
 import { appShell } from '../../platform/appShell';
 import { googleSignIn, type GoogleAccount } from '../../platform/googleSignIn';
 import { debugLog } from '../../platform/log';
 import { isConnected, networkCheck } from '../../platform/network';
 import { useDarkStatusBar } from '../../components/useDarkStatusBar';
-import { openKeyValueStore } from '../../platform/storage';
 import { readStoredIds } from '../../components/storedIds';
 import { WebConfig } from '../../services';
-import { isNullAnswer, readSignInAnswer, type SignInKeys } from '../../records';
 import { GOOGLE_FAILED_NOTICE, REQUEST_FAILED_NOTICE } from '../../lib/notices';
 import googleIcon from '../../assets/google.svg';
-import {
-  checkLoginFields,
-  splitDisplayName,
-  storeSignInKeys,
-  type SignInSource,
-} from './signInRules';
+import { checkLoginFields, splitDisplayName } from './signInRules';
+import { sendPasswordSignIn, signInAnswered } from './signUpFlow';
 import { PasswordField, TextFieldContainer } from '../../components/TextFieldContainer';
 
 /** Two back presses at most this far apart leave the app. */
@@ -43,6 +39,7 @@ async function storedCartId(): Promise<string> {
 export function LoginScreen() {
   const nav = useNavigation();
   const life = useScreenLife();
+  const changes = useChange();
   const [presentAlert] = useAlert();
   const [email, setEmail] = useState<string | undefined>(undefined);
   const [password, setPassword] = useState<string | undefined>(undefined);
@@ -53,20 +50,21 @@ export function LoginScreen() {
   // The page is light from the top: the status bar's icons are dark.
   useDarkStatusBar();
 
-  /** Stores the keys and opens a new shell in place of every screen: nothing leads back here. */
-  const finishSignIn = useCallback(
-    async (keys: SignInKeys, from: SignInSource, busySerial: number) => {
-      const prefs = await openKeyValueStore();
-      await storeSignInKeys(prefs, keys, from);
-      LoadingOverlay.dismissIf(busySerial);
-      nav.resetRoot(screen('DashboardScreen'));
+  /**
+   * A sign-in, one at a time: its answer's keys are kept and a new shell opens in place of
+   * every screen, so that nothing leads back here. Sent again, a sign-in whose answer was lost
+   * does no harm: it is told as failed.
+   */
+  const signIn = useCallback(
+    async (send: () => Promise<Answered>, busy = '') => {
+      const outcome = await changes.run(
+        { busy, send, outcome: { unread: failure(REQUEST_FAILED_NOTICE) } },
+        'sign in',
+      );
+      if (outcome === 'made') nav.resetRoot(screen('DashboardScreen'));
     },
-    [nav],
+    [changes, nav],
   );
-
-  const failed = (busySerial: number) => {
-    showErrorIfOwn(busySerial, REQUEST_FAILED_NOTICE);
-  };
 
   const onAccount = useCallback(
     async (account: GoogleAccount | null) => {
@@ -83,8 +81,7 @@ export function LoginScreen() {
           debugLog.debug('error occured');
           return;
         }
-        const serial = life.showBusy();
-        try {
+        await signIn(async () => {
           const cartId = await storedCartId();
           const answer =
             cartId === ''
@@ -96,20 +93,13 @@ export function LoginScreen() {
                   cartId,
                 });
           debugLog.debug(`GetResponse--->${answer}`);
-          const result = readSignInAnswer(answer);
-          if (!result.ok) {
-            LoadingOverlay.showError('Invalid Credentials');
-            return;
-          }
-          await finishSignIn(result.keys, 'google', serial);
-        } catch {
-          failed(serial);
-        }
+          return signInAnswered(answer, 'google', 'Invalid Credentials');
+        });
       } finally {
         activity.current = 'idle';
       }
     },
-    [finishSignIn, life],
+    [life, signIn],
   );
 
   // Every sign-in screen signs the last Google account out when it opens and then asks for a
@@ -130,22 +120,6 @@ export function LoginScreen() {
       buttons: ['Ok'],
     });
 
-  const updateUI = async (answerText: string, busySerial: number) => {
-    if (isNullAnswer(answerText)) {
-      LoadingOverlay.dismissIf(busySerial);
-      return;
-    }
-    const result = readSignInAnswer(answerText);
-    if (!result.ok) {
-      LoadingOverlay.showError(result.message || 'Invalid Credentials');
-      return;
-    }
-    // the shop's welcome stays up for its notice time, above the new shell
-    LoadingOverlay.showSuccess(result.message ?? '');
-    debugLog.debug(`GetResponse--->${answerText}`);
-    await finishSignIn(result.keys, 'normal', busySerial);
-  };
-
   const onSignIn = async () => {
     if (activity.current !== 'idle') return;
     activity.current = 'email';
@@ -159,17 +133,11 @@ export function LoginScreen() {
         ToastNotice.show(fault);
         return;
       }
-      const serial = life.showBusy('loading...');
-      try {
-        const cartId = await storedCartId();
-        const answer =
-          cartId === ''
-            ? await WebConfig.loginWithoutCart(email, password)
-            : await WebConfig.loginWithCart(email, password, cartId);
-        await updateUI(answer, serial);
-      } catch {
-        failed(serial);
-      }
+      await signIn(async () => {
+        const answer = await sendPasswordSignIn(email, password);
+        debugLog.debug(`GetResponse--->${answer}`);
+        return signInAnswered(answer, 'normal');
+      }, 'loading...');
     } finally {
       activity.current = 'idle';
     }

@@ -4,19 +4,23 @@ import { useNavigation } from '../../app/navigation';
 import { screen } from '../../app/screenParams';
 import { BackAppBar } from '../../components/BackAppBar';
 import { ToastNotice } from '../../components/ToastNotice';
+import { useChange } from '../../components/useChange';
 import { useScreenLife } from '../../components/useScreenLife';
-import { useSingleFlight } from '../../lib/singleFlight';
+import { success } from '../../lib/change';
+import { SIGNED_UP_NOTICE } from '../../lib/notices';
 import { WebConfig } from '../../services';
 import { checkSignUpFields, type SignUpFields } from './signInRules';
-import { sendAccountRequest } from './signUpFlow';
+import { accountAnswered, signInWith } from './signUpFlow';
 import { PasswordField, TextFieldContainer } from '../../components/TextFieldContainer';
 
 export function SignUpScreen() {
   const nav = useNavigation();
   // one request at a time: a second one would find the account made, or open a second sign-in
-  const flight = useSingleFlight();
+  const changes = useChange();
   const life = useScreenLife();
   const [fields, setFields] = useState<SignUpFields>({});
+  // the e-mail of a sign-up whose answer was lost: the shop may have made its account
+  const lostSignUp = useRef<string | undefined>(undefined);
   const lastNameRef = useRef<HTMLInputElement>(null);
   const emailRef = useRef<HTMLInputElement>(null);
   const passwordRef = useRef<HTMLInputElement>(null);
@@ -29,12 +33,34 @@ export function SignUpScreen() {
       ToastNotice.show(fault);
       return;
     }
-    const { firstName, lastName, email, password } = fields;
-    const accepted = await sendAccountRequest(
-      () => WebConfig.signUpURL({ firstName, lastName, email, password }),
-      life,
+    const { firstName, lastName, email = '', password = '' } = fields;
+    // A sign-up the shop made shows in that the typed e-mail and password sign in.
+    let signedIn = false;
+    const signIn = async () => (signedIn = await signInWith(email, password));
+    const outcome = await changes.run(
+      {
+        busy: 'loading...',
+        send: async () => {
+          const answer = accountAnswered(
+            await WebConfig.signUpURL({ firstName, lastName, email, password }),
+          );
+          // "already registered" right after a lost answer: most likely that sign-up's account
+          if (!answer.made && lostSignUp.current === email && (await signIn())) {
+            return { made: true, told: success(SIGNED_UP_NOTICE) };
+          }
+          return answer;
+        },
+        outcome: { read: signIn, made: success(SIGNED_UP_NOTICE) },
+      },
+      'sign up',
     );
-    if (accepted) nav.openScreen(screen('LoginScreen'), false);
+    if (outcome === 'unknown' || outcome === 'not made') lostSignUp.current = email;
+    if (outcome !== 'made') return;
+    lostSignUp.current = undefined;
+    if (!life.isOnTop()) return;
+    // signed in already: the shop opens as after a sign-in, with nothing to lead back here
+    if (signedIn) nav.resetRoot(screen('DashboardScreen'));
+    else nav.openScreen(screen('LoginScreen'), false);
   };
 
   return (
@@ -84,11 +110,7 @@ export function SignUpScreen() {
           <span className="sign-in-page__link sign-in-page__link--plain">
             Forgot your password?
           </span>
-          <button
-            type="button"
-            className="sign-in-page__button"
-            onClick={() => void flight.run('sign up', onSignUp)}
-          >
+          <button type="button" className="sign-in-page__button" onClick={() => void onSignUp()}>
             Sign Up
           </button>
         </SignInForm>
