@@ -1,4 +1,4 @@
-import { memo, type CSSProperties } from 'react';
+import { memo, type CSSProperties, type FocusEvent } from 'react';
 import favIcon from '../assets/fav.svg';
 import nofavIcon from '../assets/nofav.svg';
 import { debugLog } from '../platform/log';
@@ -18,6 +18,16 @@ export interface ProductTileProps {
   onOpen(product: Products): void;
   onHeart(product: Products): void;
   style?: CSSProperties;
+}
+
+/**
+ * A card that the keyboard reaches is scrolled wholly into view, in its strip as in its grid: the
+ * browser would bring in only the control focused, the name or the heart. A tap's focus scrolls
+ * nothing.
+ */
+function showWhole(event: FocusEvent<HTMLElement>) {
+  if (!(event.target as HTMLElement).matches(':focus-visible')) return;
+  event.currentTarget.scrollIntoView({ block: 'nearest', inline: 'nearest' });
 }
 
 /**
@@ -46,6 +56,7 @@ export const ProductTile = memo(function ProductTile({
       style={style}
       data-product-id={product.productID}
       aria-label={product.name}
+      onFocus={showWhole}
     >
       <div className="product-tile__open">
         <div className="product-tile__image">
