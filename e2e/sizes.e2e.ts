@@ -351,6 +351,13 @@ function textFaults(scope: Locator) {
   });
 }
 
+/** No text of `scope` is cut or runs off; with A11Y_REPORT set, what is found is printed. */
+async function expectTextsWhole(scope: Locator, screen: string) {
+  const faults = await textFaults(scope);
+  if (process.env.A11Y_REPORT) console.log(JSON.stringify({ screen, faults }));
+  expect(faults, `texts on ${screen}`).toEqual([]);
+}
+
 /** Lets the slides and fades of the screens end, so that each text is where it stays. */
 async function settle(app: Page) {
   await app.clock.runFor(400);
@@ -402,9 +409,8 @@ for (const [scale, px] of [
       await expect(home.locator('.product-tile__name').first()).toBeVisible();
       await expect(home.locator('.slider-card__name').first()).toBeVisible();
       await settle(app);
-      expect(await textFaults(home)).toEqual([]);
-      const bar = app.getByRole('tablist', { name: 'Tabs' });
-      expect(await textFaults(bar)).toEqual([]);
+      await expectTextsWhole(home, `home at ${px} px`);
+      await expectTextsWhole(app.getByRole('tablist', { name: 'Tabs' }), `tab bar at ${px} px`);
       await expectBadgesAtCorners(app);
     });
 
@@ -421,7 +427,7 @@ for (const [scale, px] of [
       await expect(notice(app)).toHaveText('Coupon Applied Successfully');
       await expect(cart.getByTestId('discount-row')).toBeVisible();
       await settle(app);
-      expect(await textFaults(cart)).toEqual([]);
+      await expectTextsWhole(cart, `cart at ${px} px`);
     });
 
     test('the payment step: its title and step labels', async ({ app }) => {
@@ -430,7 +436,7 @@ for (const [scale, px] of [
       const screen = top(app);
       await expect(screen.getByRole('button', { name: 'Make Payment' })).toBeVisible();
       await settle(app);
-      expect(await textFaults(screen)).toEqual([]);
+      await expectTextsWhole(screen, `payment at ${px} px`);
     });
   });
 }
