@@ -16,6 +16,7 @@ const guestCart = {
   ],
 };
 const guestKeys = { cart: '900', guest: '77' };
+const MEN = 'Zelvora Multivitamin Men 60 Tablets';
 
 interface ShopCart {
   id: number;
@@ -56,31 +57,40 @@ test.describe('a guest with a cart', () => {
   }) => {
     await openGuestCartTab(app);
     await expect(lines(app)).toHaveCount(2);
-    await expect(lines(app).first()).toContainText('Zelvora Multivitamin Men 60 Tablets');
+    await expect(lines(app).first()).toContainText(MEN);
     await expect(lines(app).first().getByTestId('cart-quantity')).toHaveText('2');
     await expect(app.getByTestId('product-total')).toHaveText('₹1,947.00');
     await expect(app.getByTestId('discount-row')).toHaveCount(0);
+    // every line's buttons name its product, and its count says what it is
+    const cart = app.getByTestId('cart-screen');
+    for (const name of [`Delete ${MEN}`, `One less ${MEN}`, `One more ${MEN}`]) {
+      await expect(lines(app).first().getByRole('button', { name, exact: true })).toBeVisible();
+    }
+    await expect(lines(app).first()).toMatchAriaSnapshot(`- text: Quantity 2`);
 
-    await lines(app).first().getByRole('button', { name: 'Plus' }).click();
+    await cart.getByRole('button', { name: `One more ${MEN}` }).click();
     await expect(notice(app)).toHaveText('Added to Cart Successfully.');
     await app.clock.runFor(600);
     await expect(lines(app).first().getByTestId('cart-quantity')).toHaveText('3');
     await expect(app.getByTestId('product-total')).toHaveText('₹2,496.00');
     expect(await quantities(shop, 900)).toEqual(['5x3', '23x1']);
 
-    await lines(app).first().getByRole('button', { name: 'Minus' }).click();
+    await cart.getByRole('button', { name: `One less ${MEN}` }).click();
     await expect(lines(app).first().getByTestId('cart-quantity')).toHaveText('2');
     await expect(app.getByTestId('product-total')).toHaveText('₹1,947.00');
     expect(await quantities(shop, 900)).toEqual(['5x2', '23x1']);
 
     // at quantity 1 the minus button removes the line
-    await lines(app).nth(1).getByRole('button', { name: 'Minus' }).click();
+    await lines(app)
+      .nth(1)
+      .getByRole('button', { name: /^One less / })
+      .click();
     await expect(lines(app)).toHaveCount(1);
     await expect(app.getByTestId('product-total')).toHaveText('₹1,098.00');
     await expect(notice(app)).toHaveCount(0);
     expect(await quantities(shop, 900)).toEqual(['5x2']);
 
-    await lines(app).first().getByRole('button', { name: 'Delete' }).click();
+    await cart.getByRole('button', { name: `Delete ${MEN}` }).click();
     await expect(app.getByText('No Items Available in Cart')).toBeVisible();
     await expect(app.getByRole('button', { name: 'Checkout' })).toHaveCount(0);
     expect(await quantities(shop, 900)).toEqual([]);

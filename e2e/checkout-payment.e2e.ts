@@ -105,11 +105,11 @@ interface LostAnswer {
   stalled?: boolean;
 }
 const STALL: Omit<ShopFault, 'path'> = { mode: 'delay', ms: 40_000 };
+// an order the shop makes only after the app's limit: see order-settle.e2e.ts
 const lostAnswers: LostAnswer[] = [
   { name: 'dropped', fault: { mode: 'drop' }, made: false },
   { name: 'an error page', fault: { mode: 'html' }, made: false },
   { name: 'dropped after the shop made it', fault: { mode: 'drop', applied: true }, made: true },
-  { name: 'stalled 40 s', fault: STALL, made: false, stalled: true },
 ];
 const answersLostAfterTheOrder: LostAnswer[] = [
   { name: 'dropped', fault: { mode: 'drop', applied: true }, made: true },
@@ -375,14 +375,21 @@ test.describe('paying through the gateway', () => {
       await openPayment(app);
       await loseAnswer(app, shop, lost, () => bar(app, 'Make Payment').click());
       if (!lost.made) {
-        // the shop still has the cart: the payment is named, and the step places the order
+        // no order found yet: the payment is named, and nothing is sent before the shop has
+        // had the time to finish
         const alert = top(app).getByRole('alert');
-        await expect(alert).toContainText('Something went wrong. Please try again.');
+        await expect(alert).toContainText('Your order may have been placed.');
         await expect(alert).toContainText('payment id pay_Lost42');
         await expect(alert).toContainText('has been received and your order is being placed');
         await expect(notice(app)).toContainText('pay_Lost42');
         expect(await storedCart(app)).toBe('5');
         await expect(top(app).getByRole('radio', { name: 'Razorpay' })).toBeDisabled();
+        await bar(app, 'Make Payment').click();
+        await expect(notice(app)).toContainText('Your order may have been placed.');
+        expect(await shop.requests('/createorder')).toHaveLength(1);
+        // the read once a slow shop has finished finds no order: the step places it
+        await app.clock.runFor(35_000);
+        await expect(alert).toContainText('Your order was not placed. Please try again.');
         await bar(app, 'Make Payment').click();
       }
       const order = await expectOrderFinished(app, shop);
@@ -399,6 +406,9 @@ test.describe('paying through the gateway', () => {
     await openPayment(app);
     await bar(app, 'Make Payment').click();
     await expect(top(app).getByRole('alert')).toContainText('payment id pay_Restart7');
+    await expect(top(app).getByRole('alert')).toContainText('Your order may have been placed.');
+    await app.clock.runFor(35_000);
+    await expect(top(app).getByRole('alert')).toContainText('Your order was not placed.');
     expect(await readStoredKeys(app)).toMatchObject({
       paidCartID: '5',
       paidMethod: 'razorpay',
@@ -520,6 +530,12 @@ test.describe('paying on the web payment page', () => {
     await expect(title(app)).toHaveText('Payment Selection');
     await expect(top(app).getByRole('alert')).toContainText('has been received');
     await expect(top(app).getByRole('radio', { name: 'Paytm' })).toBeChecked();
+    // the lost request is settled first: too soon to say, then no order, then the order
+    await bar(app, 'Make Payment').click();
+    await expect(top(app).getByRole('alert')).toContainText('Your order may have been placed.');
+    expect(await shop.requests('/createorder')).toHaveLength(1);
+    await app.clock.runFor(35_000);
+    await expect(top(app).getByRole('alert')).toContainText('Your order was not placed.');
     await bar(app, 'Make Payment').click();
     const order = await expectOrderFinished(app, shop);
     expect(order).toMatchObject({ payment: 'Pay by PAYTM', module: 'paytm' });

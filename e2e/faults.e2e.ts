@@ -46,8 +46,11 @@ async function openCart(app: Page) {
   await expect(cartLines(app)).toHaveCount(2);
 }
 
-const lineControl = (app: Page, name: 'Plus' | 'Minus' | 'Delete') =>
-  cartLines(app).first().getByRole('button', { name });
+/** A control of the first cart line, named with the line's product ("One more <name>"). */
+const lineControl = (app: Page, control: 'One more' | 'One less' | 'Delete') =>
+  cartLines(app)
+    .first()
+    .getByRole('button', { name: new RegExp(`^${control} `) });
 const firstQuantity = (app: Page) => cartLines(app).first().getByTestId('cart-quantity');
 
 async function fillCoupon(app: Page, code = 'WELCOME10') {
@@ -172,7 +175,7 @@ const signedInTaps: TapRow[] = [
     path: '/addproducttocart',
     open: async (app) => {
       await openCart(app);
-      return lineControl(app, 'Minus');
+      return lineControl(app, 'One less');
     },
     outcome: async (app, shop) => {
       await expect(notice(app)).toHaveText('Cart Updated');
@@ -266,7 +269,7 @@ test.describe('quick taps, signed in', () => {
   test('two taps on plus count twice, one request after the other', async ({ app, shop }) => {
     await openCart(app);
     await shop.fault({ path: '/addproducttocart', mode: 'delay', ms: SLOW_MS });
-    await lineControl(app, 'Plus').dblclick();
+    await lineControl(app, 'One more').dblclick();
     // the second tap waits for the first one's answer
     await app.waitForTimeout(SLOW_MS / 2);
     expect(await sent(shop, '/addproducttocart')).toBe(1);
@@ -297,7 +300,7 @@ const changes: ChangeRow[] = [
     control: "a cart line's plus",
     fault: { path: '/addproducttocart' },
     open: openCart,
-    act: (app) => lineControl(app, 'Plus').click(),
+    act: (app) => lineControl(app, 'One more').click(),
     agree: async (app, shop, made) => {
       await expect(firstQuantity(app)).toHaveText(made ? '3' : '2');
       expect(await cartOf(shop)).toEqual([made ? '1x3' : '1x2', '4x1']);
@@ -307,7 +310,7 @@ const changes: ChangeRow[] = [
     control: "a cart line's minus",
     fault: { path: '/addproducttocart' },
     open: openCart,
-    act: (app) => lineControl(app, 'Minus').click(),
+    act: (app) => lineControl(app, 'One less').click(),
     agree: async (app, shop, made) => {
       await expect(firstQuantity(app)).toHaveText(made ? '1' : '2');
       expect(await cartOf(shop)).toEqual([made ? '1x1' : '1x2', '4x1']);

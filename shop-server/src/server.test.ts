@@ -273,6 +273,43 @@ describe('cart', () => {
   });
 });
 
+describe('reset', () => {
+  const stockOf = async (productId: string, combinationId: string) => {
+    const product = await api(`getproductpage?width=0&id_product=${productId}`);
+    const combination = items(product, 'product.attributes.combinations.combination').find(
+      (c) => text(c, 'id_product_attribute') === combinationId,
+    );
+    return text(combination, 'quantity');
+  };
+  const orderCart5 = () =>
+    api(
+      'createorder',
+      doc('createorder', {
+        module: 'ps_cashondelivery',
+        payment: 'Cash on delivery (COD)',
+        total_paid: '8897.00',
+        id_customer: '1',
+        id_cart: '5',
+        current_state: '12',
+      }),
+    );
+
+  it('restores the stock that orders took, every time', async () => {
+    expect(await stockOf('1', '101')).toBe('25');
+    for (let round = 0; round < 3; round += 1) {
+      expect(text(await orderCart5(), 'response.status')).toBe('1');
+      expect(await stockOf('1', '101')).toBe('23');
+      await admin('reset', { scenario: 'standard' });
+      expect(await stockOf('1', '101')).toBe('25');
+    }
+    // a dozen orders of the same cart, each from a fresh shop, never run out of stock
+    for (let round = 0; round < 13; round += 1) {
+      await admin('reset', { scenario: 'standard' });
+      expect(text(await orderCart5(), 'response.status')).toBe('1');
+    }
+  });
+});
+
 describe('the one-order customer', () => {
   it('has exactly one order, as an object, in the state asked for', async () => {
     await admin('reset', { scenario: 'one-order' });

@@ -147,9 +147,13 @@ export class ShopState {
   notifications: SeedNotification[] = [];
   contactMessages: ContactMessage[] = [];
 
+  /**
+   * A state of its own: it works on a copy of the seed, so that what it changes (the stock
+   * its orders take, say) never reaches the scenario the next reset starts from.
+   */
   static fromSeed(seed: SeedData): ShopState {
     const state = new ShopState();
-    state.merge(seed);
+    state.merge(structuredClone(seed));
     return state;
   }
 

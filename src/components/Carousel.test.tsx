@@ -11,6 +11,31 @@ import {
   type CarouselSettings,
 } from './Carousel';
 
+/** A reduced-motion setting the test can turn, in place of the page's media query. */
+function reducedMotionSetting() {
+  const original = window.matchMedia;
+  let reduce = false;
+  const listeners = new Set<() => void>();
+  window.matchMedia = (media: string) =>
+    ({
+      get matches() {
+        return media.includes('prefers-reduced-motion') && reduce;
+      },
+      media,
+      addEventListener: (_: string, listener: () => void) => listeners.add(listener),
+      removeEventListener: (_: string, listener: () => void) => listeners.delete(listener),
+    }) as unknown as MediaQueryList;
+  return {
+    set(value: boolean) {
+      reduce = value;
+      listeners.forEach((listener) => listener());
+    },
+    restore() {
+      window.matchMedia = original;
+    },
+  };
+}
+
 const advance = async (ms: number) => {
   await act(async () => {
     await vi.advanceTimersByTimeAsync(ms);
@@ -90,14 +115,82 @@ describe('Carousel', () => {
   });
 
   it.each([
-    ['holds the images', IMAGE_CAROUSEL, [0]],
-    ['keeps the banners turning', BANNER_CAROUSEL, [0, 1, 2]],
-  ])('under a resting finger %s', async (_, look, seen) => {
+    ['banners', BANNER_CAROUSEL],
+    ['images', IMAGE_CAROUSEL],
+  ])('holds the %s under a resting finger, and turns 4 s after it lets go', async (_, look) => {
     const { pages, track } = showCarousel(look);
     fireEvent.pointerDown(track, { pointerId: 1, clientX: 100 });
+    await advance(2 * CAROUSEL_PAGE_MS);
+    expect(pages).toEqual([0]);
+    fireEvent.pointerUp(track, { pointerId: 1, clientX: 100 });
+    await advance(CAROUSEL_PAGE_MS - 1);
+    expect(pages).toEqual([0]);
+    await advance(1);
+    expect(pages).toEqual([0, 1]);
+  });
+
+  it('holds while an item has the keyboard focus, and turns 4 s after the focus leaves', async () => {
+    // jsdom draws no focus ring: the item's focus counts as the keyboard's, the button's outside not
+    const matches = vi.spyOn(Element.prototype, 'matches').mockImplementation(function (
+      this: Element,
+      selector: string,
+    ) {
+      return selector === ':focus-visible' && this.closest('.carousel') !== null;
+    });
+    const outside = document.body.appendChild(document.createElement('button'));
+    const pages: number[] = [];
+    const { container } = render(
+      <Carousel
+        items={['a', 'b', 'c']}
+        settings={BANNER_CAROUSEL}
+        block="test-carousel"
+        onPageChange={(index) => pages.push(index)}
+        onTap={() => undefined}
+        renderItem={({ item, shown }) => (
+          <button type="button" tabIndex={shown ? 0 : -1}>
+            {item}
+          </button>
+        )}
+      />,
+    );
     await advance(CAROUSEL_PAGE_MS);
+    const shown = container.querySelector<HTMLElement>('[aria-hidden="false"] button');
+    act(() => shown?.focus());
+    await advance(3 * CAROUSEL_PAGE_MS);
+    expect(pages).toEqual([0, 1]);
+    act(() => outside.focus());
     await advance(CAROUSEL_PAGE_MS);
-    expect(pages).toEqual(seen);
+    expect(pages).toEqual([0, 1, 2]);
+    // a tap that leaves the focus on an item keeps it turning
+    matches.mockReturnValue(false);
+    act(() => shown?.focus());
+    await advance(CAROUSEL_PAGE_MS);
+    expect(pages).toEqual([0, 1, 2, 0]);
+    matches.mockRestore();
+    outside.remove();
+  });
+
+  it('never turns by itself for a reader who asks for reduced motion, also once asked later', async () => {
+    const motion = reducedMotionSetting();
+    try {
+      const { pages, drag } = showCarousel(BANNER_CAROUSEL);
+      await advance(CAROUSEL_PAGE_MS);
+      expect(pages).toEqual([0, 1]);
+      act(() => motion.set(true));
+      await advance(3 * CAROUSEL_PAGE_MS);
+      expect(pages).toEqual([0, 1]);
+      // a swipe still turns it, without a slide
+      drag(200, 100);
+      expect(pages).toEqual([0, 1, 2]);
+      expect(document.querySelector<HTMLElement>('.carousel__track')?.style.transition).toBe(
+        'none',
+      );
+      act(() => motion.set(false));
+      await advance(CAROUSEL_PAGE_MS);
+      expect(pages).toEqual([0, 1, 2, 0]);
+    } finally {
+      motion.restore();
+    }
   });
 
   it('reports a tap on the item the finger went down on', () => {

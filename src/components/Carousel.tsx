@@ -3,11 +3,13 @@ import {
   useEffect,
   useRef,
   useState,
+  type FocusEvent,
   type MouseEvent,
   type PointerEvent,
   type ReactNode,
 } from 'react';
 import { useIsCovered } from '../app/navigation';
+import { useReducedMotion } from '../lib/reducedMotion';
 import { useScreenUnits, windowWidth } from '../lib/screenUnits';
 import './carousel.css';
 
@@ -30,14 +32,12 @@ export interface CarouselSettings {
    * over the whole width.
    */
   peekPx: number;
-  /** Whether a finger resting on the carousel holds the automatic turns. */
-  pauseWhileTouched: boolean;
 }
 
-/** The home page's banners: one over the whole width, turning on whatever the finger does. */
-export const BANNER_CAROUSEL: CarouselSettings = { peekPx: 0, pauseWhileTouched: false };
-/** The product page's images: the neighbours' edges show, and a touch holds the turns. */
-export const IMAGE_CAROUSEL: CarouselSettings = { peekPx: 48, pauseWhileTouched: true };
+/** The home page's banners: one over the whole width. */
+export const BANNER_CAROUSEL: CarouselSettings = { peekPx: 0 };
+/** The product page's images: the neighbours' edges show. */
+export const IMAGE_CAROUSEL: CarouselSettings = { peekPx: 48 };
 
 interface CarouselItem<T> {
   item: T;
@@ -78,9 +78,22 @@ interface Drag {
   dx: number;
 }
 
+/** Whether the focus came from the keyboard (or a reader), not from a tap that focused the item. */
+function focusedByKeyboard(target: Element): boolean {
+  try {
+    return target.matches(':focus-visible');
+  } catch {
+    return true;
+  }
+}
+
 /**
  * One item per page, endless in both directions, turning by itself every 4 s with an 800 ms
  * slide; a drag follows the finger and turns the page when it is long enough.
+ *
+ * It holds still while a finger rests on it and while one of its items has the keyboard's
+ * focus, and turns again 4 s after they let go; for a reader who asks for reduced motion it never
+ * turns by itself, and a swipe turns the page without a slide.
  */
 export function Carousel<T>({
   items,
@@ -97,6 +110,8 @@ export function Carousel<T>({
   // first item can be drawn; only a turn of the phone (a new window width) draws them anew.
   useScreenUnits();
   const covered = useIsCovered();
+  const reducedMotion = useReducedMotion();
+  const [keyboardFocus, setKeyboardFocus] = useState(false);
   const [shownPosition, setPosition] = useState(0);
   // A shorter list fetched anew starts again at its first item.
   const position = shownPosition >= count + COPIES || shownPosition < -COPIES ? 0 : shownPosition;
@@ -132,14 +147,10 @@ export function Carousel<T>({
   );
 
   // Beneath another screen, or on a tab not shown, the carousel rests where it is.
-  const held = (settings.pauseWhileTouched && drag !== undefined) || covered;
+  const held = drag !== undefined || keyboardFocus || covered || reducedMotion;
   useEffect(() => {
     if (count < 2 || held) return undefined;
-    const timer = setTimeout(() => {
-      // A turn under a finger that keeps dragging starts the drag again from where it is.
-      setDrag((d) => d && { ...d, startX: d.startX + d.dx, dx: 0 });
-      turn(1);
-    }, CAROUSEL_PAGE_MS);
+    const timer = setTimeout(() => turn(1), CAROUSEL_PAGE_MS);
     return () => clearTimeout(timer);
   }, [count, held, turns, turn]);
 
@@ -186,6 +197,13 @@ export function Carousel<T>({
     setDrag(undefined);
     setAnimate(true);
   };
+  const focus = (event: FocusEvent) => {
+    if (event.target instanceof Element) setKeyboardFocus(focusedByKeyboard(event.target));
+  };
+  const blur = (event: FocusEvent) => {
+    const next = event.relatedTarget;
+    if (!(next instanceof Node) || !event.currentTarget.contains(next)) setKeyboardFocus(false);
+  };
 
   return (
     <div
@@ -195,13 +213,17 @@ export function Carousel<T>({
       aria-roledescription="carousel"
       aria-label={label}
       data-testid={testId}
+      onFocus={focus}
+      onBlur={blur}
     >
       <div
         className={`carousel__track ${block}__track`}
         style={{
           transform: `translateX(${offset})`,
           transition:
-            animate && !drag ? `transform ${CAROUSEL_TURN_MS}ms ${CAROUSEL_CURVE}` : 'none',
+            animate && !drag && !reducedMotion
+              ? `transform ${CAROUSEL_TURN_MS}ms ${CAROUSEL_CURVE}`
+              : 'none',
         }}
         onClick={click}
         onPointerDown={down}

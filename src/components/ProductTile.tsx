@@ -5,6 +5,7 @@ import { debugLog } from '../platform/log';
 import type { Products } from '../records';
 import { productImageAddress } from '../services/imageAddress';
 import { NetworkImage } from './NetworkImage';
+import { priceReading } from './priceReading';
 import { listingSettings, type ListingKind } from './productListingSettings';
 import { StarRating } from './StarRating';
 import { ratingText } from './ratingStars';
@@ -19,6 +20,12 @@ export interface ProductTileProps {
   onHeart(product: Products): void;
   style?: CSSProperties;
 }
+
+/** The card's discount as a saving, when the shop gives one. */
+const savingText = (percentage: unknown) =>
+  (typeof percentage === 'number' || typeof percentage === 'string') && Number(percentage) > 0
+    ? `${percentage}%`
+    : '';
 
 /**
  * A card that the keyboard reaches is scrolled wholly into view, in its strip as in its grid: the
@@ -87,8 +94,19 @@ export const ProductTile = memo(function ProductTile({
             </span>
           </p>
           <p className="product-tile__prices">
-            <span className="product-tile__price">{product.price}</span>
-            <s className="product-tile__old-price">{product.oldPrice}</s>
+            <span className="product-tile__price" aria-hidden="true">
+              {product.price}
+            </span>
+            <s className="product-tile__old-price" aria-hidden="true">
+              {product.oldPrice}
+            </s>
+            <span className="visually-hidden">
+              {priceReading({
+                price: product.price,
+                oldPrice: product.oldPrice,
+                saving: savingText(product.percentage),
+              })}
+            </span>
           </p>
         </div>
       </div>
@@ -102,7 +120,10 @@ export const ProductTile = memo(function ProductTile({
       >
         <img src={filled ? favIcon : nofavIcon} alt="" />
       </button>
-      <span className="product-tile__discount">{`${ratingText(product.percentage)}%\nOFF`}</span>
+      {/* read with the prices */}
+      <span className="product-tile__discount" aria-hidden="true">
+        {`${ratingText(product.percentage)}%\nOFF`}
+      </span>
     </article>
   );
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { paiseOf, sumOfAmounts } from './money';
+import { paiseOf, paiseOfShopAmount, rupeesOf, sumOfAmounts } from './money';
 
 describe('paiseOf', () => {
   it.each([
@@ -35,5 +35,21 @@ describe('sumOfAmounts', () => {
     [['₹10.00', '$5.00'], '₹10.00, $5.00'],
   ])('%j gives %j', (amounts, sum) => {
     expect(sumOfAmounts(amounts)).toBe(sum);
+  });
+});
+
+describe('the shop’s amounts', () => {
+  it.each([
+    ['8897.00', '889700', '₹8,897.00'],
+    ['₹8,897.00', '889700', '₹8,897.00'],
+    ['₹1,25,000.5', '12500050', '₹1,25,000.5'],
+    ['20894', '2089400', '₹20,894.00'],
+    ['0.05', '5', '₹0.05'],
+    ['$5.00', undefined, '$5.00'],
+    ['₹ 3,999.00', '399900', '₹ 3,999.00'],
+    ['free', undefined, 'free'],
+  ])('%j is %s paise, shown as %j', (amount, paise, shown) => {
+    expect(paiseOfShopAmount(amount)).toBe(paise);
+    expect(rupeesOf(amount)).toBe(shown);
   });
 });

@@ -46,3 +46,24 @@ export function sumOfAmounts(amounts: readonly string[]): string {
   const text = paise.toString().padStart(3, '0');
   return `${prefix ?? ''}${grouped(text.slice(0, -2))}.${text.slice(-2)}`;
 }
+
+/** A plain total ("8897.00") as the shop shows amounts ("₹8,897.00"); other text unchanged. */
+export function rupeesOf(total: string): string {
+  const paise = paiseOf(total);
+  if (paise === undefined) return total;
+  const text = paise.padStart(3, '0');
+  return `₹${grouped(text.slice(0, -2))}.${text.slice(-2)}`;
+}
+
+/**
+ * An amount as the shop may write it, plain ("8897.00") or shown ("₹8,897.00"), in paise as
+ * `paiseOf` gives them; undefined when it is neither.
+ */
+export function paiseOfShopAmount(amount: string): string | undefined {
+  const match = RUPEES.exec(amount.trim());
+  if (!match || !/^(₹ ?|Rs\.? ?)?$/.test(match[1] ?? '')) return undefined;
+  const whole = (match[2] ?? '').replace(/,/g, '');
+  return whole === ''
+    ? undefined
+    : paiseOf(match[3] === undefined ? whole : `${whole}.${match[3]}`);
+}

@@ -47,6 +47,11 @@ export const ORDER_CONFIRMED = 'Your Order is Confirmed';
 export const PAYMENT_CANCELLED = 'Payment Cancelled \nPlease try again later.';
 export const AMOUNT_UNREADABLE =
   'The amount to pay could not be read. Please go back and review your order again.';
-/** An order request whose outcome the shop could not be asked about. */
+/**
+ * An order request whose outcome the shop has not shown yet: its orders are read again once a
+ * slow shop has finished, and nothing is sent for the cart before they are.
+ */
 export const ORDER_MAY_BE_PLACED_NOTICE =
-  'Your order may have been placed. "Order History & Details" in your account shows it.';
+  'Your order may have been placed. It is being checked with the shop: "Make Payment" checks first and sends nothing again before it knows.';
+/** The customer's orders, read again after a lost order request, hold no order of the cart. */
+export const ORDER_NOT_PLACED_NOTICE = 'Your order was not placed. Please try again.';

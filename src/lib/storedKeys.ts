@@ -1,4 +1,6 @@
-/** Every key the app keeps on the phone. Sign-out removes them all. */
+/**
+ * Every key the app keeps on the phone. Sign-out removes them all but `CART_MARKS`.
+ */
 export type StoredKey =
   | 'customerID'
   | 'firstName'
@@ -14,4 +16,19 @@ export type StoredKey =
   | 'paidCartID'
   | 'paidMethod'
   | 'paidTotal'
-  | 'paidPaymentID';
+  | 'paidPaymentID'
+  // an order request for a cart whose outcome the shop has not shown yet (same file)
+  | 'unsettledOrder';
+
+/**
+ * The keys that name a cart and not a person: a payment taken, an order request not settled.
+ * Signing out keeps them, so that the same cart, signed in again, is neither paid twice nor
+ * ordered twice. The cart id of the payment goes last, as when it is kept.
+ */
+export const CART_MARKS: readonly StoredKey[] = [
+  'paidMethod',
+  'paidTotal',
+  'paidPaymentID',
+  'paidCartID',
+  'unsettledOrder',
+];

@@ -150,8 +150,8 @@ describe('records of the mobile API', () => {
       ),
     );
     expect(orders).toEqual([
-      { orderID: '1', dateAdded: 'd', status: 'Shipped', payment: '', totalPaid: '9' },
-      { orderID: '2', dateAdded: '', status: '', payment: 'COD', totalPaid: '' },
+      { orderID: '1', dateAdded: 'd', status: 'Shipped', payment: '', totalPaid: '9', cartId: '' },
+      { orderID: '2', dateAdded: '', status: '', payment: 'COD', totalPaid: '', cartId: '' },
     ]);
     const rows = orderItemsFromNode(
       node(

@@ -41,6 +41,7 @@ describe('the order list', () => {
           status: 'Delivered',
           payment: 'Razorpay',
           totalPaid: '₹ 3,999.00',
+          cartId: '',
         },
       ],
     });
@@ -61,6 +62,7 @@ describe('the order list', () => {
       status: 'Canceled',
       payment: '',
       totalPaid: '',
+      cartId: '',
     });
   });
 
@@ -70,6 +72,14 @@ describe('the order list', () => {
     );
     if (list.status !== 'listed') throw new Error('not listed');
     expect(list.orders[0]?.payment).toBe('');
+  });
+
+  it('reads the cart an order was made from', () => {
+    const list = readOrderList(
+      answer(`<orders>${order('4', 'Shipped', { id_cart: '5' })}</orders>`),
+    );
+    if (list.status !== 'listed') throw new Error('not listed');
+    expect(list.orders[0]?.cartId).toBe('5');
   });
 
   it.each([
@@ -98,6 +108,7 @@ describe('the split by state name', () => {
     status,
     payment: '',
     totalPaid: '',
+    cartId: '',
   });
 
   it.each<[string, OrderTab]>([

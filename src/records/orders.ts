@@ -6,6 +6,8 @@ export interface Order {
   status: string;
   payment: string;
   totalPaid: string;
+  /** The cart it was made from; "" where the shop's answer does not say. */
+  cartId: string;
 }
 
 export interface OrderItem {
@@ -50,6 +52,7 @@ function orderFromElement(element: unknown): Order {
     status: optionalText(element, 'current_state_name'),
     payment: optionalText(element, 'payment'),
     totalPaid: optionalText(element, 'total_paid'),
+    cartId: optionalText(element, 'id_cart'),
   };
 }
 

@@ -3,7 +3,7 @@ import type { KeyValueBackend, KeyValueStore, StoredKey } from './types';
 
 /** An in-memory store for tests; `writes` lists what was written, in order. */
 export function fakeKeyValueStore(initial: Partial<Record<StoredKey, string>> = {}) {
-  const writes: Array<[StoredKey | '*', string | null]> = [];
+  const writes: Array<[StoredKey, string | null]> = [];
   const backend: KeyValueBackend = {
     entries: () => Promise.resolve([]),
     set: (key, value) => {
@@ -12,10 +12,6 @@ export function fakeKeyValueStore(initial: Partial<Record<StoredKey, string>> = 
     },
     remove: (key) => {
       writes.push([key as StoredKey, null]);
-      return Promise.resolve();
-    },
-    clear: () => {
-      writes.push(['*', null]);
       return Promise.resolve();
     },
   };

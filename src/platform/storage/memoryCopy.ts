@@ -13,9 +13,10 @@ export function keyValueStoreOver(backend: KeyValueBackend, initial: Map<string,
       copy.delete(key);
       await backend.remove(key);
     },
-    async clear() {
-      copy.clear();
-      await backend.clear();
+    async clearAllBut(keep: readonly StoredKey[]) {
+      const gone = [...copy.keys()].filter((key) => !keep.includes(key as StoredKey));
+      for (const key of gone) copy.delete(key);
+      await Promise.all(gone.map((key) => backend.remove(key)));
     },
   };
   return store;

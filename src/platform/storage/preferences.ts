@@ -13,5 +13,4 @@ export const preferencesBackend: KeyValueBackend = {
   },
   set: (key, value) => Preferences.set({ key, value }),
   remove: (key) => Preferences.remove({ key }),
-  clear: () => Preferences.clear(),
 };

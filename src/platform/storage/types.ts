@@ -11,7 +11,11 @@ export interface KeyValueStore {
   containsKey(key: StoredKey): boolean;
   setString(key: StoredKey, value: string): Promise<void>;
   remove(key: StoredKey): Promise<void>;
-  clear(): Promise<void>;
+  /**
+   * Removes every key but `keep`, one by one: the kept ones are never absent, not even for a
+   * moment that the app could end in.
+   */
+  clearAllBut(keep: readonly StoredKey[]): Promise<void>;
 }
 
 /** Backing storage: asynchronous, text values. */
@@ -19,5 +23,4 @@ export interface KeyValueBackend {
   entries(): Promise<Array<[string, string]>>;
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
-  clear(): Promise<void>;
 }

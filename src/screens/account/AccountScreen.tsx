@@ -6,6 +6,7 @@ import { useLoad } from '../../components/useLoad';
 import { TintedIcon } from '../../components/TintedIcon';
 import { openKeyValueStore } from '../../platform/storage';
 import { clearCustomerData } from '../../stores/customerData';
+import { CART_MARKS } from '../../lib/storedKeys';
 import { useCart, useStores } from '../../stores/StoresProvider';
 import addressIcon from '../../assets/address.svg';
 import alertsIcon from '../../assets/alerts.svg';
@@ -70,11 +71,12 @@ export function AccountScreen() {
 
   // The splash screen replaces every screen: back can no longer reach this customer's pages.
   // Every store forgets the customer first, so that no reload of the next shell, failed or
-  // late, can leave the customer's cart or wish list on a guest's screen.
+  // late, can leave the customer's cart or wish list on a guest's screen. A payment taken for
+  // a cart stays: it is the cart's, and the shop hands the same cart back at the next sign-in.
   const signOut = async () => {
     clearCustomerData(stores);
     const prefs = await openKeyValueStore();
-    prefs.clear().catch(() => undefined);
+    void prefs.clearAllBut(CART_MARKS).catch(() => undefined);
     nav.resetRoot(screen('SplashScreen'));
   };
 

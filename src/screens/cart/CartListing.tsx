@@ -80,6 +80,8 @@ export function CartListing({ variant }: { variant: CartVariant }) {
       imageLink: lineText(line.imageLink),
     });
   };
+  // The buttons of every line look alike: each says which product it changes.
+  const named = (line: CartItems) => line.name ?? 'product';
   const icon = (src: string) =>
     variant === 'tab' ? <TintedIcon src={src} /> : <img src={src} alt="" />;
 
@@ -90,7 +92,7 @@ export function CartListing({ variant }: { variant: CartVariant }) {
           <button
             type="button"
             className="cart-listing__image"
-            aria-label={`Open ${line.name ?? 'product'}`}
+            aria-label={`Open ${named(line)}`}
             onClick={() => openProduct(nav, lineText(line.productID), '0.0', lineText(line.name))}
           >
             <NetworkImage src={line.imageLink} placeholder={false} />
@@ -101,7 +103,7 @@ export function CartListing({ variant }: { variant: CartVariant }) {
               <button
                 type="button"
                 className="cart-listing__delete touch-target"
-                aria-label="Delete"
+                aria-label={`Delete ${named(line)}`}
                 onClick={() => void flight.run(REMOVALS, () => remove(line))}
               >
                 <IonIcon icon={trashOutline} aria-hidden="true" />
@@ -113,18 +115,23 @@ export function CartListing({ variant }: { variant: CartVariant }) {
                 <button
                   type="button"
                   className="cart-listing__step touch-target"
-                  aria-label="Minus"
+                  aria-label={`One less ${named(line)}`}
                   onClick={() => void flight.run(REMOVALS, () => lower(line))}
                 >
                   {icon(minusIcon)}
                 </button>
-                <span className="cart-listing__count" data-testid="cart-quantity">
+                <span
+                  className="cart-listing__count"
+                  data-testid="cart-quantity"
+                  aria-hidden="true"
+                >
                   {line.cartQuantity}
                 </span>
+                <span className="visually-hidden">{`Quantity ${lineText(line.cartQuantity)}`}</span>
                 <button
                   type="button"
                   className="cart-listing__step touch-target"
-                  aria-label="Plus"
+                  aria-label={`One more ${named(line)}`}
                   onClick={() => void flight.queue(`plus ${lineKey(line)}`, () => raise(line))}
                 >
                   {icon(plusIcon)}

@@ -1,4 +1,5 @@
 import { useNavigation } from '../../app/navigation';
+import { FoundCount } from '../../components/FoundCount';
 import { openProduct } from '../../components/openProduct';
 import { openableSuggestions } from '../../records';
 
@@ -24,18 +25,21 @@ export function HomeSearchSuggestions({ suggestions }: { suggestions: readonly u
   const nav = useNavigation();
   const hits = openableSuggestions(suggestions);
   return (
-    <ul className="search-suggestions" aria-label="Search results">
-      {hits.map((hit, i) => (
-        <li key={`${hit.productID}-${i}`}>
-          <button
-            type="button"
-            className="search-suggestions__card touch-target touch-target--tall"
-            onClick={() => openProduct(nav, hit.productID, '0.0', hit.name)}
-          >
-            {hit.name}
-          </button>
-        </li>
-      ))}
-    </ul>
+    <>
+      <FoundCount count={hits.length} />
+      <ul className="search-suggestions" aria-label="Search results">
+        {hits.map((hit, i) => (
+          <li key={`${hit.productID}-${i}`}>
+            <button
+              type="button"
+              className="search-suggestions__card touch-target touch-target--tall"
+              onClick={() => openProduct(nav, hit.productID, '0.0', hit.name)}
+            >
+              {hit.name}
+            </button>
+          </li>
+        ))}
+      </ul>
+    </>
   );
 }

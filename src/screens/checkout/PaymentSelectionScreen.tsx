@@ -9,7 +9,13 @@ import { useLoad } from '../../components/useLoad';
 import { useScreenLife } from '../../components/useScreenLife';
 import { settings } from '../../config/settings';
 import { paiseOf } from '../../lib/money';
-import { AMOUNT_UNREADABLE, PAYMENT_CANCELLED, PROCESSING_ORDER } from '../../lib/notices';
+import {
+  AMOUNT_UNREADABLE,
+  ORDER_MAY_BE_PLACED_NOTICE,
+  PAYMENT_CANCELLED,
+  PROCESSING_ORDER,
+  REQUEST_FAILED_NOTICE,
+} from '../../lib/notices';
 import { paymentFormBody } from '../../lib/paymentPage';
 import { debugLog } from '../../platform/log';
 import {
@@ -18,8 +24,17 @@ import {
   type PaymentSuccessResponse,
 } from '../../platform/paymentGateway';
 import { openKeyValueStore, type KeyValueStore } from '../../platform/storage';
-import { PAYMENT_METHODS, usePlaceOrder } from './orderFinish';
-import { keepPaidCart, paidCartIn, paidNotice, type PaidCart } from './paidCart';
+import { reviewCartFromAnswer } from '../../records';
+import { WebConfig } from '../../services';
+import { PAYMENT_METHODS, usePlaceOrder, type OrderResult } from './orderFinish';
+import {
+  keepPaidCart,
+  paidCartChangedNotice,
+  paidCartIn,
+  paidNotice,
+  unsettledOrderIn,
+  type PaidCart,
+} from './paidCart';
 import { storedIdsIn, type StoredIds } from '../../components/storedIds';
 import './orderSteps.css';
 
@@ -63,17 +78,39 @@ function checkoutOptions(
  */
 type Activity = 'idle' | 'checkout' | 'ordering' | 'opening';
 
+/** Whether two totals are the same amount; an unreadable one is the same as none. */
+const sameTotal = (a: string, b: string) => {
+  const paise = paiseOf(a);
+  return paise !== undefined && paise === paiseOf(b);
+};
+
+/**
+ * The cart's grand total as the shop has it now, read just before a paid cart is ordered: the
+ * cart may have changed on the Cart tab or another phone since it was paid for.
+ */
+async function currentTotal(ids: StoredIds): Promise<string | undefined> {
+  try {
+    return reviewCartFromAnswer(await WebConfig.getReviewCart(ids.cartId, ids.customerId))
+      .orderTotal;
+  } catch {
+    return undefined;
+  }
+}
+
 /** The checkout's last step: the payment method, and the order. */
 export function PaymentSelectionScreen({
   orderTotal,
   contactPhone,
 }: ScreenProps<'PaymentSelectionScreen'>) {
   const nav = useNavigation();
-  const placeOrder = usePlaceOrder();
   const [gateway] = useState(createPaymentGateway);
   const [selected, setSelected] = useState<Method>(0);
   /** The payment kept for the stored cart, while its order is not made. */
   const [paid, setPaid] = useState<PaidCart | undefined>(undefined);
+  /** The cart's total as last read, where it is not the total paid. */
+  const [changedTotal, setChangedTotal] = useState<string | undefined>(undefined);
+  /** Whether an order request for the stored cart waits to be settled. */
+  const [unsettled, setUnsettled] = useState(false);
   /** Why the last order for that payment failed, with what the customer is to know of it. */
   const [failure, setFailure] = useState<string | undefined>(undefined);
   const activity = useRef<Activity>('idle');
@@ -81,38 +118,82 @@ export function PaymentSelectionScreen({
   const checkoutIds = useRef<StoredIds | undefined>(undefined);
 
   const life = useScreenLife();
-  const prefs = useLoad(openKeyValueStore, {
-    onLoaded: (opened) => setPaid(paidCartIn(opened, storedIdsIn(opened).cartId)),
-  }).data;
+  const marksIn = useCallback(
+    (opened: KeyValueStore) => {
+      const { cartId } = storedIdsIn(opened);
+      const payment = paidCartIn(opened, cartId);
+      setPaid(payment);
+      setUnsettled(unsettledOrderIn(opened, cartId) !== undefined);
+      if (!payment) return;
+      // a paid cart that changed since, here or on another phone, is not said to be ordered
+      if (!sameTotal(orderTotal, payment.totalPaid))
+        setChangedTotal((known) => known ?? orderTotal);
+      void currentTotal({ ...storedIdsIn(opened), cartId: payment.cartId }).then((total) => {
+        if (total !== undefined && life.isOpen()) {
+          setChangedTotal(sameTotal(total, payment.totalPaid) ? undefined : total);
+        }
+      });
+    },
+    [orderTotal, life],
+  );
+  const prefs = useLoad(openKeyValueStore, { onLoaded: marksIn }).data;
+
+  /** What a read that came due settled: the step tells it, and answers again. */
+  const onLaterResult = useCallback(
+    (result: OrderResult) => {
+      if (result.created) return;
+      setFailure(result.notice);
+      if (prefs) marksIn(prefs);
+    },
+    [prefs, marksIn],
+  );
+  const orders = usePlaceOrder(onLaterResult);
 
   // back from the web payment page: the button answers again, and a payment made there counts
   useWhenTopScreen(() => {
     if (activity.current === 'opening') activity.current = 'idle';
-    if (prefs) setPaid(paidCartIn(prefs, storedIdsIn(prefs).cartId));
+    if (prefs) marksIn(prefs);
   });
 
-  /** Makes the order for a payment taken; "Make Payment" answers again if it fails. */
+  /**
+   * Makes the order for a payment taken, only for the total that was paid; "Make Payment"
+   * answers again if it fails. `settleFirst`: the order may have been made meanwhile.
+   */
   const orderForPayment = useCallback(
-    async (payment: PaidCart, customerId: string | undefined) => {
+    async (payment: PaidCart, ids: StoredIds, settleFirst: boolean) => {
       activity.current = 'ordering';
       setFailure(undefined);
       const method = PAYMENT_METHODS.find((m) => m.paymentModule === payment.paymentModule);
-      const result = await placeOrder(
+      const result = await orders.place(
         {
           paymentModule: payment.paymentModule,
           paymentName: method?.paymentName ?? payment.paymentModule,
-          customerId,
+          customerId: ids.customerId,
           cartId: payment.cartId,
           totalPaid: payment.totalPaid,
         },
-        (reason) => paidNotice(payment, reason),
+        {
+          notice: (reason) => paidNotice(payment, reason),
+          settleFirst,
+          check: async () => {
+            const total = await currentTotal({ ...ids, cartId: payment.cartId });
+            if (total === undefined) return paidNotice(payment, REQUEST_FAILED_NOTICE);
+            if (sameTotal(total, payment.totalPaid)) {
+              setChangedTotal(undefined);
+              return undefined;
+            }
+            setChangedTotal(total);
+            return paidCartChangedNotice(payment, total);
+          },
+        },
       );
       if (!result.created) {
         activity.current = 'idle';
         setFailure(result.notice);
+        if (prefs) marksIn(prefs);
       }
     },
-    [placeOrder],
+    [orders, prefs, marksIn],
   );
 
   const onGatewaySuccess = useCallback(
@@ -131,7 +212,7 @@ export function PaymentSelectionScreen({
         await keepPaidCart(store, payment).catch(() => undefined);
         setPaid(payment);
       }
-      await orderForPayment(payment, ids.customerId);
+      await orderForPayment(payment, ids, false);
     },
     [prefs, orderTotal, orderForPayment],
   );
@@ -147,18 +228,11 @@ export function PaymentSelectionScreen({
     return () => subscriptions.forEach((unsubscribe) => unsubscribe());
   }, [gateway, onGatewaySuccess]);
 
-  const onMakePayment = () => {
-    if (!prefs || activity.current !== 'idle') return;
-    const customer = storedCustomer(prefs);
-    const ids = storedIdsIn(prefs);
-    const payment = paidCartIn(prefs, ids.cartId);
-    if (payment) {
-      setPaid(payment);
-      life.showBusy(PROCESSING_ORDER);
-      void orderForPayment(payment, ids.customerId);
-      return;
-    }
-    if (selected === 0) {
+  /** Opens the gateway's checkout or the web payment page: the payment comes first. */
+  const pay = (opened: KeyValueStore, method: Method) => {
+    const customer = storedCustomer(opened);
+    const ids = storedIdsIn(opened);
+    if (method === 0) {
       const amount = paiseOf(orderTotal);
       if (amount === undefined) {
         LoadingOverlay.showError(AMOUNT_UNREADABLE);
@@ -172,17 +246,6 @@ export function PaymentSelectionScreen({
         .finally(() => {
           if (activity.current === 'checkout') activity.current = 'idle';
         });
-      return;
-    }
-    if (selected === 1) {
-      activity.current = 'ordering';
-      life.showBusy(PROCESSING_ORDER);
-      const { paymentModule, paymentName } = PAYMENT_METHODS[1];
-      void placeOrder({ paymentModule, paymentName, ...ids, totalPaid: orderTotal }).then(
-        (result) => {
-          if (!result.created) activity.current = 'idle';
-        },
-      );
       return;
     }
     activity.current = 'opening';
@@ -201,14 +264,65 @@ export function PaymentSelectionScreen({
     );
   };
 
+  const onMakePayment = () => {
+    if (!prefs || activity.current !== 'idle') return;
+    const ids = storedIdsIn(prefs);
+    const payment = paidCartIn(prefs, ids.cartId);
+    if (payment) {
+      setPaid(payment);
+      life.showBusy(PROCESSING_ORDER);
+      void orderForPayment(payment, ids, true);
+      return;
+    }
+    if (selected === 1) {
+      activity.current = 'ordering';
+      setFailure(undefined);
+      life.showBusy(PROCESSING_ORDER);
+      const { paymentModule, paymentName } = PAYMENT_METHODS[1];
+      void orders
+        .place({ paymentModule, paymentName, ...ids, totalPaid: orderTotal })
+        .then((result) => {
+          if (result.created) return;
+          activity.current = 'idle';
+          if (result.readAgainAt !== undefined) setFailure(result.notice);
+          marksIn(prefs);
+        });
+      return;
+    }
+    if (!unsettledOrderIn(prefs, ids.cartId)) {
+      pay(prefs, selected);
+      return;
+    }
+    // an order request of this cart may still be made: nothing is paid before it is settled
+    activity.current = 'ordering';
+    const busy = life.showBusy(PROCESSING_ORDER);
+    void orders.settleKept(ids).then((result) => {
+      if (result?.created) return;
+      activity.current = 'idle';
+      marksIn(prefs);
+      if (result) {
+        setFailure(result.notice);
+        return;
+      }
+      setFailure(undefined);
+      LoadingOverlay.dismissIf(busy);
+      if (life.isOnTop()) pay(prefs, selected);
+    });
+  };
+
   return (
     <div className="screen order-step" data-testid="payment-selection-screen">
       <BackAppBar title="Payment Selection" />
       <div className="order-step__body">
         <CheckoutTimeLine reached={4} />
-        {paid && (
+        {(paid || unsettled) && (
           <p className="order-step__alert" role="alert">
-            {failure ?? paidNotice(paid)}
+            {failure ??
+              (paid
+                ? changedTotal === undefined
+                  ? paidNotice(paid)
+                  : paidCartChangedNotice(paid, changedTotal)
+                : ORDER_MAY_BE_PLACED_NOTICE)}
           </p>
         )}
         <section className="order-step__panel" aria-label="Payment selection">

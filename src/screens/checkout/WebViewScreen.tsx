@@ -29,9 +29,12 @@ export function WebViewScreen({
   const isTop = useIsTopScreen();
   const nav = useNavigation();
   const life = useScreenLife();
-  const placeOrder = usePlaceOrder();
   const ordered = useRef(false);
   const [failure, setFailure] = useState<string | undefined>(undefined);
+  // a read that came due tells the page what became of the order
+  const orders = usePlaceOrder((result) => {
+    if (!result.created && life.isOpen()) setFailure(result.notice);
+  });
 
   const onPage = (page: LoadedPage) => {
     debugLog.debug('on Load Stop', page.url, page.text);
@@ -51,9 +54,9 @@ export function WebViewScreen({
       // a native view lies above the app: it goes before the notice and the new shell
       if (webViewLayer().drawsAboveApp) await view.current?.close();
       life.showBusy(PROCESSING_ORDER);
-      const result = await placeOrder(
+      const result = await orders.place(
         { paymentModule, paymentName, ...ids, totalPaid: orderTotal },
-        (reason) => paidNotice(payment, reason),
+        { notice: (reason) => paidNotice(payment, reason) },
       );
       if (!result.created && life.isOpen()) setFailure(result.notice);
     })();

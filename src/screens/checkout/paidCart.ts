@@ -1,3 +1,4 @@
+import { rupeesOf } from '../../lib/money';
 import type { KeyValueStore } from '../../platform/storage';
 
 /**
@@ -22,11 +23,20 @@ export interface PaidCart {
  * request for it failed.
  */
 export function paidNotice(paid: PaidCart, reason?: string): string {
-  const reference = paid.paymentId
-    ? `payment id ${paid.paymentId}`
-    : `order reference ${paid.cartId}`;
-  const line = `Your payment (${reference}) has been received and your order is being placed. "Make Payment" places it without charging you again.`;
+  const line = `Your payment (${referenceOf(paid)}) has been received and your order is being placed. "Make Payment" places it without charging you again.`;
   return reason ? `${reason}\n${line}` : line;
+}
+
+function referenceOf(paid: PaidCart): string {
+  return paid.paymentId ? `payment id ${paid.paymentId}` : `order reference ${paid.cartId}`;
+}
+
+/**
+ * Said in place of `paidNotice` while the cart's total is not the total paid: no order is made
+ * for another amount than the one paid, and the customer is told how to get the order placed.
+ */
+export function paidCartChangedNotice(paid: PaidCart, cartTotal: string): string {
+  return `The cart changed after your payment (${referenceOf(paid)}) of ${rupeesOf(paid.totalPaid)}: it now comes to ${rupeesOf(cartTotal)}, so no order was placed. To get your order placed, put the cart back as it was when you paid and tap "Make Payment", or contact the shop with your ${referenceOf(paid)}.`;
 }
 
 /** The payment taken for `cartId`, when one is kept for it. */
@@ -68,4 +78,58 @@ export async function dropPaidCart(
     prefs.remove('paidTotal'),
     prefs.remove('paidPaymentID'),
   ]);
+}
+
+/**
+ * An order request whose outcome the shop has not shown: its answer was lost, or the shop
+ * refused it as made already. Until a read of the customer's orders settles it, nothing is
+ * sent for its cart again, whatever screen or restart comes between.
+ */
+export interface UnsettledOrder {
+  cartId: string;
+  paymentName: string;
+  totalPaid: string;
+  /** When the request was sent, and when it failed (ms since the epoch, the phone's clock). */
+  sentAt: number;
+  failedAt: number;
+  /** The shop's word, when it refused the cart as ordered already. */
+  reason?: string;
+}
+
+/** The unsettled order request of `cartId`, when one is kept. */
+export function unsettledOrderIn(
+  prefs: KeyValueStore,
+  cartId: string | undefined,
+): UnsettledOrder | undefined {
+  const text = prefs.getString('unsettledOrder');
+  if (!cartId || text === null) return undefined;
+  try {
+    const mark = JSON.parse(text) as Partial<UnsettledOrder>;
+    if (
+      mark.cartId !== cartId ||
+      typeof mark.paymentName !== 'string' ||
+      typeof mark.totalPaid !== 'string' ||
+      typeof mark.sentAt !== 'number' ||
+      typeof mark.failedAt !== 'number' ||
+      (mark.reason !== undefined && typeof mark.reason !== 'string')
+    ) {
+      return undefined;
+    }
+    return { cartId, ...mark } as UnsettledOrder;
+  } catch {
+    return undefined;
+  }
+}
+
+/** One key, so that the mark is always whole. */
+export function keepUnsettledOrder(prefs: KeyValueStore, mark: UnsettledOrder): Promise<void> {
+  return prefs.setString('unsettledOrder', JSON.stringify(mark));
+}
+
+/** The request of `cartId` is settled, either way. */
+export async function dropUnsettledOrder(
+  prefs: KeyValueStore,
+  cartId: string | undefined,
+): Promise<void> {
+  if (cartId && unsettledOrderIn(prefs, cartId)) await prefs.remove('unsettledOrder');
 }

@@ -4,6 +4,7 @@ import { useNavigation } from '../../app/navigation';
 import { Carousel, IMAGE_CAROUSEL } from '../../components/Carousel';
 import { HtmlText } from '../../components/HtmlText';
 import { IonIcon } from '../../components/IonIcon';
+import { priceReading } from '../../components/priceReading';
 import { StarRating } from '../../components/StarRating';
 import { ToastNotice } from '../../components/ToastNotice';
 import { useLoad } from '../../components/useLoad';
@@ -179,16 +180,26 @@ export function ImagesAndChoices({
       <div className="product-view__separator" />
       <div className="product-gap product-gap--separator" />
       {hasSale && (
-        <div className="product-view__reduction" data-testid="reduction">
+        // read with the prices below
+        <div className="product-view__reduction" data-testid="reduction" aria-hidden="true">
           {product.reductionAmount}
         </div>
       )}
       <div className="product-gap product-gap--prices" />
       <div className="product-view__prices">
-        <span data-testid="price">{product.price}</span>
-        <s className="product-view__old-price" data-testid="old-price">
+        <span data-testid="price" aria-hidden="true">
+          {product.price}
+        </span>
+        <s className="product-view__old-price" data-testid="old-price" aria-hidden="true">
           {product.oldPrice}
         </s>
+        <span className="visually-hidden">
+          {priceReading({
+            price: product.price,
+            oldPrice: product.oldPrice,
+            saving: product.reductionAmount,
+          })}
+        </span>
       </div>
       <div className="product-gap product-gap--prices" />
       <DeliveryCheck

@@ -1,3 +1,4 @@
+import { FoundCount } from '../../components/FoundCount';
 import { useSuggestions } from '../../components/useSuggestions';
 import { openableSuggestions, type SearchSuggestion } from '../../records';
 import { readSuggestionElements } from '../../records/search';
@@ -30,9 +31,11 @@ export function SuggestionCards({
   suggestions: readonly unknown[];
   onOpen(suggestion: SearchSuggestion): void;
 }) {
+  const cards = openableSuggestions(suggestions);
   return (
     <div className="product-search__cards" data-testid="search-suggestions">
-      {openableSuggestions(suggestions).map((card, i) => (
+      <FoundCount count={cards.length} />
+      {cards.map((card, i) => (
         <button
           key={`${i}-${card.productID}`}
           type="button"

@@ -1,7 +1,7 @@
 import { IonIcon } from '../../components/IonIcon';
 import { arrowBack } from 'ionicons/icons';
-import { useRef, useState, type PointerEvent } from 'react';
-import { useNavigation } from '../../app/navigation';
+import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useNavigation, useTopScreenCheck } from '../../app/navigation';
 import { ProductImage } from './ProductImage';
 
 const ZOOM_LIMITS = {
@@ -56,6 +56,7 @@ export interface ZoomImageProps {
 /** One product image over the whole screen, to pinch, pan and double-tap, with the others below. */
 export function ZoomImage(props: ZoomImageProps) {
   const nav = useNavigation();
+  const isTop = useTopScreenCheck();
   const [imageUrls] = useState(() => [...props.imageUrls]);
   const [shownUrl, setShownUrl] = useState(props.shownUrl);
 
@@ -165,6 +166,18 @@ export function ZoomImage(props: ZoomImageProps) {
     }
     settle(view);
   };
+
+  // Escape leaves the view as its back arrow does. The focus may rest on the screen itself, outside
+  // the view's controls, so the key is heard on the whole page while the view is on top.
+  useEffect(() => {
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented || !isTop()) return;
+      event.preventDefault();
+      nav.goBack();
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [nav, isTop]);
 
   const show = (url: string) => {
     setShownUrl(url);

@@ -12,6 +12,7 @@ import {
 import { useCallback, useEffect, useRef, useState, type RefObject, type TouchEvent } from 'react';
 import { useBackHandler, useNavigation } from '../../app/navigation';
 import { screen, type ScreenRequest } from '../../app/screenParams';
+import { inertBehind } from '../../components/inertBehind';
 import { ProgressIndicator } from '../../components/ProgressIndicator';
 import { useLoad } from '../../components/useLoad';
 import { settings } from '../../config/settings';
@@ -165,9 +166,10 @@ export function TestDrawer({ hostState }: { hostState: DrawerHostState }) {
 const FOCUSABLE = 'button:not([tabindex="-1"]), [href], [tabindex]:not([tabindex="-1"])';
 
 /**
- * The open drawer is a modal dialog: it takes the focus, Tab goes round within it, and Escape
- * and the back button close it before anything else; closed, it hands the focus back to the
- * menu button, unless a screen it opened has taken it.
+ * The open drawer is a modal dialog: it takes the focus, Tab goes round within it, everything
+ * behind it is inert (a screen reader's swipe cannot leave it either), and Escape and the back
+ * button close it before anything else; closed, it hands the focus back to the menu button,
+ * unless a screen it opened has taken it.
  */
 function useModalDrawer(dialog: RefObject<HTMLDivElement | null>, key: PageScaffoldKey) {
   const { closeDrawer, focusMenuButton } = key;
@@ -201,10 +203,12 @@ function useModalDrawer(dialog: RefObject<HTMLDivElement | null>, key: PageScaff
         first.focus();
       }
     };
+    const release = inertBehind(element);
     element.addEventListener('keydown', onKeyDown);
     element.querySelector<HTMLElement>(`.drawer__panel :is(${FOCUSABLE})`)?.focus();
     return () => {
       element.removeEventListener('keydown', onKeyDown);
+      release();
       // the focus was on the drawer, now gone; a screen the drawer opened holds it elsewhere
       const focused = document.activeElement;
       if (focused === null || focused === document.body) focusMenuButton();
