@@ -188,7 +188,9 @@ test.describe('the focus is always seen', () => {
     }
   });
 
-  test('on Home, a card that Tab reaches in a strip is shown whole', async ({ app }) => {
+  test('on Home, a card that Tab reaches in a strip is shown whole, with its ring', async ({
+    app,
+  }) => {
     await openShell(app);
     const home = panel(app, 'Home');
     await expect(home.locator('.product-tile__name').first()).toBeVisible();
@@ -209,11 +211,16 @@ test.describe('the focus is always seen', () => {
           box.right <= strip.right + 0.5 &&
           box.top >= body.top - 0.5 &&
           box.bottom <= body.bottom + 0.5;
-        return { name: card.getAttribute('aria-label'), whole };
+        // the ring is the focused control's own, or the card's round its name
+        const ringed = [document.activeElement as Element, card].some(
+          (el) => getComputedStyle(el).outlineStyle !== 'none',
+        );
+        return { name: card.getAttribute('aria-label'), whole, ringed };
       });
       if (!seen) continue;
       cards += 1;
       if (!seen.whole) cut.push(`Tab ${press}: ${seen.name}`);
+      if (!seen.ringed) cut.push(`Tab ${press}: ${seen.name} shows no ring`);
     }
     expect(cards).toBeGreaterThan(10);
     expect(cut).toEqual([]);
