@@ -1,12 +1,13 @@
 import type { Page } from '@playwright/test';
-import { audit, blocking, smallTargets, unnamed } from './accessibility';
+import { audit, blocking, smallTargets, tinyPictures, unnamed } from './accessibility';
 import { expect, test } from './fixtures';
 import { ASHA, openCheckout, openShell, panel, title, top } from './helpers';
 
 /**
  * Checks the screen on top as it is drawn now: axe finds nothing critical and nothing serious
- * but the app's own colours, every control and picture has a name, and every control takes a
- * tap over 44 x 44 px. With A11Y_REPORT set, each screen's findings are printed as well.
+ * but the app's own colours, every control and picture has a name, no control's picture is
+ * drawn smaller than 12 x 12 px, and every control takes a tap over 44 x 44 px that no other
+ * control's area covers. With A11Y_REPORT set, each screen's findings are printed as well.
  */
 async function check(app: Page, screen: string) {
   // let entering slides and fades end, so that every control is where a finger finds it
@@ -21,6 +22,9 @@ async function check(app: Page, screen: string) {
   if (process.env.A11Y_REPORT) console.log(JSON.stringify({ screen, violations }));
   expect.soft(blocking(violations), `axe on ${screen}`).toEqual([]);
   expect.soft(await unnamed(app), `controls without a name on ${screen}`).toEqual([]);
+  const tiny = await tinyPictures(app);
+  if (process.env.A11Y_REPORT) console.log(JSON.stringify({ screen, tiny }));
+  expect.soft(tiny, `pictures drawn too small on ${screen}`).toEqual([]);
   const small = await smallTargets(app);
   if (process.env.A11Y_REPORT) console.log(JSON.stringify({ screen, small }));
   expect.soft(small, `hit areas on ${screen}`).toEqual([]);
@@ -65,6 +69,13 @@ test.describe('a signed-in customer', () => {
     const home = panel(app, 'Home');
     await expect(home.locator('[data-banner-index]').first()).toBeVisible();
     await check(app, 'home');
+    // the system's back on Home asks whether to leave the app
+    await app.goBack();
+    const exit = app.getByRole('alertdialog');
+    await expect(exit).toContainText('Exit App');
+    await check(app, 'the "Exit App" alert');
+    await exit.getByRole('button', { name: 'NO' }).click();
+    await expect(exit).toHaveCount(0);
     await home.getByRole('button', { name: 'Search' }).click();
     await home.getByRole('searchbox', { name: 'Search Product' }).fill('whey');
     await expect(home.getByLabel('Search results').getByRole('button').first()).toBeVisible();

@@ -327,6 +327,34 @@ test.describe('Favorites', () => {
     await expect(cards).toHaveCount(2);
   });
 
+  test('a tap on a name, one line or two, opens its product: the stars take no tap there', async ({
+    app,
+  }) => {
+    await openShell(app);
+    await showTab(app, 'Favorites');
+    const favorites = panel(app, 'Favorites');
+    for (const name of ['Zelvora Mass Gainer 3 kg', 'Zelvora Ashwagandha KSM-66 60 Capsules']) {
+      const text = favorites.getByRole('button', { name, exact: true });
+      // where a finger lands: the middle of the name's first line, whatever lies on top there
+      await expect(text).toBeInViewport();
+      await app.evaluate(() =>
+        document.getAnimations().forEach((a) => {
+          if (Number.isFinite(Number(a.effect?.getComputedTiming().endTime))) a.finish();
+        }),
+      );
+      const line = await text.evaluate((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const first = range.getClientRects()[0] as DOMRect;
+        return { x: first.left + first.width / 2, y: first.top + first.height / 2 };
+      });
+      await app.mouse.click(line.x, line.y);
+      await expect(app.getByTestId('product-page').getByRole('heading', { name })).toBeVisible();
+      await app.goBack();
+      await expect(app.getByTestId('product-page')).toHaveCount(0);
+    }
+  });
+
   test("a removal reloads the home strips, whose hearts then show the shop's flags", async ({
     app,
     shop,

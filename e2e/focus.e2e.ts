@@ -1,4 +1,4 @@
-import type { Locator } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { ASHA, openShell, panel, title, top } from './helpers';
 
@@ -128,5 +128,101 @@ test.describe('the drawer', () => {
     await expect(title(app)).toHaveText('Omega & Fish Oil');
     await expect(title(app)).toBeFocused();
     await expect(drawer).toHaveCount(0);
+  });
+});
+
+/** The ring that the focused element (or the box that draws it) shows: its outline's width. */
+const ringOf = (element: Locator, drawnBy = ':scope') =>
+  element.evaluate((el, selector) => {
+    const box = selector === ':scope' ? el : (el.closest(selector) as Element);
+    const style = getComputedStyle(box);
+    return style.outlineStyle === 'none' ? 0 : Number.parseFloat(style.outlineWidth);
+  }, drawnBy);
+
+/** Presses Tab (or `key`) until `target` has the focus, as a keyboard user reaches it. */
+async function tabTo(app: Page, target: Locator, most = 60, key = 'Tab') {
+  for (let press = 0; press < most; press += 1) {
+    if (await target.evaluate((el) => el === document.activeElement)) return;
+    await app.keyboard.press(key);
+  }
+  throw new Error(`not reached in ${most} presses of Tab`);
+}
+
+test.describe('the focus is always seen', () => {
+  test.use({ fakeClock: true, storedKeys: ASHA });
+
+  test("on the product page's field and selects, clear of the bar of actions", async ({ app }) => {
+    await openShell(app);
+    await app.getByRole('tab', { name: 'Trending' }).click();
+    await panel(app, 'Trending').getByText(GAINER, { exact: true }).first().click();
+    const page = app.getByTestId('product-page');
+    await expect(page.getByRole('heading', { name: GAINER })).toBeFocused();
+    await app.clock.runFor(800);
+
+    const zip = page.getByRole('textbox').first();
+    await tabTo(app, zip);
+    expect(await ringOf(zip)).toBeGreaterThanOrEqual(2);
+    const select = page.getByTestId('attribute-select-1');
+    await tabTo(app, select);
+    expect(await ringOf(select, '.attribute-group__box')).toBeGreaterThanOrEqual(2);
+
+    // every select that Tab reaches lies above the bar, wherever the list had to scroll
+    const bar = await page.locator('.product-actions').boundingBox();
+    for (const next of await page.locator('select').all()) {
+      await tabTo(app, next);
+      const box = await next.boundingBox();
+      expect(box!.y + box!.height).toBeLessThanOrEqual(bar!.y);
+    }
+  });
+
+  test('on the "Exit App" alert\'s buttons', async ({ app }) => {
+    await openShell(app);
+    await app.goBack();
+    const dialog = app.getByRole('alertdialog');
+    await expect(dialog).toContainText('Exit App');
+    // (the dialog lies last on the page: Shift+Tab from the page's start goes into it)
+    for (const name of ['YES', 'NO']) {
+      const button = dialog.getByRole('button', { name });
+      await tabTo(app, button, 8, 'Shift+Tab');
+      expect(await ringOf(button), name).toBeGreaterThanOrEqual(2);
+    }
+  });
+
+  test('on Home, a card that Tab reaches in a strip is shown whole, with its ring', async ({
+    app,
+  }) => {
+    await openShell(app);
+    const home = panel(app, 'Home');
+    await expect(home.locator('.product-tile__name').first()).toBeVisible();
+    await home.getByRole('button', { name: 'Open menu' }).focus();
+    const cut: string[] = [];
+    let cards = 0;
+    for (let press = 1; press <= 60; press += 1) {
+      await app.keyboard.press('Tab');
+      await app.evaluate(() => new Promise(requestAnimationFrame));
+      const seen = await app.evaluate(() => {
+        const card = document.activeElement?.closest('.product-strip .product-tile');
+        if (!card) return undefined;
+        const box = card.getBoundingClientRect();
+        const strip = (card.closest('.product-strip') as Element).getBoundingClientRect();
+        const body = (card.closest('.home-screen__body') as Element).getBoundingClientRect();
+        const whole =
+          box.left >= strip.left - 0.5 &&
+          box.right <= strip.right + 0.5 &&
+          box.top >= body.top - 0.5 &&
+          box.bottom <= body.bottom + 0.5;
+        // the ring is the focused control's own, or the card's round its name
+        const ringed = [document.activeElement as Element, card].some(
+          (el) => getComputedStyle(el).outlineStyle !== 'none',
+        );
+        return { name: card.getAttribute('aria-label'), whole, ringed };
+      });
+      if (!seen) continue;
+      cards += 1;
+      if (!seen.whole) cut.push(`Tab ${press}: ${seen.name}`);
+      if (!seen.ringed) cut.push(`Tab ${press}: ${seen.name} shows no ring`);
+    }
+    expect(cards).toBeGreaterThan(10);
+    expect(cut).toEqual([]);
   });
 });

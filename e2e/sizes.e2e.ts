@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { ASHA, SIGNED_IN, openPayment, openShell, panel, showTab, top } from './helpers';
+import { ASHA, SIGNED_IN, notice, openPayment, openShell, panel, showTab, top } from './helpers';
 
 /** One height per cent of the 844-px-high test screen. */
 const H = 8.44;
@@ -254,3 +254,189 @@ test.describe('at one and a half times the text size', () => {
     expect(drawn).toEqual({ box: [35 * 1.5, 35 * 1.5], fits: true });
   });
 });
+
+/**
+ * What a reader of large text would miss on `scope`: a line of text beyond the screen's edge, a
+ * line cut by a box too small for it (the end of a row, the descenders of a line too tall for its
+ * box), lines hidden by a clamp (but for the product cards' names, which keep their cards'
+ * sizes), and texts drawn over each other. A scrolling area shows the rest of its lines.
+ */
+function textFaults(scope: Locator) {
+  return scope.evaluate((root) => {
+    type Box = { left: number; right: number; top: number; bottom: number };
+    const found: string[] = [];
+    const drawn: Array<{ node: Node; name: string; box: Box }> = [];
+    const screenWidth = window.innerWidth;
+    // how much of `box` lies within `area` along one axis, as a part of the box's length
+    const share = (from: number, to: number, areaFrom: number, areaTo: number) =>
+      Math.max(0, Math.min(to, areaTo) - Math.max(from, areaFrom)) / (to - from);
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent?.trim();
+      const element = node.parentElement;
+      if (!text || !element || !element.checkVisibility({ visibilityProperty: true })) continue;
+      if (element.closest('[inert], .visually-hidden')) continue;
+      const name = `${element.className || element.tagName}: ${text.slice(0, 30)}`;
+      const style = getComputedStyle(element);
+      const lineHeight = Number.parseFloat(style.lineHeight);
+      const fontSize = Number.parseFloat(style.fontSize);
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      for (const rect of range.getClientRects()) {
+        if (rect.width < 1 || rect.height < 1) continue;
+        // A line's box is its font's whole height, which stands beyond a line set less tall. Its
+        // letters leave room of about 0.3 of their size over them and 0.05 under them (the
+        // descenders): a box clipped closer than that cuts them.
+        const bleed = Number.isFinite(lineHeight) ? Math.max(0, (rect.height - lineHeight) / 2) : 0;
+        const line: Box = {
+          left: rect.left,
+          right: rect.right,
+          top: rect.top + Math.min(bleed, 0.3 * fontSize),
+          bottom: rect.bottom - Math.min(bleed, 0.05 * fontSize),
+        };
+        // what of the line a scrolling area shows now; the rest it shows by scrolling
+        const shown = { ...line };
+        let scrollsX = false;
+        let scrollsY = false;
+        let fault = '';
+        for (let up: Element | null = element; up && up !== document.body; up = up.parentElement) {
+          const overflow = getComputedStyle(up);
+          const clipsX = !scrollsX && /hidden|clip/.test(overflow.overflowX);
+          const clipsY = !scrollsY && /hidden|clip/.test(overflow.overflowY);
+          const outer = up.getBoundingClientRect();
+          // the area within its borders, a pixel of slack around it
+          const area: Box = {
+            left: outer.left + up.clientLeft - 1,
+            top: outer.top + up.clientTop - 1,
+            right: outer.left + up.clientLeft + up.clientWidth + 1,
+            bottom: outer.top + up.clientTop + up.clientHeight + 1,
+          };
+          if (/auto|scroll/.test(overflow.overflowX)) {
+            scrollsX = true;
+            shown.left = Math.max(shown.left, area.left);
+            shown.right = Math.min(shown.right, area.right);
+          }
+          if (/auto|scroll/.test(overflow.overflowY)) {
+            scrollsY = true;
+            shown.top = Math.max(shown.top, area.top);
+            shown.bottom = Math.min(shown.bottom, area.bottom);
+          }
+          if (!clipsX && !clipsY) continue;
+          const inX = clipsX ? share(line.left, line.right, area.left, area.right) : 1;
+          const inY = clipsY ? share(line.top, line.bottom, area.top, area.bottom) : 1;
+          if (inX >= 1 && inY >= 1) continue;
+          // a line of which a box shows a little at most is hidden by it (a clamp), else cut
+          if (inX > 0.25 && inY > 0.25) fault = 'cut';
+          else if (!up.closest('.product-tile')) fault = 'hidden';
+          else fault = 'clamped';
+          break;
+        }
+        if (!fault && !scrollsX && (line.left < -0.5 || line.right > screenWidth + 0.5))
+          fault = "beyond the screen's edge";
+        if (fault && fault !== 'clamped') found.push(`${name}: ${fault}`);
+        if (!fault && shown.right - shown.left > 1 && shown.bottom - shown.top > 1)
+          drawn.push({ node, name, box: shown });
+      }
+    }
+    // texts drawn over each other: two lines of different texts overlapping by over a pixel
+    for (let i = 0; i < drawn.length; i += 1)
+      for (let j = i + 1; j < drawn.length; j += 1) {
+        const [a, b] = [drawn[i]!, drawn[j]!];
+        if (a.node === b.node) continue;
+        const x = Math.min(a.box.right, b.box.right) - Math.max(a.box.left, b.box.left);
+        const y = Math.min(a.box.bottom, b.box.bottom) - Math.max(a.box.top, b.box.top);
+        if (x > 1 && y > 1) found.push(`${a.name}: runs into ${b.name}`);
+      }
+    return [...new Set(found)];
+  });
+}
+
+/** No text of `scope` is cut or runs off; with A11Y_REPORT set, what is found is printed. */
+async function expectTextsWhole(scope: Locator, screen: string) {
+  const faults = await textFaults(scope);
+  if (process.env.A11Y_REPORT) console.log(JSON.stringify({ screen, faults }));
+  expect(faults, `texts on ${screen}`).toEqual([]);
+}
+
+/** Lets the slides and fades of the screens end, so that each text is where it stays. */
+async function settle(app: Page) {
+  await app.clock.runFor(400);
+  await app.evaluate(() =>
+    document.getAnimations().forEach((a) => {
+      if (Number.isFinite(Number(a.effect?.getComputedTiming().endTime))) a.finish();
+    }),
+  );
+}
+
+/** Each count badge of the tab bar lies over its icon's upper right corner, and over a quarter of
+ * the icon at most. */
+async function expectBadgesAtCorners(app: Page) {
+  const badges = await app
+    .getByRole('tablist', { name: 'Tabs' })
+    .getByTestId('nav-badge')
+    .evaluateAll((all) =>
+      all.map((badge) => {
+        const tab = badge.closest('[role="tab"]') as Element;
+        const icon = (tab.querySelector('.nav-bar__icon svg') as Element).getBoundingClientRect();
+        const box = badge.getBoundingClientRect();
+        const width = Math.max(0, Math.min(icon.right, box.right) - Math.max(icon.left, box.left));
+        const height = Math.max(0, Math.min(icon.bottom, box.bottom) - Math.max(icon.top, box.top));
+        return {
+          tab: tab.getAttribute('aria-label'),
+          atCorner:
+            box.left >= icon.left + icon.width / 2 && box.bottom <= icon.top + icon.height / 2,
+          covers: Math.round(((width * height) / (icon.width * icon.height)) * 100) <= 25,
+        };
+      }),
+    );
+  expect(badges.length).toBeGreaterThan(0);
+  for (const badge of badges)
+    expect(badge).toEqual({ tab: badge.tab, atCorner: true, covers: true });
+}
+
+for (const [scale, px] of [
+  ['one and a half times', 24],
+  ['twice', 32],
+] as const) {
+  test.describe(`at ${scale} the text size, nothing is cut or runs off`, () => {
+    test.use({ fakeClock: true, storedKeys: ASHA });
+
+    test("home and the tab bar, its badges at their icons' corners", async ({ app }) => {
+      await openShell(app);
+      await setDefaultFontSize(app, px);
+      const home = panel(app, 'Home');
+      await expect(home.getByTestId('shimmer')).toHaveCount(0);
+      await expect(home.locator('.product-tile__name').first()).toBeVisible();
+      await expect(home.locator('.slider-card__name').first()).toBeVisible();
+      await settle(app);
+      await expectTextsWhole(home, `home at ${px} px`);
+      await expectTextsWhole(app.getByRole('tablist', { name: 'Tabs' }), `tab bar at ${px} px`);
+      await expectBadgesAtCorners(app);
+    });
+
+    test('the cart: its lines whole, the discount row wrapped', async ({ app }) => {
+      await openShell(app);
+      await setDefaultFontSize(app, px);
+      await showTab(app, 'Cart');
+      const cart = app.getByTestId('cart-screen');
+      await expect(cart.getByTestId('cart-line')).toHaveCount(2);
+      // (the tab done sliding in: a field focused on its way would scroll the tabs' row to it)
+      await settle(app);
+      await cart.getByRole('textbox', { name: 'Enter Coupon Code' }).fill('WELCOME10');
+      await cart.getByRole('button', { name: 'Apply' }).click();
+      await expect(notice(app)).toHaveText('Coupon Applied Successfully');
+      await expect(cart.getByTestId('discount-row')).toBeVisible();
+      await settle(app);
+      await expectTextsWhole(cart, `cart at ${px} px`);
+    });
+
+    test('the payment step: its title and step labels', async ({ app }) => {
+      await openPayment(app);
+      await setDefaultFontSize(app, px);
+      const screen = top(app);
+      await expect(screen.getByRole('button', { name: 'Make Payment' })).toBeVisible();
+      await settle(app);
+      await expectTextsWhole(screen, `payment at ${px} px`);
+    });
+  });
+}

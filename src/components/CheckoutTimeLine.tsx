@@ -2,6 +2,8 @@ import addressIcon from '../assets/address.svg';
 import documentIcon from '../assets/document.svg';
 import paymentIcon from '../assets/payment.svg';
 import truckIcon from '../assets/truck.svg';
+import { Fragment } from 'react';
+import { FittedText } from './FittedText';
 import { TintedIcon } from './TintedIcon';
 import './checkoutTimeLine.css';
 
@@ -43,7 +45,14 @@ export function CheckoutTimeLine({ reached }: { reached: CheckoutStep }) {
                 />
               )}
             </span>
-            <span className="checkout-time-line__label">{step.label}</span>
+            <span className="checkout-time-line__label">
+              {step.label.split('\n').map((line, i) => (
+                <Fragment key={line}>
+                  {i > 0 && '\n'}
+                  <FittedText>{line}</FittedText>
+                </Fragment>
+              ))}
+            </span>
           </li>
         );
       })}

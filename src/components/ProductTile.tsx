@@ -1,4 +1,4 @@
-import { memo, type CSSProperties } from 'react';
+import { memo, type CSSProperties, type FocusEvent } from 'react';
 import favIcon from '../assets/fav.svg';
 import nofavIcon from '../assets/nofav.svg';
 import { debugLog } from '../platform/log';
@@ -28,6 +28,16 @@ const savingText = (percentage: unknown) =>
     : '';
 
 /**
+ * A card that the keyboard reaches is scrolled wholly into view, in its strip as in its grid: the
+ * browser would bring in only the control focused, the name or the heart. A tap's focus scrolls
+ * nothing.
+ */
+function showWhole(event: FocusEvent<HTMLElement>) {
+  if (!(event.target as HTMLElement).matches(':focus-visible')) return;
+  event.currentTarget.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+}
+
+/**
  * The catalogue's product card: image with heart and discount box, stars, name and prices.
  * Every text is the shop's, drawn as plain text.
  */
@@ -53,6 +63,7 @@ export const ProductTile = memo(function ProductTile({
       style={style}
       data-product-id={product.productID}
       aria-label={product.name}
+      onFocus={showWhole}
     >
       <div className="product-tile__open">
         <div className="product-tile__image">
