@@ -237,13 +237,14 @@ test.describe('the invoice', () => {
       const button = cards(app, 'Complete').first().getByRole('button', { name: 'Download' });
       await button.click();
       if (stalls) {
-        await expect(notice(app)).toHaveText('Downloading Invoice');
-        // the stall limit counts from the last part of the body, which may still arrive after
-        // the clock has run on: run it again until the limit has passed since then
+        // The cut reaches the app at once as a failed body or, behind the proxy, as a body that
+        // stops coming, which the stall limit ends: a second at a time, so that an error already
+        // shown is not run past its 3 s.
         await expect(async () => {
-          await app.clock.runFor(31_000);
-          await expect(notice(app)).toHaveText(FAILED, { timeout: 500 });
-        }).toPass({ timeout: 10_000 });
+          if (!(await notice(app).allTextContents()).includes(FAILED))
+            await app.clock.runFor(1_000);
+          await expect(notice(app)).toHaveText(FAILED, { timeout: 100 });
+        }).toPass({ timeout: 30_000, intervals: [0] });
       }
       await expect(notice(app)).toHaveText(FAILED);
       await expect(overlay(app)).toHaveAttribute('data-form', 'error');
