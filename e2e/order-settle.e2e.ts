@@ -268,6 +268,32 @@ test.describe('a cart paid for', () => {
     });
   }
 
+  test('paid on the web page while another phone grew the cart orders nothing until it is back', async ({
+    app,
+    shop,
+  }) => {
+    await openPayment(app);
+    await top(app).getByRole('radio', { name: 'Paytm' }).check();
+    await bar(app, 'Make Payment').click();
+    const phone = otherPhone(shop);
+    await phone.changeCart5('up', '1', '101');
+    await top(app).frameLocator('iframe').getByRole('button', { name: /^Pay/ }).click();
+
+    await expect(alert(app)).toContainText(
+      'The cart changed after your payment (order reference 5) of ₹8,897.00: it now comes to ₹12,896.00, so no order was placed.',
+    );
+    expect(await shop.requests('/createorder')).toHaveLength(0);
+    expect(await readStoredKeys(app)).toMatchObject({ paidCartID: '5', paidTotal: '8897.00' });
+
+    await phone.changeCart5('down', '1', '101');
+    await app.getByRole('button', { name: 'Back' }).last().click();
+    await expect(title(app)).toHaveText('Payment Selection');
+    await bar(app, 'Make Payment').click();
+    await expectConfirmed(app, shop);
+    expect(await totalsSent(shop)).toEqual(['8897.00']);
+    expect(await shop.requests('/paytm/pgRedirect.php')).toHaveLength(1);
+  });
+
   test('keeps its payment across Sign Out: signed in again, no second checkout opens', async ({
     app,
     shop,

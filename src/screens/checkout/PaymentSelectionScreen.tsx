@@ -14,7 +14,6 @@ import {
   ORDER_MAY_BE_PLACED_NOTICE,
   PAYMENT_CANCELLED,
   PROCESSING_ORDER,
-  REQUEST_FAILED_NOTICE,
 } from '../../lib/notices';
 import { paymentFormBody } from '../../lib/paymentPage';
 import { debugLog } from '../../platform/log';
@@ -24,14 +23,15 @@ import {
   type PaymentSuccessResponse,
 } from '../../platform/paymentGateway';
 import { openKeyValueStore, type KeyValueStore } from '../../platform/storage';
-import { reviewCartFromAnswer } from '../../records';
-import { WebConfig } from '../../services';
 import { PAYMENT_METHODS, usePlaceOrder, type OrderResult } from './orderFinish';
 import {
+  currentTotal,
   keepPaidCart,
   paidCartChangedNotice,
   paidCartIn,
   paidNotice,
+  paidTotalCheck,
+  sameTotal,
   unsettledOrderIn,
   type PaidCart,
 } from './paidCart';
@@ -77,25 +77,6 @@ function checkoutOptions(
  * opens no checkout and no payment page: "Make Payment" makes the order for that payment.
  */
 type Activity = 'idle' | 'checkout' | 'ordering' | 'opening';
-
-/** Whether two totals are the same amount; an unreadable one is the same as none. */
-const sameTotal = (a: string, b: string) => {
-  const paise = paiseOf(a);
-  return paise !== undefined && paise === paiseOf(b);
-};
-
-/**
- * The cart's grand total as the shop has it now, read just before a paid cart is ordered: the
- * cart may have changed on the Cart tab or another phone since it was paid for.
- */
-async function currentTotal(ids: StoredIds): Promise<string | undefined> {
-  try {
-    return reviewCartFromAnswer(await WebConfig.getReviewCart(ids.cartId, ids.customerId))
-      .orderTotal;
-  } catch {
-    return undefined;
-  }
-}
 
 /** The checkout's last step: the payment method, and the order. */
 export function PaymentSelectionScreen({
@@ -175,16 +156,7 @@ export function PaymentSelectionScreen({
         {
           notice: (reason) => paidNotice(payment, reason),
           settleFirst,
-          check: async () => {
-            const total = await currentTotal({ ...ids, cartId: payment.cartId });
-            if (total === undefined) return paidNotice(payment, REQUEST_FAILED_NOTICE);
-            if (sameTotal(total, payment.totalPaid)) {
-              setChangedTotal(undefined);
-              return undefined;
-            }
-            setChangedTotal(total);
-            return paidCartChangedNotice(payment, total);
-          },
+          check: paidTotalCheck(payment, ids, setChangedTotal),
         },
       );
       if (!result.created) {

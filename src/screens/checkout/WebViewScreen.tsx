@@ -11,7 +11,7 @@ import { debugLog } from '../../platform/log';
 import { openKeyValueStore } from '../../platform/storage';
 import { webViewLayer, type LoadedPage } from '../../platform/webView';
 import { PAYMENT_METHODS, usePlaceOrder } from './orderFinish';
-import { keepPaidCart, paidNotice, type PaidCart } from './paidCart';
+import { keepPaidCart, paidNotice, paidTotalCheck, type PaidCart } from './paidCart';
 import { readStoredIds } from '../../components/storedIds';
 import './orderSteps.css';
 
@@ -56,7 +56,8 @@ export function WebViewScreen({
       life.showBusy(PROCESSING_ORDER);
       const result = await orders.place(
         { paymentModule, paymentName, ...ids, totalPaid: orderTotal },
-        { notice: (reason) => paidNotice(payment, reason) },
+        // the cart may have changed on another phone while the page took the payment
+        { notice: (reason) => paidNotice(payment, reason), check: paidTotalCheck(payment, ids) },
       );
       if (!result.created && life.isOpen()) setFailure(result.notice);
     })();

@@ -1,5 +1,9 @@
-import { rupeesOf } from '../../lib/money';
+import type { StoredIds } from '../../components/storedIds';
+import { paiseOf, rupeesOf } from '../../lib/money';
+import { REQUEST_FAILED_NOTICE } from '../../lib/notices';
 import type { KeyValueStore } from '../../platform/storage';
+import { reviewCartFromAnswer } from '../../records';
+import { WebConfig } from '../../services';
 
 /**
  * A payment taken for a cart that has no order yet. It is kept in the stored keys from the
@@ -37,6 +41,44 @@ function referenceOf(paid: PaidCart): string {
  */
 export function paidCartChangedNotice(paid: PaidCart, cartTotal: string): string {
   return `The cart changed after your payment (${referenceOf(paid)}) of ${rupeesOf(paid.totalPaid)}: it now comes to ${rupeesOf(cartTotal)}, so no order was placed. To get your order placed, put the cart back as it was when you paid and tap "Make Payment", or contact the shop with your ${referenceOf(paid)}.`;
+}
+
+/** Whether two totals are the same amount; an unreadable one is the same as none. */
+export const sameTotal = (a: string, b: string) => {
+  const paise = paiseOf(a);
+  return paise !== undefined && paise === paiseOf(b);
+};
+
+/**
+ * The cart's grand total as the shop has it now, read just before a paid cart is ordered: the
+ * cart may have changed on the Cart tab or another phone since it was paid for.
+ */
+export async function currentTotal(ids: StoredIds): Promise<string | undefined> {
+  try {
+    return reviewCartFromAnswer(await WebConfig.getReviewCart(ids.cartId, ids.customerId))
+      .orderTotal;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * What is checked just before a paid cart is ordered: that the cart, read now, still comes to
+ * the total paid. A notice returned holds the order back; `seen` hears the cart's total where
+ * it differs from the one paid, and undefined where it does not.
+ */
+export function paidTotalCheck(
+  payment: PaidCart,
+  ids: StoredIds,
+  seen?: (changedTotal: string | undefined) => void,
+): () => Promise<string | undefined> {
+  return async () => {
+    const total = await currentTotal({ ...ids, cartId: payment.cartId });
+    if (total === undefined) return paidNotice(payment, REQUEST_FAILED_NOTICE);
+    const same = sameTotal(total, payment.totalPaid);
+    seen?.(same ? undefined : total);
+    return same ? undefined : paidCartChangedNotice(payment, total);
+  };
 }
 
 /** The payment taken for `cartId`, when one is kept for it. */
