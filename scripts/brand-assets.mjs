@@ -53,35 +53,48 @@ async function square(size, layer, background) {
     .toBuffer();
 }
 
-/** A 288 dp square whose drawing must stay inside a 192 dp circle: the leaf, 170 dp high. */
-function splashIconVector() {
-  const scale = 170 / LEAF_BOX.height;
-  const translateX = 144 - (LEAF_BOX.x + LEAF_BOX.width / 2) * scale;
-  const translateY = 144 - (LEAF_BOX.y + LEAF_BOX.height / 2) * scale;
+/**
+ * A square vector drawable of `size` dp with the leaf `leafHeight` dp high in its middle, drawn
+ * by `paths` (the leaf's own coordinates).
+ */
+function leafVector({ what, size, leafHeight, paths }) {
+  const scale = leafHeight / LEAF_BOX.height;
+  const translateX = size / 2 - (LEAF_BOX.x + LEAF_BOX.width / 2) * scale;
+  const translateY = size / 2 - (LEAF_BOX.y + LEAF_BOX.height / 2) * scale;
   const round = (n) => Number(n.toFixed(3));
   return `<?xml version="1.0" encoding="utf-8"?>
-<!-- Written by scripts/brand-assets.mjs from assets/logo.svg: the Android 12+ launch icon. -->
+<!-- Written by scripts/brand-assets.mjs from assets/logo.svg: ${what}. -->
 <vector xmlns:android="http://schemas.android.com/apk/res/android"
-    android:width="288dp"
-    android:height="288dp"
-    android:viewportWidth="288"
-    android:viewportHeight="288">
+    android:width="${size}dp"
+    android:height="${size}dp"
+    android:viewportWidth="${size}"
+    android:viewportHeight="${size}">
     <group
         android:scaleX="${round(scale)}"
         android:scaleY="${round(scale)}"
         android:translateX="${round(translateX)}"
         android:translateY="${round(translateY)}">
-        <path
+${paths}
+    </group>
+</vector>
+`;
+}
+
+/** A 288 dp square whose drawing must stay inside a 192 dp circle: the leaf, 170 dp high. */
+function splashIconVector() {
+  return leafVector({
+    what: 'the Android 12+ launch icon',
+    size: 288,
+    leafHeight: 170,
+    paths: `        <path
             android:fillColor="${leaf.fill}"
             android:pathData="${leaf.d}" />
         <path
             android:strokeColor="${vein.stroke}"
             android:strokeWidth="${vein.width}"
             android:strokeLineCap="round"
-            android:pathData="${vein.d}" />
-    </group>
-</vector>
-`;
+            android:pathData="${vein.d}" />`,
+  });
 }
 
 /** The leaf as the adaptive icons' foreground draws it: 620 of 1024 pixels, inset 16.7%. */
@@ -98,29 +111,15 @@ function veinOutline() {
 
 /** Android 13's themed icon: the system tints this shape, so one colour and no background. */
 function monochromeIconVector() {
-  const scale = ICON_LEAF_DP / LEAF_BOX.height;
-  const translateX = 54 - (LEAF_BOX.x + LEAF_BOX.width / 2) * scale;
-  const translateY = 54 - (LEAF_BOX.y + LEAF_BOX.height / 2) * scale;
-  const round = (n) => Number(n.toFixed(3));
-  return `<?xml version="1.0" encoding="utf-8"?>
-<!-- Written by scripts/brand-assets.mjs from assets/logo.svg: the themed icon's layer. -->
-<vector xmlns:android="http://schemas.android.com/apk/res/android"
-    android:width="108dp"
-    android:height="108dp"
-    android:viewportWidth="108"
-    android:viewportHeight="108">
-    <group
-        android:scaleX="${round(scale)}"
-        android:scaleY="${round(scale)}"
-        android:translateX="${round(translateX)}"
-        android:translateY="${round(translateY)}">
-        <path
+  return leafVector({
+    what: "the themed icon's layer",
+    size: 108,
+    leafHeight: ICON_LEAF_DP,
+    paths: `        <path
             android:fillColor="#FFFFFF"
             android:fillType="evenOdd"
-            android:pathData="${leaf.d}${veinOutline()}" />
-    </group>
-</vector>
-`;
+            android:pathData="${leaf.d}${veinOutline()}" />`,
+  });
 }
 
 /** An adaptive icon with the themed icon's layer after its foreground. */
