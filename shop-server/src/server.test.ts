@@ -62,6 +62,20 @@ const api = async (path: string, body?: string): Promise<unknown> =>
 const module = async (query: string, method = 'GET'): Promise<unknown> =>
   JSON.parse((await call(`/module/customerauth/api?${query}`, { method })).text) as unknown;
 
+/** Cash on delivery for the demo customer's cart 5, at its seeded total. */
+const orderCart5 = () =>
+  api(
+    'createorder',
+    doc('createorder', {
+      module: 'ps_cashondelivery',
+      payment: 'Cash on delivery (COD)',
+      total_paid: '8897.00',
+      id_customer: '1',
+      id_cart: '5',
+      current_state: '12',
+    }),
+  );
+
 function doc(operation: string, fields: Record<string, string>): string {
   const lines = Object.entries(fields).map(([k, v]) => `        <${k}>${v}</${k}>`);
   return [
@@ -246,17 +260,7 @@ describe('cart', () => {
   });
 
   it('creates an order from the cart and answers the next cart', async () => {
-    const created = await api(
-      'createorder',
-      doc('createorder', {
-        module: 'ps_cashondelivery',
-        payment: 'Cash on delivery (COD)',
-        total_paid: '8897.00',
-        id_customer: '1',
-        id_cart: '5',
-        current_state: '12',
-      }),
-    );
+    const created = await orderCart5();
     const next = text(created, 'next_id_cart') as string;
     expect(next).not.toBe('5');
     const cart = at(await api('getcustomercart?width=750&id_customer=1'), 'carts.cart');
@@ -281,18 +285,6 @@ describe('reset', () => {
     );
     return text(combination, 'quantity');
   };
-  const orderCart5 = () =>
-    api(
-      'createorder',
-      doc('createorder', {
-        module: 'ps_cashondelivery',
-        payment: 'Cash on delivery (COD)',
-        total_paid: '8897.00',
-        id_customer: '1',
-        id_cart: '5',
-        current_state: '12',
-      }),
-    );
 
   it('restores the stock that orders took, every time', async () => {
     expect(await stockOf('1', '101')).toBe('25');
